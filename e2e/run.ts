@@ -1,0 +1,62 @@
+// Browser suite runner: builds the web export against a throw-away directory service,
+// serves both on loopback, then runs every e2e/*.test.ts file in headless Chromium.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { exportWeb, ROOT, startService, stop, waitForHttp } from '../scripts/lib/processes';
+import { serveStatic } from '../scripts/lib/serveStatic';
+import { findChromium } from './chromium';
+
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18787);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18080);
+
+async function main() {
+  const chromium = findChromium({ install: true });
+  const serviceOrigin = `http://127.0.0.1:${SERVICE_PORT}`;
+  const outDir = process.env.E2E_OUT_DIR ?? path.join(ROOT, 'dist', 'e2e-web');
+  if (process.env.E2E_SKIP_BUILD !== '1') exportWeb(outDir, serviceOrigin);
+
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovana-e2e-'));
+  const service = startService(
+    { PORT: String(SERVICE_PORT), DATA_DIR: dataDir, TEST_FAULTS: '1', RATE_LIMIT_MAX: '100000' },
+    true,
+  );
+  let failed = true;
+  const web = await serveStatic(outDir, WEB_PORT);
+  try {
+    await waitForHttp(`${serviceOrigin}/api/tovana?page=1`);
+    const only = process.argv.slice(2);
+    const files = readdirSync(__dirname)
+      .filter((f) => f.endsWith('.test.ts'))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+      .sort()
+      .map((f) => path.join(__dirname, f));
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_APP_URL: `http://127.0.0.1:${WEB_PORT}`,
+          E2E_SERVICE_URL: serviceOrigin,
+          E2E_CHROMIUM: chromium,
+        },
+      },
+    );
+    failed = result.status !== 0;
+  } finally {
+    web.close();
+    await stop(service);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

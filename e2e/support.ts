@@ -1,0 +1,100 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18080';
+export const SERVICE_URL = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:18787';
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+export const PHONE = { width: 390, height: 844 };
+
+/** One headless Chromium per test file, closed when the file ends. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.E2E_CHROMIUM ?? '/usr/bin/chromium',
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('Browser not started');
+    return browser;
+  };
+}
+
+export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
+
+/** A fresh phone-sized context (empty device store) with the app loaded. */
+export async function openApp(
+  browser: Browser,
+  options: { storage?: Record<string, string>; waitForShell?: boolean } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+  });
+  if (options.storage) {
+    const entries = options.storage;
+    await context.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, entries);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(APP_URL);
+  if (options.waitForShell !== false) await waitForShell(page);
+  return { context, page, errors };
+}
+
+export async function waitForShell(page: Page): Promise<void> {
+  await page.getByTestId('header-tovana-name').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** The stored selection in the form the app writes it. */
+export function storedSelection(record: { id: number | string; tovana_name: string }) {
+  const tovana = JSON.stringify({ selectedTovana: record, tovanaName: record.tovana_name });
+  return {
+    'persist:root': JSON.stringify({ tovana, _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Records every link the app hands to the browser to open (tel:, mailto:, maps...). */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    const original = window.open.bind(window);
+    window.open = ((url?: string | URL, ...rest: unknown[]) => {
+      w.__opened.push(String(url));
+      if (String(url).startsWith('http')) return null;
+      return original(url as string, ...(rest as [string?, string?]));
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

@@ -1,0 +1,16 @@
+// Flat config: Expo's rules plus prettier formatting.
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = [
+  ...expoConfig,
+  prettier,
+  {
+    ignores: ['dist/**', 'data/**', 'node_modules/**', 'e2e/artifacts/**', 'scripts/bench/reference/**', '.expo/**'],
+  },
+  {
+    rules: {
+      'prettier/prettier': 'warn',
+    },
+  },
+];

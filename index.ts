@@ -1,0 +1,9 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import manifest from './app.json';
+import App from './src/app/App';
+
+// Expo's native host looks for "main"; the manifest name is registered as well for hosts that use it.
+registerRootComponent(App);
+AppRegistry.registerComponent(manifest.name, () => App);

@@ -1,0 +1,50 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+
+const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
+
+/** Builds the web export with the service origin baked in; throws when the build fails. */
+export function exportWeb(outDir: string, serviceOrigin: string): void {
+  const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`Web export failed (exit ${result.status})`);
+}
+
+/** Starts the local directory service as a child process. */
+export function startService(env: Record<string, string>, quiet = false): ChildProcess {
+  return spawn(bin('tsx'), [path.join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...process.env, ...env },
+  });
+}
+
+export async function waitForHttp(url: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let lastError: unknown;
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(url);
+      await res.arrayBuffer();
+      return;
+    } catch (error) {
+      lastError = error;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error(`Nothing answered at ${url} within ${timeoutMs} ms: ${String(lastError)}`);
+}
+
+export function stop(child: ChildProcess | undefined): Promise<void> {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+  });
+}

@@ -1,0 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import React, { useState } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { createStore } from '../state/store';
+import { fontFiles } from '../theme';
+import { AppNavigation } from './AppNavigation';
+
+// The stack hands its search-text setter to "Search" as a parameter by design.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+export const BANNER_DURATION_MS = 3000;
+
+export default function App() {
+  const [{ store, persistor }] = useState(createStore);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        {/* Nothing is drawn until the selection has been read back from the device. */}
+        <PersistGate loading={null} persistor={persistor}>
+          {fontsLoaded || fontError ? <AppRoot /> : null}
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The navigation container with the stack and the app's one banner host. */
+export function AppRoot() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <AppNavigation />
+        <FlashMessage position="top" floating duration={BANNER_DURATION_MS} />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { AppStack } from './AppStack';
+
+export function AppNavigation() {
+  return <AppStack />;
+}

@@ -1,0 +1,89 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { Platform } from 'react-native';
+
+import { palette } from '../theme';
+import { Advertisement } from '../screens/home/Advertisement';
+import { Beche } from '../screens/home/Beche';
+import { SellDetails } from '../screens/home/SellDetails';
+import { Deals } from '../screens/offers/Deals';
+import { DealsDetails } from '../screens/offers/DealsDetails';
+import { PersonDetails } from '../screens/professionals/PersonDetails';
+import { ProfilePreview } from '../screens/professionals/ProfilePreview';
+import { Search } from '../screens/professionals/Search';
+import { SellerDetails } from '../screens/professionals/SellerDetails';
+import { SellerList } from '../screens/professionals/SellerList';
+import { BottomTab } from './BottomTab';
+import { headerClassOptions, titleFromItem } from './headerClasses';
+import type { RootStackParamList } from './routes';
+import { Splash } from './Splash';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const light = headerClassOptions('light');
+const primary = headerClassOptions('primary');
+const black = headerClassOptions('black');
+
+export function AppStack() {
+  // The search text outlives the Search screen; a plain opening of Search starts from it.
+  const [searchText, setSearchText] = useState('');
+
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{
+        headerBackButtonDisplayMode: 'minimal',
+        animation: 'slide_from_right',
+        ...(Platform.OS === 'android'
+          ? { statusBarBackgroundColor: palette.primary, statusBarStyle: 'dark' as const }
+          : {}),
+      }}
+    >
+      <Stack.Screen name="BottomTab" component={BottomTab} options={{ ...light, headerShown: false }} />
+      <Stack.Screen name="Splash" component={Splash} options={{ ...light, headerShown: false }} />
+      <Stack.Screen
+        name="Search"
+        component={Search}
+        initialParams={{ searchText, setSearchText, triggerModal: false }}
+        options={{ ...light, headerShown: false, animation: 'fade_from_bottom' }}
+      />
+      <Stack.Screen
+        name="Search Details"
+        component={PersonDetails}
+        options={({ route }) => ({ ...primary, title: titleFromItem(route.params, 'name', 'Details') })}
+      />
+      <Stack.Screen
+        name="Seller Details"
+        component={SellerList}
+        options={({ route }) => ({ ...primary, title: titleFromItem(route.params, 'title', 'Details') })}
+      />
+      <Stack.Screen
+        name="Profile image"
+        component={ProfilePreview}
+        options={({ route }) => ({
+          ...black,
+          title: titleFromItem(route.params, 'name', 'Profile image'),
+          animation: 'fade_from_bottom',
+        })}
+      />
+      <Stack.Screen
+        name="Seller Info"
+        component={SellerDetails}
+        options={({ route }) => ({ ...primary, title: titleFromItem(route.params, 'name', 'Details') })}
+      />
+      <Stack.Screen
+        name="Selles Details"
+        component={SellDetails}
+        options={({ route }) => ({ ...primary, title: titleFromItem(route.params, 'title', 'Details') })}
+      />
+      <Stack.Screen name="Advertisement" component={Advertisement} options={{ ...primary, title: 'Advertisement' }} />
+      <Stack.Screen
+        name="Beche"
+        component={Beche}
+        options={({ route }) => ({ ...primary, title: titleFromItem(route.params, 'crop_name', 'Details') })}
+      />
+      <Stack.Screen name="Deals" component={Deals} options={{ ...primary, title: 'Deals of the day' }} />
+      <Stack.Screen name="DealsDetails" component={DealsDetails} options={{ ...primary, title: 'Details' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,62 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { setSelectedTovana } from '../state/tovanaSlice';
+import { makeTestStore, renderWithApp } from '../test/render';
+import { BottomTab } from './BottomTab';
+
+const Stack = createNativeStackNavigator();
+
+function renderShell(store = makeTestStore()) {
+  return renderWithApp(
+    <Stack.Navigator>
+      <Stack.Screen name="BottomTab" component={BottomTab} options={{ headerShown: false }} />
+    </Stack.Navigator>,
+    { store },
+  );
+}
+
+describe('tab shell', () => {
+  it('shows the placeholder name first and a new pick at once', async () => {
+    const { store } = renderShell();
+    expect(await screen.findByTestId('header-tovana-name')).toHaveTextContent('Select your Tovana');
+    act(() => {
+      store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
+    });
+    expect(screen.getByTestId('header-tovana-name')).toHaveTextContent('Barauli');
+  });
+
+  it('draws the four tabs in order and switches between them', async () => {
+    renderShell();
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'Police', 'Ambulance', 'Leaders']);
+    expect(screen.getByTestId('tab-Home')).toBeSelected();
+    fireEvent.press(screen.getByTestId('tab-Police'));
+    expect(screen.getByTestId('tab-Police')).toBeSelected();
+    expect(screen.getByTestId('tab-Home')).not.toBeSelected();
+    expect(screen.queryAllByTestId(/^tab-pill-/).map((p) => p.props.testID)).toEqual(['tab-pill-Police']);
+  });
+
+  it('hides the tab bar while the keyboard shows', async () => {
+    renderShell();
+    await screen.findByTestId('tab-Home');
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {});
+    });
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+  });
+
+  it('keeps the header name inert: only the locator opens the picker', async () => {
+    renderShell();
+    const name = await screen.findByTestId('header-tovana-name');
+    expect(screen.getByRole('header')).toBeDisabled();
+    fireEvent.press(name);
+    expect(screen.getByTestId('locator-button')).toBeEnabled();
+  });
+});

@@ -1,0 +1,89 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image } from 'expo-image';
+import React from 'react';
+import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Ambulance } from '../screens/emergency/Ambulance';
+import { Police } from '../screens/emergency/Police';
+import { Home } from '../screens/home/Home';
+import { Leaders } from '../screens/leaders/Leaders';
+import { TovanaPicker } from '../screens/picker/TovanaPicker';
+import { usePicker } from '../screens/picker/usePicker';
+import { useTovanaName } from '../state/store';
+import { icons, images, palette, wp } from '../theme';
+import { LocationSelector } from './shell/LocationSelector';
+import { ShellTabBar } from './shell/ShellTabBar';
+import { useKeyboardVisible } from './shell/useKeyboardVisible';
+
+export type TabParamList = {
+  Home: undefined;
+  Police: undefined;
+  Ambulance: undefined;
+  Leaders: undefined;
+};
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function BottomTab() {
+  const tovanaName = useTovanaName();
+  const keyboardVisible = useKeyboardVisible();
+  const picker = usePicker();
+
+  return (
+    <View style={styles.shell}>
+      <StatusBar barStyle="dark-content" backgroundColor={palette.primary} />
+      <Tab.Navigator
+        initialRouteName="Home"
+        tabBar={(props) => <ShellTabBar {...props} hidden={keyboardVisible} />}
+        screenOptions={{
+          lazy: true,
+          tabBarHideOnKeyboard: true,
+          tabBarShowLabel: false,
+          headerTitleAlign: 'center',
+          title: '',
+          headerShadowVisible: true,
+          headerLeft: () => <HeaderLogo />,
+          headerTitle: () => <LocationSelector Location={tovanaName} onPress={picker.openPicker} />,
+          headerRight: () => <LocatorButton onPress={picker.openPicker} />,
+        }}
+      >
+        <Tab.Screen name="Home" component={Home} />
+        <Tab.Screen name="Police" component={Police} />
+        <Tab.Screen name="Ambulance" component={Ambulance} />
+        <Tab.Screen name="Leaders" component={Leaders} />
+      </Tab.Navigator>
+      <TovanaPicker picker={picker} />
+    </View>
+  );
+}
+
+function HeaderLogo() {
+  return (
+    <TouchableOpacity style={styles.logoBox} accessibilityRole="image" accessibilityLabel="Tovana logo">
+      <Image source={images.Logo} style={styles.logo} contentFit="contain" />
+    </TouchableOpacity>
+  );
+}
+
+function LocatorButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      style={styles.locatorBox}
+      activeOpacity={0.7}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Select Tovana"
+      testID="locator-button"
+    >
+      <Image source={icons.locator} style={styles.locator} contentFit="contain" tintColor={palette.primary} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  logoBox: { marginLeft: wp(4) },
+  logo: { width: 50, height: 50 },
+  locatorBox: { marginRight: wp(4) },
+  locator: { width: 35, height: 35 },
+});

@@ -1,0 +1,17 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomText, palette } from '../theme';
+
+/** Stands in for a screen that is not built yet. */
+export function Placeholder({ name }: { name: string }) {
+  return (
+    <View style={styles.box}>
+      <CustomText text={name} textColor={palette.fadeGrey2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+});

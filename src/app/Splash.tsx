@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { hp, palette, splashLogo, wp } from '../theme';
+import type { StackScreenProps } from './routes';
+
+export const SPLASH_MS = 3600;
+
+export function Splash({ navigation }: StackScreenProps<'Splash'>) {
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.navigate('BottomTab'), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <Image
+        source={splashLogo}
+        style={styles.logo}
+        contentFit="contain"
+        autoplay
+        accessibilityLabel="Tovana"
+      />
+      <LinearGradient
+        colors={[TOP_BLUE, BOTTOM_WHITE]}
+        style={styles.gradient}
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+const TOP_BLUE = 'rgba(187, 222, 251, 0.6)';
+const BOTTOM_WHITE = 'rgba(255, 255, 255, 0.1)';
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: wp(80), height: hp(40) },
+  gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: hp(55) },
+});

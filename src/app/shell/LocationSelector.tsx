@@ -1,0 +1,41 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { fonts, icons, palette, wp } from '../../theme';
+
+type Props = { Location: string | undefined; onPress: () => void };
+
+/** The header title: the chosen Tovana's name. The box is deliberately inert. */
+export function LocationSelector({ Location, onPress }: Props) {
+  return (
+    <TouchableOpacity
+      style={styles.box}
+      disabled
+      onPress={onPress}
+      accessibilityRole="header"
+      accessibilityLabel={Location ?? ''}
+    >
+      <View style={styles.row}>
+        <Image source={icons.location} style={styles.pin} contentFit="contain" tintColor={palette.primary} />
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="header-tovana-name">
+          {Location}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: wp(65.5), borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  row: { width: wp(50), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pin: { width: 23, height: 23 },
+  name: {
+    marginLeft: wp(2),
+    flexShrink: 1,
+    fontFamily: fonts.semiBold,
+    fontSize: 13,
+    color: palette.black,
+    textAlign: 'center',
+  },
+});

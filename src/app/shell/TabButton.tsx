@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import { fonts, hp, icons, palette, wp } from '../../theme';
+import type { TabEntry } from './tabs';
+
+type Props = { entry: TabEntry; selected: boolean; onPress: () => void };
+
+export function TabButton({ entry, selected, onPress }: Props) {
+  const picture = icons[selected ? entry.icon.selected : entry.icon.unselected];
+  const colour = selected ? palette.primary : UNSELECTED;
+  return (
+    <TouchableOpacity
+      style={styles.button}
+      activeOpacity={0.7}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={entry.label}
+      accessibilityState={{ selected }}
+      testID={`tab-${entry.route}`}
+    >
+      <View style={styles.holder}>
+        {/* Mounted anew on each selection, so the zoom plays once per selection. */}
+        {selected ? (
+          <Animatable.View
+            animation="zoomIn"
+            duration={500}
+            delay={50}
+            style={styles.pill}
+            testID={`tab-pill-${entry.route}`}
+          />
+        ) : null}
+        <Image
+          source={picture}
+          style={styles.icon}
+          contentFit="contain"
+          tintColor={selected ? palette.blue : UNSELECTED}
+        />
+      </View>
+      <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
+        {entry.label}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const UNSELECTED = 'gray';
+const PILL = 'rgba(21, 101, 192, 0.14)';
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  holder: { width: wp(13), height: hp(3.5), alignItems: 'center' },
+  pill: {
+    position: 'absolute',
+    top: hp(1),
+    width: wp(13),
+    height: hp(3.5),
+    borderRadius: hp(1.75),
+    backgroundColor: PILL,
+  },
+  icon: { width: 20, height: 20, marginTop: hp(1) },
+  label: { marginTop: 4, fontFamily: fonts.bold, fontSize: 10 },
+});

@@ -1,0 +1,15 @@
+import type { IconName } from '../../theme';
+
+export type TabEntry = {
+  route: 'Home' | 'Police' | 'Ambulance' | 'Leaders';
+  label: string;
+  /** The same picture serves the selected and the unselected state. */
+  icon: { selected: IconName; unselected: IconName };
+};
+
+export const TABS: TabEntry[] = [
+  { route: 'Home', label: 'Home', icon: { selected: 'home', unselected: 'home' } },
+  { route: 'Police', label: 'Police', icon: { selected: 'police', unselected: 'police' } },
+  { route: 'Ambulance', label: 'Ambulance', icon: { selected: 'ambulance', unselected: 'ambulance' } },
+  { route: 'Leaders', label: 'Leaders', icon: { selected: 'team', unselected: 'team' } },
+];

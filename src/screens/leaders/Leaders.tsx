@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { Placeholder } from '../../app/Placeholder';
+
+export function Leaders() {
+  return <Placeholder name="Leaders" />;
+}

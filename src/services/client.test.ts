@@ -1,0 +1,158 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { isAxiosError } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { showMessage } from 'react-native-flash-message';
+
+import { setupFakeService } from '../test/http';
+import { makeAPIRequest, STATUS_MESSAGES, type RequestOptions } from './client';
+import { API_BASE_URL } from './endpoints';
+import { describeFailure } from './failure';
+
+jest.mock('react-native-flash-message', () => ({
+  __esModule: true,
+  default: () => null,
+  showMessage: jest.fn(),
+}));
+
+const server = setupFakeService();
+
+type Seen = { method: string; url: string; headers: Record<string, string>; body: string };
+
+/** Answers every request with `answer` and records what reached the service. */
+function record(answer: () => Response = () => HttpResponse.json({ ok: true })) {
+  const seen: Seen[] = [];
+  server.use(
+    http.all('*', async ({ request }) => {
+      seen.push({
+        method: request.method,
+        url: request.url,
+        headers: Object.fromEntries(request.headers),
+        body: await request.text(),
+      });
+      return answer();
+    }),
+  );
+  return seen;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(showMessage).mockClear();
+});
+
+describe('makeAPIRequest sending', () => {
+  it.each<[string, RequestOptions, Partial<Seen> & { noAuth?: boolean }]>([
+    ['a "get" with data sends no body', { method: 'get', url: 'tovana?page=1', data: { a: 1 } }, { method: 'GET', body: '' }],
+    ['a "post" without data sends no body but the JSON content type', { method: 'post', url: 'x' }, { method: 'POST', body: '' }],
+    ['"POST" in capitals sends its JSON body', { method: 'POST', url: 'x', data: { tovana: ' Rampur ' } }, { method: 'POST', body: '{"tovana":" Rampur "}' }],
+    ['"Post" in mixed case sends its body too', { method: 'Post', url: 'x', data: { a: 'b' } }, { body: '{"a":"b"}' }],
+  ])('%s', async (_case, options, expected) => {
+    const seen = record();
+    await makeAPIRequest(options);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject(expected);
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('joins a relative url to the base and sends a complete address unchanged', async () => {
+    const seen = record();
+    await makeAPIRequest({ method: 'get', url: 'search-tovana/?search=a&page=2' });
+    await makeAPIRequest({ method: 'get', url: 'http://127.0.0.1:8787/api/profession-search/?q=pa' });
+    expect(seen.map((s) => s.url)).toEqual([
+      `${API_BASE_URL}search-tovana/?search=a&page=2`,
+      'http://127.0.0.1:8787/api/profession-search/?q=pa',
+    ]);
+  });
+
+  it.each<[string, string | null, Partial<RequestOptions>, string | undefined]>([
+    ['the stored token', 'stored-abc', {}, 'Bearer stored-abc'],
+    ['tempToken over the stored token', 'stored-abc', { tempToken: 'temp-xyz' }, 'Bearer temp-xyz'],
+    ['tempToken alone', null, { tempToken: 'temp-xyz' }, 'Bearer temp-xyz'],
+    ['the stored token when tempToken is empty', 'stored-abc', { tempToken: '' }, 'Bearer stored-abc'],
+    ['no header without any token', null, {}, undefined],
+    ['no header for an empty stored token', '', {}, undefined],
+    ['no header when auth is off, whatever tempToken holds', 'stored-abc', { requiresAuth: false, tempToken: 't' }, undefined],
+  ])('authorisation: %s', async (_case, stored, extra, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('token', stored);
+    const seen = record();
+    await makeAPIRequest({ method: 'post', url: 'x', data: {}, ...extra });
+    expect(seen[0].headers.authorization).toBe(expected);
+  });
+
+  it('returns the parsed body of a success', async () => {
+    record(() => HttpResponse.json([{ id: 1 }, { id: 2 }]));
+    await expect(makeAPIRequest({ method: 'get', url: 'x' })).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('fails before sending, without a banner, when the token cannot be read', async () => {
+    const seen = record();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store broken'));
+    await expect(makeAPIRequest({ method: 'get', url: 'x' })).rejects.toThrow('store broken');
+    expect(seen).toHaveLength(0);
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('makeAPIRequest failures', () => {
+  const statusCases = Object.entries(STATUS_MESSAGES).map(
+    ([status, message]) => [Number(status), {}, message] as [number, object, string],
+  );
+
+  it.each<[number, object, string]>([
+    ...statusCases,
+    [418, {}, 'An error occurred with status code: 418'],
+    [404, { message: 'Tovana not found' }, 'Tovana not found'],
+    [500, { message: '' }, STATUS_MESSAGES[500]],
+    [429, { detail: 'slow down' }, 'Too many requests'],
+  ])('status %p with body %j shows "%s" and passes the failure on', async (status, body, message) => {
+    record(() => HttpResponse.json(body, { status }));
+    const failure = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(status);
+    expect(showMessage).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenCalledWith({ message, type: 'danger' });
+  });
+
+  it('says "No Internet Connection" when offline, even with a response', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    record(() => HttpResponse.json({ message: 'Bad tovana' }, { status: 404 }));
+    await expect(makeAPIRequest({ method: 'get', url: 'x' })).rejects.toBeTruthy();
+    expect(showMessage).toHaveBeenCalledWith({ message: 'No Internet Connection', type: 'danger' });
+  });
+
+  it('says "Something went wrong" when the service cannot be reached while online', async () => {
+    record(() => HttpResponse.error());
+    const failure = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
+    expect(isAxiosError(failure)).toBe(true);
+    expect(isAxiosError(failure) && failure.response).toBeUndefined();
+    expect(showMessage).toHaveBeenCalledWith({ message: 'Something went wrong', type: 'danger' });
+  });
+
+  it.each([[['a', 'b']], [42], [{ text: 'x' }]])(
+    'shows no banner for a message member that is not text (%j)',
+    async (message) => {
+      record(() => HttpResponse.json({ message }, { status: 400 }));
+      await expect(makeAPIRequest({ method: 'get', url: 'x' })).rejects.toBeTruthy();
+      expect(showMessage).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('describeFailure', () => {
+  it('keeps address, method, status and message, and never the token', async () => {
+    await AsyncStorage.setItem('token', 'secret-token-123');
+    record(() => HttpResponse.json({}, { status: 503 }));
+    const failure = await makeAPIRequest({ method: 'post', url: 'tovana-professionals/', data: {} }).catch(
+      (e: unknown) => e,
+    );
+    const line = describeFailure(failure);
+    expect(line).toEqual({
+      url: `${API_BASE_URL}tovana-professionals/`,
+      method: 'POST',
+      status: 503,
+      message: 'Request failed with status code 503',
+    });
+    expect(JSON.stringify(line)).not.toContain('secret-token-123');
+  });
+});

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showMessage } from 'react-native-flash-message';
+
+import { useTovanaName } from '../state/store';
+import { isChosenName } from '../state/tovanaSlice';
+import { getTovanaDashboard, type DashboardRecord } from './dashboard';
+
+export type DashboardState = {
+  record: DashboardRecord | undefined;
+  loading: boolean;
+  /** Loads the record for the Tovana chosen now (pull-to-refresh); resolves when done. */
+  reload: () => Promise<void>;
+};
+
+/**
+ * The dashboard record of the chosen Tovana, loaded when the screen first shows and whenever
+ * the chosen name changes. Each screen calls this on its own: nothing is shared or cached.
+ * Only the latest request counts: an answer for a name that is no longer chosen is dropped.
+ */
+export function useDashboard(): DashboardState {
+  const tovanaName = useTovanaName();
+  const [record, setRecord] = useState<DashboardRecord | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const latest = useRef(0);
+  const nameRef = useRef(tovanaName);
+  nameRef.current = tovanaName;
+
+  const load = useCallback(async (name: string) => {
+    const request = ++latest.current;
+    setLoading(true);
+    try {
+      const data = await getTovanaDashboard(name);
+      if (request !== latest.current) return;
+      setRecord(data);
+      console.log('Dashboard data:', data);
+    } catch {
+      if (request !== latest.current) return;
+      showMessage({ message: 'Failed to fetch tovana data', type: 'danger', duration: 3000 });
+    } finally {
+      if (request === latest.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (isChosenName(tovanaName)) {
+      void load(tovanaName);
+    } else {
+      // A request still under way belongs to a name that is gone.
+      latest.current++;
+      setLoading(false);
+    }
+    return undefined;
+  }, [tovanaName, load]);
+
+  useEffect(() => {
+    return () => {
+      latest.current++;
+    };
+  }, []);
+
+  const reload = useCallback(async () => {
+    const name = nameRef.current;
+    if (isChosenName(name)) await load(name);
+  }, [load]);
+
+  return { record, loading, reload };
+}

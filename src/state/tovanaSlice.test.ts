@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createStore } from './store';
+import {
+  clearTovana,
+  initialTovanaState,
+  isChosenName,
+  PLACEHOLDER_NAME,
+  setSelectedTovana,
+  tovanaReducer,
+} from './tovanaSlice';
+
+const record = { id: 7, tovana_name: 'Rampur Kalan', district: 'Sitapur' };
+
+async function restoredStore() {
+  const { store, persistor } = createStore();
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  return { store, persistor };
+}
+
+describe('selection slice', () => {
+  it('starts with nothing chosen and the placeholder name', () => {
+    expect(tovanaReducer(undefined, { type: 'init' })).toEqual({
+      selectedTovana: null,
+      tovanaName: PLACEHOLDER_NAME,
+    });
+  });
+
+  it('stores the whole record and copies its name; clearing returns to the placeholder', () => {
+    const picked = tovanaReducer(initialTovanaState, setSelectedTovana(record));
+    expect(picked).toEqual({ selectedTovana: record, tovanaName: 'Rampur Kalan' });
+    expect(tovanaReducer(picked, clearTovana())).toEqual(initialTovanaState);
+  });
+
+  it('leaves the name without a value for a record without tovana_name', () => {
+    const picked = tovanaReducer(initialTovanaState, setSelectedTovana({ id: 1 }));
+    expect(picked.tovanaName).toBeUndefined();
+  });
+
+  it.each([
+    ['Rampur Kalan', true],
+    [PLACEHOLDER_NAME, false],
+    ['', false],
+    [undefined, false],
+    ['select your tovana', true],
+  ])('isChosenName(%p) is %p', (name, expected) => {
+    expect(isChosenName(name)).toBe(expected);
+  });
+});
+
+describe('persisted selection', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.restoreAllMocks();
+  });
+
+  it('writes the slice under "root" and reads it back after a restart', async () => {
+    const first = await restoredStore();
+    first.store.dispatch(setSelectedTovana(record));
+    await first.persistor.flush();
+    const raw = await AsyncStorage.getItem('persist:root');
+    expect(raw).not.toBeNull();
+    expect(Object.keys(JSON.parse(raw as string))).toEqual(['tovana', '_persist']);
+
+    const second = await restoredStore();
+    expect(second.store.getState().tovana).toEqual({
+      selectedTovana: record,
+      tovanaName: 'Rampur Kalan',
+    });
+  });
+
+  it.each([
+    ['a missing entry', null],
+    ['an unreadable entry', '{not json'],
+    ['an entry of the wrong shape', JSON.stringify({ tovana: JSON.stringify({ tovanaName: 42 }) })],
+    ['a slice that is a list', JSON.stringify({ tovana: JSON.stringify([1, 2]) })],
+  ])('%s leaves the initial state', async (_case, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('persist:root', stored);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { store } = await restoredStore();
+    expect(store.getState().tovana).toEqual(initialTovanaState);
+  });
+
+  it('keeps the change in memory when the write fails', async () => {
+    const { store, persistor } = await restoredStore();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    store.dispatch(setSelectedTovana(record));
+    await persistor.flush().catch(() => {});
+    await new Promise((r) => setImmediate(r));
+    expect(store.getState().tovana.tovanaName).toBe('Rampur Kalan');
+    expect(warn).toHaveBeenCalledWith('Could not save the selection:', 'disk full');
+  });
+});

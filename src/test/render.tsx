@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import React from 'react';
+import FlashMessage from 'react-native-flash-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { initialTovanaState, tovanaReducer, type TovanaState } from '../state/tovanaSlice';
+
+export function makeTestStore(tovana: Partial<TovanaState> = {}) {
+  return configureStore({
+    reducer: { tovana: tovanaReducer },
+    preloadedState: { tovana: { ...initialTovanaState, ...tovana } },
+  });
+}
+
+export type TestStore = ReturnType<typeof makeTestStore>;
+
+type Options = RenderOptions & { store?: TestStore; withNavigation?: boolean };
+
+/** Renders inside the store, the safe area, a navigation container and the banner host. */
+export function renderWithApp(ui: React.ReactElement, options: Options = {}) {
+  const { store = makeTestStore(), withNavigation = true, ...rest } = options;
+  const tree = (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        {withNavigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
+        <FlashMessage position="top" floating duration={3000} />
+      </SafeAreaProvider>
+    </Provider>
+  );
+  return { store, ...render(tree, rest) };
+}

@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { CustomText, type CustomTextProps } from './CustomText';
+import { iconOf, icons } from './icons';
+import { colorOf, palette } from './palette';
+
+function styleOf(props: CustomTextProps) {
+  render(
+    <NavigationContainer>
+      <CustomText testID="t" {...props} />
+    </NavigationContainer>,
+  );
+  return StyleSheet.flatten(screen.getByTestId('t').props.style);
+}
+
+describe('CustomText', () => {
+  it('draws an empty text at 18 and weight 400 in the default colour', () => {
+    const style = styleOf({});
+    expect(style).toEqual({ fontSize: 18, fontWeight: '400' });
+    expect(screen.getByTestId('t').props.children).toBeUndefined();
+  });
+
+  it.each([
+    ['textColor when no flag is set', { textColor: palette.red }, palette.red],
+    ['the theme colour (none) when isSec is set, ignoring textColor', { textColor: palette.red, isSec: true }, undefined],
+    ['the theme colour (none) when isTer is set', { textColor: palette.red, isTer: true }, undefined],
+    ['textColor when only isPri is set', { textColor: palette.green, isPri: true }, palette.green],
+  ])('takes %s', (_case, props, colour) => {
+    expect(styleOf(props).color).toBe(colour);
+  });
+
+  it('lets customStyle win over size and passes other options on', () => {
+    render(
+      <NavigationContainer>
+        <CustomText testID="t" text="Hello" size={12} weight={700} customStyle={{ fontSize: 30 }} numberOfLines={1} />
+      </NavigationContainer>,
+    );
+    const node = screen.getByTestId('t');
+    expect(StyleSheet.flatten(node.props.style)).toMatchObject({ fontSize: 30, fontWeight: '700' });
+    expect(node.props.numberOfLines).toBe(1);
+    expect(screen.getByText('Hello')).toBeTruthy();
+  });
+});
+
+describe('registries', () => {
+  it('keeps cancelled and close on one picture and location apart from locator', () => {
+    expect(icons.cancelled).toBe(icons.close);
+    expect(icons.location).not.toBe(icons.locator);
+    expect(Object.keys(icons)).toHaveLength(24);
+    expect(new Set(Object.values(icons)).size).toBe(23);
+  });
+
+  it('holds blue and primary as two entries of the same value', () => {
+    expect(Object.keys(palette)).toEqual(expect.arrayContaining(['blue', 'primary']));
+    expect(palette.blue).toBe(palette.primary);
+  });
+
+  it.each([
+    ['grey', '#DCDCDC'],
+    ['Grey', 'grey'],
+    ['FadeGrey', '#ced4da'],
+    ['fadeGrey', '#dee2e6'],
+    ['mainBackground', '#f4f9ffff'],
+    ['GREY', undefined],
+    ['toString', undefined],
+  ])('looks up %p as %p', (name, value) => {
+    expect(colorOf(name)).toBe(value);
+  });
+
+  it('gives nothing for a key the icon registry does not hold', () => {
+    expect(iconOf('nope')).toBeUndefined();
+    expect(iconOf('constructor')).toBeUndefined();
+  });
+});
