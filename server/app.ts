@@ -1,0 +1,98 @@
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { openDatabase } from './db/openDatabase';
+import { createQueries } from './db/queries';
+import { installFaults } from './faults';
+import { tokenCheck } from './http/auth';
+import { HttpError, installErrorHandlers } from './http/errors';
+import { type LogOptions, loggerOptions } from './http/logging';
+import type { RouteContext } from './routes/context';
+import { professionSearchRoute } from './routes/professionSearch';
+import { searchTovanaRoute } from './routes/searchTovana';
+import { tovanaDashboardRoute } from './routes/tovanaDashboard';
+import { tovanaListRoute } from './routes/tovanaList';
+import { tovanaOffersRoute } from './routes/tovanaOffers';
+import { tovanaProfessionalsRoute } from './routes/tovanaProfessionals';
+import { NO_IMAGE_PATH, type Settings } from './settings';
+
+export interface BuildAppOptions {
+  settings: Settings;
+  /** An open database; the caller closes it. Without one, the app opens and closes its own. */
+  database?: Database.Database;
+  /** Logging; off when false. */
+  log?: LogOptions | false;
+  /** Folder holding `pictures/`; server/public by default. */
+  publicDir?: string;
+  /** How long the "delay-5s" test fault waits. */
+  faultDelayMs?: number;
+}
+
+export const RATE_LIMIT_MESSAGE = 'Too many requests: please wait a moment and try again';
+
+const DEFAULT_PUBLIC_DIR = path.join(__dirname, 'public');
+
+/** Builds the directory service; call `listen` to serve it or `inject` to test it. */
+export function buildApp(options: BuildAppOptions): FastifyInstance {
+  const { settings } = options;
+  const app = Fastify({
+    logger: options.log === false ? false : loggerOptions(options.log ?? { level: settings.logLevel }),
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 64 * 1024,
+    // Strict types: a number where a text is expected is an error, not something to convert.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  }) as unknown as FastifyInstance;
+
+  const db = options.database ?? openDatabase(settings.dataDir);
+  if (!options.database) app.addHook('onClose', async () => db.close());
+
+  const ctx: RouteContext = {
+    queries: createQueries(db),
+    settings,
+    requireToken: tokenCheck(settings.serviceToken),
+  };
+
+  installErrorHandlers(app);
+
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'content-type', 'access-control-allow-origin'],
+    maxAge: 600,
+  });
+
+  const publicDir = options.publicDir ?? DEFAULT_PUBLIC_DIR;
+  app.register(fastifyStatic, {
+    root: path.join(publicDir, 'pictures'),
+    prefix: '/pictures/',
+    index: false,
+    maxAge: '1h',
+  });
+  // The no-picture placeholder; any size or text in the address gets the same picture.
+  app.get(`${NO_IMAGE_PATH.split('/').slice(0, 2).join('/')}/*`, (_request, reply) =>
+    reply.sendFile('no-image.png'),
+  );
+
+  if (settings.testFaults) installFaults(app, { delayMs: options.faultDelayMs });
+
+  app.register(async (api) => {
+    await api.register(rateLimit, {
+      max: settings.rateLimitMax,
+      timeWindow: settings.rateLimitWindowMs,
+      errorResponseBuilder: () => new HttpError(429, RATE_LIMIT_MESSAGE),
+    });
+    tovanaListRoute(api, ctx);
+    searchTovanaRoute(api, ctx);
+    tovanaDashboardRoute(api, ctx);
+    tovanaProfessionalsRoute(api, ctx);
+    professionSearchRoute(api, ctx);
+    tovanaOffersRoute(api, ctx);
+  });
+
+  return app;
+}

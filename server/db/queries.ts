@@ -1,0 +1,178 @@
+import type Database from 'better-sqlite3';
+
+import { foldText } from './openDatabase';
+
+export interface TovanaRow {
+  id: number;
+  tovana_name: string;
+  block: string | null;
+  district: string;
+  state: string;
+  pincode: string | null;
+}
+
+export interface GoodsRow {
+  id: number;
+  product_label: string | null;
+  product_image: string | null;
+  product_name: string;
+  price: number | string | null;
+  shop_name: string;
+  mobile_number: string | null;
+  updated_date: string;
+  title: string | null;
+}
+
+export interface CropRequestRow {
+  id: number;
+  crop_name: string;
+  image: string;
+  crop_purchase_price: number | string;
+  crop_description: string | null;
+  mobile_number: string | null;
+}
+
+export interface AdvertisementRow {
+  id: number;
+  image: string;
+  name: string;
+  description: string;
+}
+
+export interface EmergencyContactRow {
+  name: string;
+  number: string | number;
+}
+
+export interface LeaderRow {
+  name: string;
+  designation: string;
+  phone_number: string;
+}
+
+export interface ProfessionalRow {
+  id: number;
+  ward_number: string;
+  name: string;
+  designation: string;
+  phone: string;
+  picture: string | null;
+  experience: string | null;
+  charges: string | null;
+  about: string | null;
+  status: string;
+}
+
+export interface OfferRow {
+  id: number;
+  product_name: string;
+  product_description: string;
+  product_image: string | null;
+  offer_price: number | string;
+  start_date: string | null;
+  end_date: string | null;
+}
+
+export interface DashboardRows {
+  goods: GoodsRow[];
+  cropRequests: CropRequestRow[];
+  advertisements: AdvertisementRow[];
+  emergencyContacts: EmergencyContactRow[];
+  leaders: LeaderRow[];
+}
+
+export type Queries = ReturnType<typeof createQueries>;
+
+// Every statement takes its values as parameters; user text never becomes SQL.
+export function createQueries(db: Database.Database) {
+  const nameMatches = `fold(tovana_name) LIKE @pattern ESCAPE '\\'`;
+  const statements = {
+    countAll: db.prepare('SELECT count(*) AS n FROM tovanas'),
+    pageAll: db.prepare('SELECT * FROM tovanas ORDER BY id LIMIT @limit OFFSET @offset'),
+    countMatching: db.prepare(`SELECT count(*) AS n FROM tovanas WHERE ${nameMatches}`),
+    pageMatching: db.prepare(
+      `SELECT * FROM tovanas WHERE ${nameMatches} ORDER BY id LIMIT @limit OFFSET @offset`,
+    ),
+    tovanaByName: db.prepare('SELECT * FROM tovanas WHERE tovana_name = ?'),
+    goods: db.prepare('SELECT * FROM goods_listings WHERE tovana_id = ? ORDER BY id'),
+    crops: db.prepare('SELECT * FROM crop_requests WHERE tovana_id = ? ORDER BY id'),
+    advertisements: db.prepare('SELECT * FROM advertisements WHERE tovana_id = ? ORDER BY id'),
+    contacts: db.prepare(
+      'SELECT name, number FROM emergency_contacts WHERE tovana_id = ? ORDER BY id',
+    ),
+    leaders: db.prepare(
+      'SELECT name, designation, phone_number FROM leaders WHERE tovana_id = ? ORDER BY id',
+    ),
+    professionals: db.prepare(
+      `SELECT * FROM professionals
+       WHERE tovana_id = @tovanaId
+         AND (fold(name) LIKE @pattern ESCAPE '\\' OR fold(designation) LIKE @pattern ESCAPE '\\')
+       ORDER BY CAST(ward_number AS INTEGER), ward_number, id`,
+    ),
+    professions: db.prepare(
+      `SELECT designation FROM professionals
+       WHERE fold(designation) LIKE @pattern ESCAPE '\\'
+       GROUP BY designation
+       ORDER BY fold(designation), designation
+       LIMIT @limit`,
+    ),
+    offers: db.prepare('SELECT * FROM offers WHERE tovana_id = ? ORDER BY id'),
+  };
+
+  return {
+    /** One page of Tovanas in id order; `search` narrows to names that contain it. */
+    tovanaPage(search: string | null, limit: number, offset: number) {
+      if (search === null) {
+        const { n } = statements.countAll.get() as { n: number };
+        const rows = statements.pageAll.all({ limit, offset }) as TovanaRow[];
+        return { count: n, rows };
+      }
+      const pattern = containsPattern(search);
+      const { n } = statements.countMatching.get({ pattern }) as { n: number };
+      const rows = statements.pageMatching.all({ pattern, limit, offset }) as TovanaRow[];
+      return { count: n, rows };
+    },
+
+    tovanaByName(name: string): TovanaRow | undefined {
+      return statements.tovanaByName.get(name) as TovanaRow | undefined;
+    },
+
+    dashboard(tovanaId: number): DashboardRows {
+      return {
+        goods: statements.goods.all(tovanaId) as GoodsRow[],
+        cropRequests: statements.crops.all(tovanaId) as CropRequestRow[],
+        advertisements: statements.advertisements.all(tovanaId) as AdvertisementRow[],
+        emergencyContacts: statements.contacts.all(tovanaId) as EmergencyContactRow[],
+        leaders: statements.leaders.all(tovanaId) as LeaderRow[],
+      };
+    },
+
+    /** Professionals whose name or designation contains `query`, in ward-number order. */
+    professionals(tovanaId: number, query: string): ProfessionalRow[] {
+      return statements.professionals.all({
+        tovanaId,
+        pattern: containsPattern(query),
+      }) as ProfessionalRow[];
+    },
+
+    professions(query: string, limit: number): string[] {
+      const rows = statements.professions.all({ pattern: containsPattern(query), limit }) as {
+        designation: string;
+      }[];
+      return rows.map((row) => row.designation);
+    },
+
+    offers(tovanaId: number): OfferRow[] {
+      return statements.offers.all(tovanaId) as OfferRow[];
+    },
+  };
+}
+
+/** Escapes LIKE's wildcards so that user text only ever matches itself. */
+export function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+function containsPattern(text: string): string {
+  return `%${escapeLike(foldText(text))}%`;
+}

@@ -1,0 +1,32 @@
+import type { FastifyRequest } from 'fastify';
+import type { DestinationStream } from 'pino';
+
+export interface LogOptions {
+  level?: string;
+  /** Where log lines go; standard output when absent. */
+  stream?: DestinationStream;
+}
+
+// Only these request headers reach the logs; authorization and cookies never do.
+const LOGGED_HEADERS = ['host', 'user-agent', 'origin', 'content-type', 'content-length'];
+
+export function loggerOptions(options: LogOptions) {
+  return {
+    level: options.level ?? 'info',
+    ...(options.stream ? { stream: options.stream } : {}),
+    serializers: {
+      req(request: FastifyRequest) {
+        const headers: Record<string, unknown> = {};
+        for (const name of LOGGED_HEADERS) {
+          if (request.headers?.[name] !== undefined) headers[name] = request.headers[name];
+        }
+        return {
+          method: request.method,
+          url: request.url,
+          remoteAddress: request.ip,
+          headers,
+        };
+      },
+    },
+  };
+}

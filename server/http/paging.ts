@@ -1,0 +1,34 @@
+import type { TovanaRow } from '../db/queries';
+import type { RouteContext } from '../routes/context';
+import { HttpError } from './errors';
+
+export const PAGE_SIZE = 10;
+
+export interface TovanaPage {
+  count: number;
+  results: TovanaRow[];
+  next: string | null;
+  previous: string | null;
+}
+
+/** One page of the Tovana list or search; `link` writes the address of another page. */
+export function tovanaPage(
+  ctx: RouteContext,
+  search: string | null,
+  pageText: string | undefined,
+  link: (page: number) => string,
+): TovanaPage {
+  const page = pageText === undefined ? 1 : Number(pageText);
+  const { count, rows } = ctx.queries.tovanaPage(search, PAGE_SIZE, (page - 1) * PAGE_SIZE);
+  // Page 1 is always there, empty or not; later pages must hold something.
+  if (page > 1 && rows.length === 0) {
+    const last = Math.max(1, Math.ceil(count / PAGE_SIZE));
+    throw new HttpError(404, `Not Found: page ${page} does not exist; the last page is ${last}`);
+  }
+  return {
+    count,
+    results: rows,
+    next: page * PAGE_SIZE < count ? link(page + 1) : null,
+    previous: page > 1 ? link(page - 1) : null,
+  };
+}

@@ -1,0 +1,29 @@
+import type { onRequestHookHandler } from 'fastify';
+
+import type { Queries } from '../db/queries';
+import type { Settings } from '../settings';
+
+export interface RouteContext {
+  queries: Queries;
+  settings: Settings;
+  /** The bearer token check; a no-op when no token is set. */
+  requireToken: onRequestHookHandler;
+}
+
+/** Operation names, also used by the test-only fault switch. */
+export const OPERATIONS = [
+  'tovana',
+  'search-tovana',
+  'tovana-dashboard',
+  'tovana-professionals',
+  'profession-search',
+  'tovana-offers',
+] as const;
+
+export type Operation = (typeof OPERATIONS)[number];
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    operation?: Operation;
+  }
+}

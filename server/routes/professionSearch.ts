@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+
+import { textSchema } from '../http/validation';
+import type { RouteContext } from './context';
+
+export const MAX_SUGGESTIONS = 10;
+
+interface Query {
+  q: string;
+}
+
+/** GET /api/profession-search/?q=t: up to ten distinct designations containing t, sorted. */
+export function professionSearchRoute(app: FastifyInstance, ctx: RouteContext): void {
+  app.get<{ Querystring: Query }>(
+    '/api/profession-search/',
+    {
+      config: { operation: 'profession-search' },
+      onRequest: ctx.requireToken,
+      schema: {
+        querystring: { type: 'object', required: ['q'], properties: { q: textSchema() } },
+      },
+    },
+    async (request) => ctx.queries.professions(request.query.q, MAX_SUGGESTIONS),
+  );
+}

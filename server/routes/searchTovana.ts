@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+
+import { tovanaPage } from '../http/paging';
+import { pageSchema, textSchema } from '../http/validation';
+import type { RouteContext } from './context';
+
+interface Query {
+  search: string;
+  page?: string;
+}
+
+/** GET /api/search-tovana/?search=t&page=n: Tovanas whose name contains t, ignoring case. */
+export function searchTovanaRoute(app: FastifyInstance, ctx: RouteContext): void {
+  app.get<{ Querystring: Query }>(
+    '/api/search-tovana/',
+    {
+      config: { operation: 'search-tovana' },
+      onRequest: ctx.requireToken,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['search'],
+          properties: { search: textSchema(), page: pageSchema },
+        },
+      },
+    },
+    async (request) => {
+      const { search, page } = request.query;
+      const base = `${ctx.settings.publicOrigin}/api/search-tovana/?search=${encodeURIComponent(search)}`;
+      return tovanaPage(ctx, search, page, (n) => `${base}&page=${n}`);
+    },
+  );
+}

@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+
+import { tovanaPage } from '../http/paging';
+import { pageSchema } from '../http/validation';
+import type { RouteContext } from './context';
+
+interface Query {
+  page?: string;
+}
+
+/** GET /api/tovana?page=n: all Tovanas, ten to a page, in id order. */
+export function tovanaListRoute(app: FastifyInstance, ctx: RouteContext): void {
+  app.get<{ Querystring: Query }>(
+    '/api/tovana',
+    {
+      config: { operation: 'tovana' },
+      onRequest: ctx.requireToken,
+      schema: { querystring: { type: 'object', properties: { page: pageSchema } } },
+    },
+    async (request) =>
+      tovanaPage(ctx, null, request.query.page, (page) => `${ctx.settings.publicOrigin}/api/tovana?page=${page}`),
+  );
+}
