@@ -1,7 +1,50 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
-import { Placeholder } from '../../app/Placeholder';
+import type { StackScreenProps } from '../../app/routes';
+import type { CropPurchaseRequest } from '../../services/dashboard';
+import { CustomText, fonts, hp, palette, rf } from '../../theme';
+import { CallButton } from './CallButton';
+import { cropDescription } from './cardValues';
+import { DetailLayout } from './DetailLayout';
+import { Divider } from './Divider';
+import { MissingItem } from './MissingItem';
+import { PriceBox } from './PriceBox';
 
-export function Beche() {
-  return <Placeholder name="Beche" />;
+/** One crop purchase request in full, with its description and a call button. */
+export function Beche({ route }: StackScreenProps<'Beche'>) {
+  const item = route.params?.item as CropPurchaseRequest | undefined;
+  if (!item) return <MissingItem text="No product information available" />;
+
+  return (
+    <DetailLayout
+      image={item.image_url}
+      pictureHeight={hp(30)}
+      title={item.crop_name ?? ''}
+      titleSize={rf(2.8)}
+      testID="beche-details"
+    >
+      <PriceBox text={`₹${item.crop_purchase_price ?? ''}`} size={rf(2.2)} />
+      <Divider />
+      <CustomText text="विवरण" customStyle={styles.section} />
+      <CustomText
+        text={cropDescription(item)}
+        customStyle={styles.description}
+        testID="crop-description"
+      />
+      <Divider />
+      <CallButton number={item.mobile_number} textSize={rf(1.8)} />
+    </DetailLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  section: { fontFamily: fonts.bold, fontSize: rf(2.2), color: palette.blackPrimary },
+  description: {
+    marginTop: 8,
+    textAlign: 'justify',
+    fontFamily: fonts.regular,
+    fontSize: rf(1.8),
+    color: palette.text,
+  },
+});

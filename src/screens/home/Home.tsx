@@ -1,7 +1,177 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-import { Placeholder } from '../../app/Placeholder';
+import { entries, type CropPurchaseRequest, type GoodsListing } from '../../services/dashboard';
+import { useDashboard } from '../../services/useDashboard';
+import { useTovanaName } from '../../state/store';
+import { CustomText, fonts, hp, icons, images, palette, rf, wp } from '../../theme';
+import { AnimatedSearchBarTab } from './AnimatedSearchBarTab';
+import { CardList } from './CardList';
+import { cropCardValues, goodsCardValues, slidesFrom } from './cardValues';
+import { EmptyBlock } from './EmptyBlock';
+import { homeView, SEARCH_TEXTS } from './homeView';
+import { SectionTitle } from './SectionTitle';
+import { ServiceGrid } from './ServiceGrid';
+import { Slider } from './Slider';
+import { SliderErrorBoundary } from './SliderErrorBoundary';
+import { SupportCard } from './SupportCard';
+import { useBackClosesApp } from './useBackClosesApp';
+import { useServiceGrid } from './useServiceGrid';
 
+/** The main page: the chosen Tovana's goods, banners and crop requests, services and help. */
 export function Home() {
-  return <Placeholder name="Home" />;
+  const tovanaName = useTovanaName();
+  const { record, loading, reload } = useDashboard();
+  const [refreshing, setRefreshing] = useState(false);
+  const grid = useServiceGrid();
+  const navigation = useNavigation();
+  useBackClosesApp();
+
+  const goods = entries(record?.sell_items?.preview_items);
+  const crops = entries(record?.purchase_requests?.preview_items);
+  const ads = record?.advertisements;
+  // Built once per record, so a redraw does not restart the slider.
+  const slider = useMemo(() => ({ images: slidesFrom(entries(ads)) }), [ads]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [reload]);
+
+  const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
+  const openGoods = useCallback(
+    (item: GoodsListing) => navigation.navigate('Selles Details', { item }),
+    [navigation],
+  );
+  const openCrop = useCallback(
+    (item: CropPurchaseRequest) => navigation.navigate('Beche', { item }),
+    [navigation],
+  );
+
+  const view = homeView(tovanaName, loading);
+  if (view === 'prompt') {
+    return (
+      <View style={styles.centre} testID="home-prompt">
+        <Image
+          source={icons.home}
+          style={styles.promptIcon}
+          contentFit="contain"
+          tintColor={palette.fadePrimary}
+        />
+        <CustomText
+          text="Please select your Tovana first using the top right button"
+          customStyle={[styles.centreText, styles.promptText]}
+        />
+      </View>
+    );
+  }
+  if (view === 'loading') {
+    return (
+      <View style={styles.centre} testID="home-loading">
+        <ActivityIndicator size="large" color={palette.primary} />
+        <CustomText
+          text="Loading tovana data..."
+          customStyle={[styles.centreText, styles.loadingText]}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      testID="home-sections"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[palette.primary]}
+          tintColor={palette.primary}
+        />
+      }
+    >
+      <View style={styles.searchBox}>
+        <AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={openSearch} />
+      </View>
+
+      <SectionTitle text="ख़रीदे" size={3.5} />
+      {goods.length > 0 ? (
+        <CardList items={goods} values={goodsCardValues} onOpen={openGoods} testID="goods" />
+      ) : (
+        <EmptyBlock text="No construction materials available" testID="goods-empty" />
+      )}
+
+      {slider.images.length > 0 ? (
+        <SliderErrorBoundary>
+          <Slider data={slider} />
+        </SliderErrorBoundary>
+      ) : null}
+
+      {crops.length > 0 ? (
+        <>
+          <SectionTitle text="बेचे" size={3.5} />
+          <CardList items={crops} values={cropCardValues} onOpen={openCrop} testID="crops" />
+        </>
+      ) : (
+        <EmptyBlock text="No crops available for purchase" testID="crops-empty" />
+      )}
+
+      <TouchableOpacity
+        style={styles.deals}
+        activeOpacity={0.8}
+        onPress={() => navigation.navigate('Deals')}
+        accessibilityRole="button"
+        accessibilityLabel="Deals of the day"
+        testID="home-deals"
+      >
+        <Image source={images.deals} style={styles.dealsPicture} contentFit="cover" />
+      </TouchableOpacity>
+
+      <SectionTitle text="Our Best Services" size={3} />
+      <ServiceGrid grid={grid} />
+
+      <SupportCard />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.mainBackground },
+  content: { paddingTop: hp(1.5), paddingBottom: hp(2) },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: wp(8),
+    backgroundColor: palette.mainBackground,
+  },
+  promptIcon: { width: wp(25), height: wp(25), marginBottom: hp(2) },
+  centreText: { textAlign: 'center', fontFamily: fonts.semiBold, fontSize: rf(2) },
+  promptText: { color: palette.fadeGrey2 },
+  loadingText: { color: palette.primary, marginTop: hp(2) },
+  searchBox: { alignItems: 'center' },
+  deals: {
+    width: wp(90),
+    height: hp(25),
+    alignSelf: 'center',
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginTop: hp(2),
+  },
+  dealsPicture: { width: '100%', height: '100%' },
+});

@@ -1,7 +1,65 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Placeholder } from '../../app/Placeholder';
+import type { StackScreenProps } from '../../app/routes';
+import type { GoodsListing } from '../../services/dashboard';
+import { CustomText, fonts, palette, rf } from '../../theme';
+import { CallButton } from './CallButton';
+import { goodsPicture, isMissingNumber } from './cardValues';
+import { DetailLayout } from './DetailLayout';
+import { Divider } from './Divider';
+import { MissingItem } from './MissingItem';
+import { PriceBox } from './PriceBox';
 
-export function SellDetails() {
-  return <Placeholder name="SellDetails" />;
+/** One goods listing in full, with the seller's data and a call button. */
+export function SellDetails({ route }: StackScreenProps<'Selles Details'>) {
+  const item = route.params?.item as GoodsListing | undefined;
+  if (!item) return <MissingItem text="No product information available" />;
+
+  const number = isMissingNumber(item.mobile_number) ? 'Not available' : item.mobile_number;
+  const rows: [string, string | undefined][] = [
+    ['विक्रेता का नाम:', item.shop_name],
+    ['तोवना:', item.tovana_name],
+    ['संपर्क नंबर:', number],
+    ['अंतिम अपडेट:', item.updated_date],
+  ];
+
+  return (
+    <DetailLayout
+      image={goodsPicture(item)}
+      pictureHeight={300}
+      title={item.product_name ?? ''}
+      titleSize={28}
+      testID="sell-details"
+    >
+      <PriceBox text={`₹${item.price ?? ''}`} size={rf(2.5)} />
+      <Divider />
+      <CustomText text="विक्रेता की जानकारी" customStyle={styles.section} />
+      <View style={styles.infoBox}>
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.row}>
+            <CustomText text={label} customStyle={styles.label} />
+            <CustomText text={value ?? ''} customStyle={styles.value} testID={`info-${label}`} />
+          </View>
+        ))}
+      </View>
+      <Divider />
+      <CallButton number={item.mobile_number} textSize={rf(1.5)} style={styles.call} />
+    </DetailLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  section: { fontFamily: fonts.bold, fontSize: rf(2), color: palette.blackPrimary },
+  infoBox: { marginTop: 10, padding: 14, borderRadius: 12, backgroundColor: palette.SemiWhite },
+  row: { flexDirection: 'row', paddingVertical: 6 },
+  label: { flex: 1, fontFamily: fonts.medium, fontSize: rf(1.6), color: palette.textGrey },
+  value: {
+    flex: 1,
+    textAlign: 'right',
+    fontFamily: fonts.semiBold,
+    fontSize: rf(1.6),
+    color: palette.blackPrimary,
+  },
+  call: { alignSelf: 'center' },
+});

@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CustomText, fonts, palette } from '../../theme';
+import { isMissingNumber } from './cardValues';
+import { openLink } from './openLink';
+
+type Props = { number: unknown; textSize: number; style?: StyleProp<ViewStyle> };
+
+/** "Call now": dials the number, or stays disabled when there is none. */
+export function CallButton({ number, textSize, style }: Props) {
+  const missing = isMissingNumber(number);
+  return (
+    <TouchableOpacity
+      style={[styles.button, missing ? styles.disabled : null, style]}
+      activeOpacity={0.8}
+      disabled={missing}
+      onPress={() => openLink(`tel:${String(number)}`)}
+      accessibilityRole="button"
+      accessibilityLabel="Call now"
+      accessibilityState={{ disabled: missing }}
+      testID="call-now"
+    >
+      <CustomText text="Call now" customStyle={[styles.text, { fontSize: textSize }]} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    borderRadius: 12,
+    backgroundColor: palette.primary,
+  },
+  disabled: { opacity: 0.5 },
+  text: { color: palette.white, fontFamily: fonts.semiBold },
+});

@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+
+/** A centred note where a list has no entries. */
+export function EmptyBlock({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Image
+        source={icons.info}
+        style={styles.icon}
+        contentFit="contain"
+        tintColor={palette.fadeGrey2}
+      />
+      <CustomText text={text} customStyle={styles.text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: hp(2) },
+  icon: { width: wp(15), height: hp(7) },
+  text: {
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: rf(2),
+    color: palette.fadeGrey2,
+  },
+});

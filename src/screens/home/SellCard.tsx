@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+
+type Props = {
+  image: string | undefined;
+  title: string;
+  priceRange: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** A goods or crop card: cached picture, one-line title and price on a light gradient. */
+export function SellCard({ image, title, priceRange, onPress, testID }: Props) {
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      activeOpacity={0.7}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${priceRange}`}
+      testID={testID}
+    >
+      <LinearGradient colors={[CARD_TOP, palette.white]} style={styles.fill}>
+        <Image
+          source={image ? { uri: image } : undefined}
+          style={styles.picture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={150}
+          accessibilityIgnoresInvertColors
+        />
+        <CustomText
+          text={title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          customStyle={styles.title}
+        />
+        <CustomText text={priceRange} customStyle={styles.price} />
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+const CARD_TOP = '#cfe6ff';
+
+const styles = StyleSheet.create({
+  card: {
+    width: wp(50),
+    borderRadius: 10,
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    marginVertical: hp(1),
+  },
+  fill: { borderRadius: 10, padding: wp(2.5) },
+  picture: { width: '100%', height: hp(7), borderRadius: 8 },
+  title: {
+    marginTop: hp(0.8),
+    color: palette.black,
+    fontFamily: fonts.semiBold,
+    fontSize: rf(1.8),
+  },
+  price: { color: palette.primary, fontFamily: fonts.bold, fontSize: rf(2) },
+});

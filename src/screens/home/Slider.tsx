@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
+
+import { hp, wp } from '../../theme';
+import type { SlideRecord } from './cardValues';
+import { SlideItem } from './SlideItem';
+import { SliderDots } from './SliderDots';
+import { useAutoSlide } from './useAutoSlide';
+
+type Props = { data?: { images?: SlideRecord[] | null } | null };
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 80, minimumViewTime: 200 };
+const useNativeDriver = Platform.OS !== 'web';
+const NO_SLIDES: SlideRecord[] = [];
+
+/** The banner carousel: pages of 93 % width, moving on by itself every 4000 ms. */
+export function Slider({ data }: Props) {
+  const slides = data?.images ?? NO_SLIDES;
+  const count = slides.length;
+  const page = wp(93);
+  const navigation = useNavigation();
+  const listRef = useRef<FlatList<SlideRecord>>(null);
+  const [scrollX] = useState(() => new Animated.Value(0));
+
+  const scrollTo = useCallback((index: number) => {
+    listRef.current?.scrollToIndex({ index, animated: true });
+  }, []);
+  const auto = useAutoSlide(count, slides, scrollTo);
+
+  const openSlide = useCallback(
+    (slide: SlideRecord) => navigation.navigate('Advertisement', { item: slide }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: SlideRecord; index: number }) => (
+      <SlideItem slide={item} index={index} onPress={openSlide} />
+    ),
+    [openSlide],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<SlideRecord> | null | undefined, index: number) => ({
+      length: page,
+      offset: page * index,
+      index,
+    }),
+    [page],
+  );
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver }),
+    [scrollX],
+  );
+
+  if (count === 0) return null;
+
+  return (
+    <View style={[styles.box, { width: page }]} testID="home-slider">
+      <Animated.FlatList
+        ref={listRef}
+        data={slides}
+        horizontal
+        keyExtractor={keyByPosition}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        pagingEnabled
+        snapToInterval={page}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={auto.onViewableItemsChanged}
+        onScrollBeginDrag={auto.onScrollBeginDrag}
+        onScrollEndDrag={auto.onScrollEndDrag}
+        onMomentumScrollEnd={auto.onMomentumScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={30}
+        windowSize={3}
+        removeClippedSubviews
+        accessibilityLabel="Image slider"
+        accessibilityRole="list"
+        testID="slider-list"
+      />
+      {count >= 2 ? (
+        <SliderDots count={count} current={auto.index} scrollX={scrollX} page={page} />
+      ) : null}
+    </View>
+  );
+}
+
+function keyByPosition(_: SlideRecord, index: number): string {
+  return `slide-${index}`;
+}
+
+const styles = StyleSheet.create({
+  box: { height: hp(33), alignSelf: 'center', marginVertical: hp(2) },
+});

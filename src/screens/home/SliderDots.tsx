@@ -1,0 +1,55 @@
+import React, { memo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { hp, palette } from '../../theme';
+
+type Props = { count: number; current: number; scrollX: Animated.Value; page: number };
+
+/** One dot per slide; the scroll offset stretches and fades them without a redraw. */
+export const SliderDots = memo(function SliderDots({ count, current, scrollX, page }: Props) {
+  return (
+    <View style={styles.row} pointerEvents="none" testID="slider-dots">
+      {Array.from({ length: count }, (_, i) => {
+        const inputRange = [(i - 1) * page, i * page, (i + 1) * page];
+        const scaleX = scrollX.interpolate({
+          inputRange,
+          outputRange: [0.8, 1.8, 0.8],
+          extrapolate: 'clamp',
+        });
+        const opacity = scrollX.interpolate({
+          inputRange,
+          outputRange: [0.6, 1, 0.6],
+          extrapolate: 'clamp',
+        });
+        const selected = i === current;
+        return (
+          <Animated.View
+            key={i}
+            accessible
+            accessibilityRole="tab"
+            accessibilityLabel={`Slide ${i + 1} indicator`}
+            accessibilityState={{ selected }}
+            testID={`slider-dot-${i}`}
+            style={[
+              styles.dot,
+              { backgroundColor: selected ? palette.primary : palette.FadeGrey },
+              { opacity, transform: [{ scaleX }] },
+            ]}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: -hp(2),
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+});

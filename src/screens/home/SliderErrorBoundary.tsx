@@ -1,0 +1,48 @@
+import React, { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { describeFailure } from '../../services/failure';
+import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+
+type Props = { children: ReactNode };
+type State = { hasError: boolean };
+
+/** A failed drawing of the slider costs the slider only, never the Home screen. */
+export class SliderErrorBoundary extends Component<Props, State> {
+  state: State = { hasError: false };
+
+  static getDerivedStateFromError(): State {
+    return { hasError: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo) {
+    console.error('Slider failed to draw:', describeFailure(error));
+  }
+
+  render() {
+    if (!this.state.hasError) return this.props.children;
+    return (
+      <View style={styles.box} testID="slider-error">
+        <CustomText text="Something went wrong with the slider." customStyle={styles.text} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: wp(93),
+    height: hp(33),
+    alignSelf: 'center',
+    marginVertical: hp(2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    margin: hp(2),
+    textAlign: 'center',
+    color: palette.fadeGrey2,
+    fontFamily: fonts.medium,
+    fontSize: rf(1.8),
+  },
+});
