@@ -22,7 +22,10 @@ const PROTECTED: [string, InjectOptions][] = [
   ['tovana', { method: 'GET', url: '/api/tovana?page=1' }],
   ['search-tovana', { method: 'GET', url: '/api/search-tovana/?search=pur&page=1' }],
   ['tovana-dashboard', post('/api/tovana-dashboard/', { tovana: 'Sundarpur' })],
-  ['tovana-professionals', post('/api/tovana-professionals/', { tovanaName: 'Sundarpur', searchQuery: 'Painter' })],
+  [
+    'tovana-professionals',
+    post('/api/tovana-professionals/', { tovanaName: 'Sundarpur', searchQuery: 'Painter' }),
+  ],
   ['profession-search', { method: 'GET', url: '/api/profession-search/?q=pain' }],
 ];
 const OFFERS: InjectOptions = post('/api/tovana-offers/', { tovana: 'Sundarpur' });
@@ -65,7 +68,10 @@ describe('the bearer token', () => {
     assert.equal(status, 401);
   });
 
-  for (const [what, headers] of [['no token', {}], ['a wrong token', { authorization: 'Bearer nope' }]] as const) {
+  for (const [what, headers] of [
+    ['no token', {}],
+    ['a wrong token', { authorization: 'Bearer nope' }],
+  ] as const) {
     test(`offers stay open with ${what}`, async () => {
       const { status, body } = await t.call(withHeaders(OFFERS, headers));
       assert.equal(status, 200);
@@ -95,7 +101,12 @@ describe('CORS for the web app', () => {
   });
   after(() => t.close());
 
-  for (const url of ['/api/tovana', '/api/tovana-dashboard/', '/api/tovana-offers/', '/api/profession-search/']) {
+  for (const url of [
+    '/api/tovana',
+    '/api/tovana-dashboard/',
+    '/api/tovana-offers/',
+    '/api/profession-search/',
+  ]) {
     test(`the preflight of ${url} allows the app's headers from any origin`, async () => {
       const response = await t.app.inject({
         method: 'OPTIONS',
@@ -103,12 +114,15 @@ describe('CORS for the web app', () => {
         headers: {
           origin: 'http://localhost:8081',
           'access-control-request-method': 'POST',
-          'access-control-request-headers': 'authorization,content-type,access-control-allow-origin',
+          'access-control-request-headers':
+            'authorization,content-type,access-control-allow-origin',
         },
       });
       assert.equal(response.statusCode, 204);
       assert.equal(response.headers['access-control-allow-origin'], '*');
-      const allowed = String(response.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
+      const allowed = String(response.headers['access-control-allow-headers'])
+        .toLowerCase()
+        .split(/,\s*/);
       for (const header of ['authorization', 'content-type', 'access-control-allow-origin']) {
         assert.ok(allowed.includes(header), header);
       }
@@ -121,7 +135,8 @@ describe('CORS for the web app', () => {
     const ok = await t.call(withHeaders(OFFERS, origin));
     const refused = await t.call(withHeaders(PROTECTED[0][1], origin));
     assert.equal(refused.status, 401);
-    for (const response of [ok, refused]) assert.equal(response.headers['access-control-allow-origin'], '*');
+    for (const response of [ok, refused])
+      assert.equal(response.headers['access-control-allow-origin'], '*');
   });
 });
 
@@ -134,7 +149,9 @@ describe('the rate limit', () => {
 
   test('the request after the allowance is 429 with a JSON message and a retry hint', async () => {
     for (let i = 0; i < 3; i += 1) assert.equal((await t.call(PROTECTED[0][1])).status, 200);
-    const { status, body, headers } = await t.call(withHeaders(OFFERS, { origin: 'http://localhost:8081' }));
+    const { status, body, headers } = await t.call(
+      withHeaders(OFFERS, { origin: 'http://localhost:8081' }),
+    );
     assert.equal(status, 429);
     assert.equal(body.message, RATE_LIMIT_MESSAGE);
     assert.ok(Number(headers['retry-after']) > 0);
@@ -165,7 +182,9 @@ describe('errors are JSON with a message', () => {
   }
 
   test('a body over the size limit is 413 with a message', async () => {
-    const { status, body } = await t.call(post('/api/tovana-offers/', { tovana: 'x'.repeat(70 * 1024) }));
+    const { status, body } = await t.call(
+      post('/api/tovana-offers/', { tovana: 'x'.repeat(70 * 1024) }),
+    );
     assert.equal(status, 413);
     assert.equal(typeof body.message, 'string');
   });
@@ -202,7 +221,9 @@ describe('request logs', () => {
     await t.call(withHeaders(PROTECTED[0][1], { authorization: 'Bearer wrong-one' }));
     await t.call({ method: 'GET', url: '/__last-request?operation=tovana-dashboard' });
     const records = lines.map((line) => JSON.parse(line));
-    assert.ok(records.some((r) => r.req?.url === '/api/tovana-dashboard/' && r.req.method === 'POST'));
+    assert.ok(
+      records.some((r) => r.req?.url === '/api/tovana-dashboard/' && r.req.method === 'POST'),
+    );
     assert.ok(records.some((r) => r.res?.statusCode === 401));
     const all = lines.join('\n');
     for (const secret of [TOKEN, 'wrong-one', 'authorization', 'Bearer']) {
@@ -260,7 +281,11 @@ describe('the test fault switch', () => {
     });
     after(() => t.close());
 
-    for (const request of [post('/__faults', { operation: 'tovana', fault: '500' }), { method: 'DELETE', url: '/__faults' } as InjectOptions, { method: 'GET', url: '/__last-request?operation=tovana' } as InjectOptions]) {
+    for (const request of [
+      post('/__faults', { operation: 'tovana', fault: '500' }),
+      { method: 'DELETE', url: '/__faults' } as InjectOptions,
+      { method: 'GET', url: '/__last-request?operation=tovana' } as InjectOptions,
+    ]) {
       test(`${request.method} ${request.url} does not exist`, async () => {
         assert.equal((await t.call(request)).status, 404);
       });
@@ -274,11 +299,17 @@ describe('the test fault switch', () => {
     });
     after(() => t.close());
 
-    const authorised = (request: InjectOptions) => withHeaders(request, { authorization: `Bearer ${TOKEN}` });
-    const setFault = (operation: string, fault: string) => t.call(post('/__faults', { operation, fault }));
+    const authorised = (request: InjectOptions) =>
+      withHeaders(request, { authorization: `Bearer ${TOKEN}` });
+    const setFault = (operation: string, fault: string) =>
+      t.call(post('/__faults', { operation, fault }));
     const clear = () => t.call({ method: 'DELETE', url: '/__faults' });
 
-    const statusFaults: [string, number][] = [['500', 500], ['503', 503], ['429', 429]];
+    const statusFaults: [string, number][] = [
+      ['500', 500],
+      ['503', 503],
+      ['429', 429],
+    ];
     for (const [fault, code] of statusFaults) {
       test(`"${fault}" answers ${code} without a message, so the app uses its own text`, async () => {
         await setFault('tovana-dashboard', fault);
@@ -335,10 +366,12 @@ describe('the test fault switch', () => {
 
     test('"*" applies a fault to every operation, and DELETE clears it', async () => {
       await setFault('*', '503');
-      for (const [, request] of PROTECTED) assert.equal((await t.call(authorised(request))).status, 503);
+      for (const [, request] of PROTECTED)
+        assert.equal((await t.call(authorised(request))).status, 503);
       assert.equal((await t.call(OFFERS)).status, 503);
       await clear();
-      for (const [, request] of PROTECTED) assert.equal((await t.call(authorised(request))).status, 200);
+      for (const [, request] of PROTECTED)
+        assert.equal((await t.call(authorised(request))).status, 200);
     });
 
     test('a fault on one operation leaves the others alone', async () => {
@@ -348,7 +381,11 @@ describe('the test fault switch', () => {
       assert.equal(dashboard.status, 200);
     });
 
-    const badSwitches: unknown[] = [{ operation: 'tovana' }, { operation: 'nope', fault: '500' }, { operation: 'tovana', fault: '418' }];
+    const badSwitches: unknown[] = [
+      { operation: 'tovana' },
+      { operation: 'nope', fault: '500' },
+      { operation: 'tovana', fault: '418' },
+    ];
     for (const payload of badSwitches) {
       test(`a fault request ${JSON.stringify(payload)} is refused with 400`, async () => {
         const { status, body } = await t.call(post('/__faults', payload));
@@ -358,21 +395,32 @@ describe('the test fault switch', () => {
     }
 
     test('the last request of an operation is recorded with its headers, token included', async () => {
-      await t.call(withHeaders(PROTECTED[3][1], { authorization: `Bearer ${TOKEN}`, 'x-probe': 'one' }));
-      const { status, body } = await t.call({ method: 'GET', url: '/__last-request?operation=tovana-professionals' });
+      await t.call(
+        withHeaders(PROTECTED[3][1], { authorization: `Bearer ${TOKEN}`, 'x-probe': 'one' }),
+      );
+      const { status, body } = await t.call({
+        method: 'GET',
+        url: '/__last-request?operation=tovana-professionals',
+      });
       assert.equal(status, 200);
       assert.equal(body.method, 'POST');
       assert.equal(body.headers.authorization, `Bearer ${TOKEN}`);
       assert.equal(body.headers['x-probe'], 'one');
       await t.call(OFFERS);
-      const offers = await t.call({ method: 'GET', url: '/__last-request?operation=tovana-offers' });
+      const offers = await t.call({
+        method: 'GET',
+        url: '/__last-request?operation=tovana-offers',
+      });
       assert.equal(offers.body.headers.authorization, undefined);
     });
 
     test('an operation not asked yet has no last request: 404', async () => {
       const fresh = await startTestApp({ TEST_FAULTS: '1' });
       try {
-        const { status, body } = await fresh.call({ method: 'GET', url: '/__last-request?operation=search-tovana' });
+        const { status, body } = await fresh.call({
+          method: 'GET',
+          url: '/__last-request?operation=search-tovana',
+        });
         assert.equal(status, 404);
         assert.equal(typeof body.message, 'string');
       } finally {
@@ -385,7 +433,15 @@ describe('the test fault switch', () => {
       await t.app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = t.app.server.address() as { port: number };
       const outcome = await new Promise<string>((resolve) => {
-        const request = http.get({ host: '127.0.0.1', port, path: '/api/tovana?page=1', headers: { authorization: `Bearer ${TOKEN}`, connection: 'close' } }, (response) => resolve(`answered ${response.statusCode}`));
+        const request = http.get(
+          {
+            host: '127.0.0.1',
+            port,
+            path: '/api/tovana?page=1',
+            headers: { authorization: `Bearer ${TOKEN}`, connection: 'close' },
+          },
+          (response) => resolve(`answered ${response.statusCode}`),
+        );
         request.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
       });
       await clear();

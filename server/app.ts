@@ -41,7 +41,8 @@ const DEFAULT_PUBLIC_DIR = path.join(__dirname, 'public');
 export function buildApp(options: BuildAppOptions): FastifyInstance {
   const { settings } = options;
   const app = Fastify({
-    logger: options.log === false ? false : loggerOptions(options.log ?? { level: settings.logLevel }),
+    logger:
+      options.log === false ? false : loggerOptions(options.log ?? { level: settings.logLevel }),
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
     // Strict types: a number where a text is expected is an error, not something to convert.

@@ -13,7 +13,12 @@ async function main(): Promise<void> {
   process.once('SIGTERM', () => void stop('SIGTERM'));
   await app.listen({ port: settings.port, host: settings.host });
   app.log.info(
-    { dataDir: settings.dataDir, publicOrigin: settings.publicOrigin, token: settings.serviceToken !== '', testFaults: settings.testFaults },
+    {
+      dataDir: settings.dataDir,
+      publicOrigin: settings.publicOrigin,
+      token: settings.serviceToken !== '',
+      testFaults: settings.testFaults,
+    },
     'directory service ready',
   );
 }

@@ -12,7 +12,9 @@ export interface TestApp {
   settings: Settings;
   dataDir: string;
   /** Sends a request and parses the JSON answer. */
-  call(options: InjectOptions): Promise<{ status: number; body: any; headers: Record<string, unknown> }>;
+  call(
+    options: InjectOptions,
+  ): Promise<{ status: number; body: any; headers: Record<string, unknown> }>;
   close(): Promise<void>;
 }
 
@@ -47,6 +49,15 @@ export async function startTestApp(
 }
 
 /** A JSON POST. */
-export function post(url: string, payload: unknown, headers: Record<string, string> = {}): InjectOptions {
-  return { method: 'POST', url, payload: payload as InjectOptions['payload'], headers: { 'content-type': 'application/json', ...headers } };
+export function post(
+  url: string,
+  payload: unknown,
+  headers: Record<string, string> = {},
+): InjectOptions {
+  return {
+    method: 'POST',
+    url,
+    payload: payload as InjectOptions['payload'],
+    headers: { 'content-type': 'application/json', ...headers },
+  };
 }

@@ -23,8 +23,13 @@ describe('migrations', () => {
   test('a new database gets the schema and the sample, each recorded once', () => {
     const db = openDatabase(dir);
     try {
-      const recorded = db.prepare('SELECT version, name FROM schema_migrations ORDER BY version').all();
-      assert.deepEqual(recorded, MIGRATIONS.map(({ version, name }) => ({ version, name })));
+      const recorded = db
+        .prepare('SELECT version, name FROM schema_migrations ORDER BY version')
+        .all();
+      assert.deepEqual(
+        recorded,
+        MIGRATIONS.map(({ version, name }) => ({ version, name })),
+      );
       assert.equal(count(db, 'tovanas'), sampleDataset().tovanas.length);
     } finally {
       db.close();
@@ -38,7 +43,10 @@ describe('migrations', () => {
       assert.deepEqual(runMigrations(db), []);
       assert.equal(count(db, 'schema_migrations'), MIGRATIONS.length);
       assert.equal(count(db, 'tovanas'), sampleDataset().tovanas.length);
-      const professionals = sampleDataset().tovanas.reduce((n, t) => n + (t.professionals?.length ?? 0), 0);
+      const professionals = sampleDataset().tovanas.reduce(
+        (n, t) => n + (t.professionals?.length ?? 0),
+        0,
+      );
       assert.equal(count(db, 'professionals'), professionals);
     } finally {
       db.close();
@@ -48,8 +56,14 @@ describe('migrations', () => {
   test('a migration added later runs once, on the next opening', () => {
     const db = new Database(':memory:');
     try {
-      const added: Migration = { version: 99, name: 'add notes', up: (d) => d.exec('CREATE TABLE notes (x TEXT)') };
-      const base: Migration[] = [{ version: 1, name: 'one', up: (d) => d.exec('CREATE TABLE one (x TEXT)') }];
+      const added: Migration = {
+        version: 99,
+        name: 'add notes',
+        up: (d) => d.exec('CREATE TABLE notes (x TEXT)'),
+      };
+      const base: Migration[] = [
+        { version: 1, name: 'one', up: (d) => d.exec('CREATE TABLE one (x TEXT)') },
+      ];
       assert.deepEqual(runMigrations(db, base), [1]);
       assert.deepEqual(runMigrations(db, [...base, added]), [99]);
       assert.deepEqual(runMigrations(db, [...base, added]), []);

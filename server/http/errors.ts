@@ -23,7 +23,8 @@ export function installErrorHandlers(app: FastifyInstance): void {
         .code(400)
         .send({ message: describeValidation(error.validation, error.validationContext) });
     }
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(status).send({ message: INTERNAL_ERROR_MESSAGE });
@@ -33,6 +34,8 @@ export function installErrorHandlers(app: FastifyInstance): void {
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0].slice(0, 200);
-    reply.code(404).send({ message: `Not Found: ${request.method} ${path} is not an operation of this service` });
+    reply.code(404).send({
+      message: `Not Found: ${request.method} ${path} is not an operation of this service`,
+    });
   });
 }

@@ -15,13 +15,24 @@ import { ImportRefused, importFile } from './importFile';
 
 const EXAMPLE = path.join(__dirname, 'example.json');
 const example = (): Dataset => JSON.parse(fs.readFileSync(EXAMPLE, 'utf8'));
-const TABLES = ['tovanas', 'goods_listings', 'crop_requests', 'advertisements', 'emergency_contacts', 'leaders', 'professionals', 'offers'];
+const TABLES = [
+  'tovanas',
+  'goods_listings',
+  'crop_requests',
+  'advertisements',
+  'emergency_contacts',
+  'leaders',
+  'professionals',
+  'offers',
+];
 
 /** Every row of every table, to compare a database before and after. */
 function snapshot(dataDir: string): unknown {
   const db = openDatabase(dataDir);
   try {
-    return Object.fromEntries(TABLES.map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY id`).all()]));
+    return Object.fromEntries(
+      TABLES.map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY id`).all()]),
+    );
   } finally {
     db.close();
   }
@@ -60,8 +71,14 @@ describe('importFile', () => {
     assert.equal(dashboard.body.sell_items.preview_items.length, 2);
     assert.equal(dashboard.body.sell_items.preview_items[1].mobile_number, 'default');
     assert.equal(dashboard.body.purchase_requests.preview_items[0].crop_description, 'desc');
-    const people = await ask(dataDir, '/api/tovana-professionals/', { tovanaName: name, searchQuery: '' });
-    assert.deepEqual(people.body.wards.map((w: any) => w.wardNumber), ['1', '2']);
+    const people = await ask(dataDir, '/api/tovana-professionals/', {
+      tovanaName: name,
+      searchQuery: '',
+    });
+    assert.deepEqual(
+      people.body.wards.map((w: any) => w.wardNumber),
+      ['1', '2'],
+    );
     assert.equal(people.body.wards[1].professionals[0].experience, 'default');
     const offers = await ask(dataDir, '/api/tovana-offers/', { tovana: name });
     assert.equal(offers.body.length, 1);
@@ -78,12 +95,25 @@ describe('importFile', () => {
 
   test('lists left out of a file keep what the Tovana had; lists given replace it', async () => {
     const file = writeFile({
-      tovanas: [{ tovana_name: 'Sundarpur', district: 'Pilibhit', state: 'Uttar Pradesh', dashboard: { leaders: [{ name: 'New Sarpanch', designation: 'Sarpanch', phone_number: '9000000000' }] } }],
+      tovanas: [
+        {
+          tovana_name: 'Sundarpur',
+          district: 'Pilibhit',
+          state: 'Uttar Pradesh',
+          dashboard: {
+            leaders: [
+              { name: 'New Sarpanch', designation: 'Sarpanch', phone_number: '9000000000' },
+            ],
+          },
+        },
+      ],
     });
     const before = await ask(dataDir, '/api/tovana-dashboard/', { tovana: 'Sundarpur' });
     importFile({ file, dataDir });
     const after = await ask(dataDir, '/api/tovana-dashboard/', { tovana: 'Sundarpur' });
-    assert.deepEqual(after.body.leaders, [{ name: 'New Sarpanch', designation: 'Sarpanch', phone_number: '9000000000' }]);
+    assert.deepEqual(after.body.leaders, [
+      { name: 'New Sarpanch', designation: 'Sarpanch', phone_number: '9000000000' },
+    ]);
     assert.deepEqual(after.body.sell_items, before.body.sell_items);
     assert.deepEqual(after.body.emergency_contacts, before.body.emergency_contacts);
   });
@@ -92,7 +122,9 @@ describe('importFile', () => {
     importFile({ file: EXAMPLE, dataDir, replaceAll: true });
     const db = openDatabase(dataDir);
     try {
-      assert.deepEqual(db.prepare('SELECT tovana_name FROM tovanas').all(), [{ tovana_name: example().tovanas[0].tovana_name }]);
+      assert.deepEqual(db.prepare('SELECT tovana_name FROM tovanas').all(), [
+        { tovana_name: example().tovanas[0].tovana_name },
+      ]);
     } finally {
       db.close();
     }
@@ -104,20 +136,182 @@ describe('importFile', () => {
     ['no tovanas list', {}, /tovanas is required/],
     ['an empty tovanas list', { tovanas: [] }, /at least 1/],
     ['an unknown top-level field', { tovanas: [tovana], extra: 1 }, /extra is not a known field/],
-    ['a Tovana without a district', { tovanas: [{ tovana_name: 'X', state: 'S' }] }, /tovanas\[0\]\.district is required/],
-    ['a name that is a number', { tovanas: [{ ...tovana, tovana_name: 7 }] }, /tovana_name must be a text/],
-    ['a name over 200 characters', { tovanas: [{ ...tovana, tovana_name: 'n'.repeat(201) }] }, /at most 200/],
+    [
+      'a Tovana without a district',
+      { tovanas: [{ tovana_name: 'X', state: 'S' }] },
+      /tovanas\[0\]\.district is required/,
+    ],
+    [
+      'a name that is a number',
+      { tovanas: [{ ...tovana, tovana_name: 7 }] },
+      /tovana_name must be a text/,
+    ],
+    [
+      'a name over 200 characters',
+      { tovanas: [{ ...tovana, tovana_name: 'n'.repeat(201) }] },
+      /at most 200/,
+    ],
     ['the same name twice', { tovanas: [tovana, tovana] }, /tovanas\[1\]\.tovana_name repeats/],
-    ['a misspelt field', { tovanas: [{ ...tovana, dashboard: { sell_items: [{ product_name: 'a', shop_name: 'b', updated_date: 'c', mobile: '1' }] } }] }, /sell_items\[0\]\.mobile is not a known field/],
-    ['a negative price', { tovanas: [{ ...tovana, dashboard: { sell_items: [{ product_name: 'a', shop_name: 'b', updated_date: 'c', price: -5 }] } }] }, /price must not be negative/],
-    ['a price text that is not a number', { tovanas: [{ ...tovana, offers: [{ product_name: 'a', product_description: 'b', offer_price: '12 rupees' }] }] }, /offer_price must be a number or a decimal text/],
-    ['a ward that is not digits', { tovanas: [{ ...tovana, professionals: [{ wardNumber: 'W1', name: 'a', designation: 'b', phone: '1', status: 'Active' }] }] }, /wardNumber must be a text of digits/],
-    ['a ward given as a number', { tovanas: [{ ...tovana, professionals: [{ wardNumber: 1, name: 'a', designation: 'b', phone: '1', status: 'Active' }] }] }, /wardNumber must be a text/],
-    ['an unknown status', { tovanas: [{ ...tovana, professionals: [{ wardNumber: '1', name: 'a', designation: 'b', phone: '1', status: 'Busy' }] }] }, /status must be "Active" or "Inactive"/],
-    ['a date in another form', { tovanas: [{ ...tovana, offers: [{ product_name: 'a', product_description: 'b', offer_price: 1, start_date: '01/12/2026' }] }] }, /start_date must be an ISO date/],
-    ['an impossible date', { tovanas: [{ ...tovana, offers: [{ product_name: 'a', product_description: 'b', offer_price: 1, start_date: '2026-13-45' }] }] }, /not a real date/],
-    ['an offer ending before it starts', { tovanas: [{ ...tovana, offers: [{ product_name: 'a', product_description: 'b', offer_price: 1, start_date: '2026-12-10', end_date: '2026-12-01' }] }] }, /end_date must not be before start_date/],
-    ['a picture that is a path', { tovanas: [{ ...tovana, dashboard: { advertisements: [{ advertiesment_image: '../secret.png', advertiesment_name: 'a', advertiesment_description: 'b' }] } }] }, /picture file name/],
+    [
+      'a misspelt field',
+      {
+        tovanas: [
+          {
+            ...tovana,
+            dashboard: {
+              sell_items: [{ product_name: 'a', shop_name: 'b', updated_date: 'c', mobile: '1' }],
+            },
+          },
+        ],
+      },
+      /sell_items\[0\]\.mobile is not a known field/,
+    ],
+    [
+      'a negative price',
+      {
+        tovanas: [
+          {
+            ...tovana,
+            dashboard: {
+              sell_items: [{ product_name: 'a', shop_name: 'b', updated_date: 'c', price: -5 }],
+            },
+          },
+        ],
+      },
+      /price must not be negative/,
+    ],
+    [
+      'a price text that is not a number',
+      {
+        tovanas: [
+          {
+            ...tovana,
+            offers: [{ product_name: 'a', product_description: 'b', offer_price: '12 rupees' }],
+          },
+        ],
+      },
+      /offer_price must be a number or a decimal text/,
+    ],
+    [
+      'a ward that is not digits',
+      {
+        tovanas: [
+          {
+            ...tovana,
+            professionals: [
+              { wardNumber: 'W1', name: 'a', designation: 'b', phone: '1', status: 'Active' },
+            ],
+          },
+        ],
+      },
+      /wardNumber must be a text of digits/,
+    ],
+    [
+      'a ward given as a number',
+      {
+        tovanas: [
+          {
+            ...tovana,
+            professionals: [
+              { wardNumber: 1, name: 'a', designation: 'b', phone: '1', status: 'Active' },
+            ],
+          },
+        ],
+      },
+      /wardNumber must be a text/,
+    ],
+    [
+      'an unknown status',
+      {
+        tovanas: [
+          {
+            ...tovana,
+            professionals: [
+              { wardNumber: '1', name: 'a', designation: 'b', phone: '1', status: 'Busy' },
+            ],
+          },
+        ],
+      },
+      /status must be "Active" or "Inactive"/,
+    ],
+    [
+      'a date in another form',
+      {
+        tovanas: [
+          {
+            ...tovana,
+            offers: [
+              {
+                product_name: 'a',
+                product_description: 'b',
+                offer_price: 1,
+                start_date: '01/12/2026',
+              },
+            ],
+          },
+        ],
+      },
+      /start_date must be an ISO date/,
+    ],
+    [
+      'an impossible date',
+      {
+        tovanas: [
+          {
+            ...tovana,
+            offers: [
+              {
+                product_name: 'a',
+                product_description: 'b',
+                offer_price: 1,
+                start_date: '2026-13-45',
+              },
+            ],
+          },
+        ],
+      },
+      /not a real date/,
+    ],
+    [
+      'an offer ending before it starts',
+      {
+        tovanas: [
+          {
+            ...tovana,
+            offers: [
+              {
+                product_name: 'a',
+                product_description: 'b',
+                offer_price: 1,
+                start_date: '2026-12-10',
+                end_date: '2026-12-01',
+              },
+            ],
+          },
+        ],
+      },
+      /end_date must not be before start_date/,
+    ],
+    [
+      'a picture that is a path',
+      {
+        tovanas: [
+          {
+            ...tovana,
+            dashboard: {
+              advertisements: [
+                {
+                  advertiesment_image: '../secret.png',
+                  advertiesment_name: 'a',
+                  advertiesment_description: 'b',
+                },
+              ],
+            },
+          },
+        ],
+      },
+      /picture file name/,
+    ],
   ];
   for (const [what, content, problem] of badFiles) {
     test(`a file with ${what} is refused with a clear problem and changes nothing`, () => {
@@ -125,7 +319,8 @@ describe('importFile', () => {
       const file = writeFile(content);
       assert.throws(
         () => importFile({ file, dataDir }),
-        (error: unknown) => error instanceof ImportRefused && error.problems.some((p) => problem.test(p)),
+        (error: unknown) =>
+          error instanceof ImportRefused && error.problems.some((p) => problem.test(p)),
       );
       assert.deepEqual(snapshot(dataDir), before);
     });
@@ -133,7 +328,9 @@ describe('importFile', () => {
 
   test('a good Tovana before a bad one is not loaded either', () => {
     const before = snapshot(dataDir);
-    const file = writeFile({ tovanas: [...example().tovanas, { tovana_name: 'Bad', district: 'D' }] });
+    const file = writeFile({
+      tovanas: [...example().tovanas, { tovana_name: 'Bad', district: 'D' }],
+    });
     assert.throws(() => importFile({ file, dataDir }), ImportRefused);
     assert.deepEqual(snapshot(dataDir), before);
   });
@@ -143,10 +340,17 @@ describe('importFile', () => {
     try {
       const before = db.prepare('SELECT count(*) AS n FROM tovanas').get();
       // Bypasses the validator to make the database itself refuse the second Tovana.
-      const broken = { tovanas: [...example().tovanas, { tovana_name: 'Broken', district: null, state: 'S' }] } as unknown as Dataset;
+      const broken = {
+        tovanas: [...example().tovanas, { tovana_name: 'Broken', district: null, state: 'S' }],
+      } as unknown as Dataset;
       assert.throws(() => applyDataset(db, broken), /NOT NULL/);
       assert.deepEqual(db.prepare('SELECT count(*) AS n FROM tovanas').get(), before);
-      assert.equal(db.prepare('SELECT id FROM tovanas WHERE tovana_name = ?').get(example().tovanas[0].tovana_name), undefined);
+      assert.equal(
+        db
+          .prepare('SELECT id FROM tovanas WHERE tovana_name = ?')
+          .get(example().tovanas[0].tovana_name),
+        undefined,
+      );
     } finally {
       db.close();
     }

@@ -21,12 +21,17 @@ export function validateDataset(value: unknown): Validation {
         const name = (t as { tovana_name?: unknown } | null)?.tovana_name;
         if (typeof name !== 'string') return;
         if (seen.has(name)) {
-          v.fail(`tovanas[${i}].tovana_name`, `repeats the name of tovanas[${seen.get(name)}]: "${name}"`);
+          v.fail(
+            `tovanas[${i}].tovana_name`,
+            `repeats the name of tovanas[${seen.get(name)}]: "${name}"`,
+          );
         } else seen.set(name, i);
       });
     }
   });
-  return v.errors.length ? { ok: false, errors: v.errors } : { ok: true, dataset: value as Dataset };
+  return v.errors.length
+    ? { ok: false, errors: v.errors }
+    : { ok: true, dataset: value as Dataset };
 }
 
 type Fields = Record<string, true | false>;
@@ -66,7 +71,11 @@ class Validator {
     value.forEach((item, i) => each(item, `${path}[${i}]`));
   }
 
-  text(value: unknown, path: string, opts: { max?: number; optional?: boolean; pattern?: RegExp; hint?: string } = {}): void {
+  text(
+    value: unknown,
+    path: string,
+    opts: { max?: number; optional?: boolean; pattern?: RegExp; hint?: string } = {},
+  ): void {
     if (value === undefined || (opts.optional && value === null)) return;
     if (typeof value !== 'string') {
       this.fail(path, opts.optional ? 'must be a text or null' : 'must be a text');
@@ -76,13 +85,21 @@ class Validator {
     const max = opts.max ?? SHORT;
     if (value.length > max) this.fail(path, `must be at most ${max} characters long`);
     if (opts.pattern && value !== '' && !opts.pattern.test(value)) {
-      this.fail(path, `must be ${opts.hint ?? `of the form ${opts.pattern}`}, got "${value.slice(0, 60)}"`);
+      this.fail(
+        path,
+        `must be ${opts.hint ?? `of the form ${opts.pattern}`}, got "${value.slice(0, 60)}"`,
+      );
     }
   }
 
   picture(value: unknown, path: string, optional: boolean): void {
     this.text(value, path, { optional, max: 500 });
-    if (typeof value === 'string' && value !== '' && !PICTURE_FILE.test(value) && !PICTURE_URL.test(value)) {
+    if (
+      typeof value === 'string' &&
+      value !== '' &&
+      !PICTURE_FILE.test(value) &&
+      !PICTURE_URL.test(value)
+    ) {
       this.fail(path, 'must be a picture file name (like "cement.png") or an http(s) address');
     }
   }
@@ -98,14 +115,28 @@ class Validator {
   }
 
   date(value: unknown, path: string): void {
-    this.text(value, path, { optional: true, max: 40, pattern: ISO_DATE, hint: 'an ISO date like "2026-12-01" or "2026-12-01T09:00:00+05:30"' });
+    this.text(value, path, {
+      optional: true,
+      max: 40,
+      pattern: ISO_DATE,
+      hint: 'an ISO date like "2026-12-01" or "2026-12-01T09:00:00+05:30"',
+    });
     if (typeof value === 'string' && ISO_DATE.test(value) && Number.isNaN(Date.parse(value))) {
       this.fail(path, `is not a real date: "${value}"`);
     }
   }
 
   tovana(value: unknown, path: string): void {
-    const fields = { tovana_name: true, block: false, district: true, state: true, pincode: false, dashboard: false, professionals: false, offers: false };
+    const fields = {
+      tovana_name: true,
+      block: false,
+      district: true,
+      state: true,
+      pincode: false,
+      dashboard: false,
+      professionals: false,
+      offers: false,
+    };
     this.record(value, path, fields, (t) => {
       this.text(t.tovana_name, `${path}.tovana_name`);
       this.text(t.block, `${path}.block`, { optional: true });
@@ -119,45 +150,91 @@ class Validator {
   }
 
   dashboard(value: unknown, path: string): void {
-    const fields = { sell_items: false, purchase_requests: false, advertisements: false, emergency_contacts: false, leaders: false };
+    const fields = {
+      sell_items: false,
+      purchase_requests: false,
+      advertisements: false,
+      emergency_contacts: false,
+      leaders: false,
+    };
     this.record(value, path, fields, (d) => {
       this.list(d.sell_items, `${path}.sell_items`, (g, at) =>
-        this.record(g, at, { product: false, product_name: true, price: false, shop_name: true, mobile_number: false, updated_date: true, title: false }, (item) => {
-          if (item.product !== undefined && item.product !== null) {
-            this.record(item.product, `${at}.product`, { name: true, image_url: false }, (product) => {
-              this.text(product.name, `${at}.product.name`);
-              this.picture(product.image_url, `${at}.product.image_url`, true);
-            });
-          }
-          this.text(item.product_name, `${at}.product_name`);
-          this.price(item.price, `${at}.price`, true);
-          this.text(item.shop_name, `${at}.shop_name`);
-          this.text(item.mobile_number, `${at}.mobile_number`, { optional: true, max: 40 });
-          this.text(item.updated_date, `${at}.updated_date`, { max: 40 });
-          this.text(item.title, `${at}.title`, { optional: true });
-        }),
+        this.record(
+          g,
+          at,
+          {
+            product: false,
+            product_name: true,
+            price: false,
+            shop_name: true,
+            mobile_number: false,
+            updated_date: true,
+            title: false,
+          },
+          (item) => {
+            if (item.product !== undefined && item.product !== null) {
+              this.record(
+                item.product,
+                `${at}.product`,
+                { name: true, image_url: false },
+                (product) => {
+                  this.text(product.name, `${at}.product.name`);
+                  this.picture(product.image_url, `${at}.product.image_url`, true);
+                },
+              );
+            }
+            this.text(item.product_name, `${at}.product_name`);
+            this.price(item.price, `${at}.price`, true);
+            this.text(item.shop_name, `${at}.shop_name`);
+            this.text(item.mobile_number, `${at}.mobile_number`, { optional: true, max: 40 });
+            this.text(item.updated_date, `${at}.updated_date`, { max: 40 });
+            this.text(item.title, `${at}.title`, { optional: true });
+          },
+        ),
       );
       this.list(d.purchase_requests, `${path}.purchase_requests`, (c, at) =>
-        this.record(c, at, { crop_name: true, image_url: true, crop_purchase_price: true, crop_description: false, mobile_number: false }, (crop) => {
-          this.text(crop.crop_name, `${at}.crop_name`);
-          this.picture(crop.image_url, `${at}.image_url`, false);
-          this.price(crop.crop_purchase_price, `${at}.crop_purchase_price`, false);
-          this.text(crop.crop_description, `${at}.crop_description`, { optional: true, max: LONG });
-          this.text(crop.mobile_number, `${at}.mobile_number`, { optional: true, max: 40 });
-        }),
+        this.record(
+          c,
+          at,
+          {
+            crop_name: true,
+            image_url: true,
+            crop_purchase_price: true,
+            crop_description: false,
+            mobile_number: false,
+          },
+          (crop) => {
+            this.text(crop.crop_name, `${at}.crop_name`);
+            this.picture(crop.image_url, `${at}.image_url`, false);
+            this.price(crop.crop_purchase_price, `${at}.crop_purchase_price`, false);
+            this.text(crop.crop_description, `${at}.crop_description`, {
+              optional: true,
+              max: LONG,
+            });
+            this.text(crop.mobile_number, `${at}.mobile_number`, { optional: true, max: 40 });
+          },
+        ),
       );
       this.list(d.advertisements, `${path}.advertisements`, (a, at) =>
-        this.record(a, at, { advertiesment_image: true, advertiesment_name: true, advertiesment_description: true }, (ad) => {
-          this.picture(ad.advertiesment_image, `${at}.advertiesment_image`, false);
-          this.text(ad.advertiesment_name, `${at}.advertiesment_name`);
-          this.text(ad.advertiesment_description, `${at}.advertiesment_description`, { max: LONG });
-        }),
+        this.record(
+          a,
+          at,
+          { advertiesment_image: true, advertiesment_name: true, advertiesment_description: true },
+          (ad) => {
+            this.picture(ad.advertiesment_image, `${at}.advertiesment_image`, false);
+            this.text(ad.advertiesment_name, `${at}.advertiesment_name`);
+            this.text(ad.advertiesment_description, `${at}.advertiesment_description`, {
+              max: LONG,
+            });
+          },
+        ),
       );
       this.list(d.emergency_contacts, `${path}.emergency_contacts`, (c, at) =>
         this.record(c, at, { name: true, number: true }, (contact) => {
           this.text(contact.name, `${at}.name`);
           if (typeof contact.number === 'number') {
-            if (!Number.isInteger(contact.number) || contact.number < 0) this.fail(`${at}.number`, 'must be a whole number or a text');
+            if (!Number.isInteger(contact.number) || contact.number < 0)
+              this.fail(`${at}.number`, 'must be a whole number or a text');
           } else this.text(contact.number, `${at}.number`, { max: 40 });
         }),
       );
@@ -172,9 +249,23 @@ class Validator {
   }
 
   professional(value: unknown, path: string): void {
-    const fields = { wardNumber: true, name: true, designation: true, phone: true, profilePicture: false, experience: false, charges: false, about: false, status: true };
+    const fields = {
+      wardNumber: true,
+      name: true,
+      designation: true,
+      phone: true,
+      profilePicture: false,
+      experience: false,
+      charges: false,
+      about: false,
+      status: true,
+    };
     this.record(value, path, fields, (p) => {
-      this.text(p.wardNumber, `${path}.wardNumber`, { max: 6, pattern: /^\d+$/, hint: 'a text of digits like "3"' });
+      this.text(p.wardNumber, `${path}.wardNumber`, {
+        max: 6,
+        pattern: /^\d+$/,
+        hint: 'a text of digits like "3"',
+      });
       this.text(p.name, `${path}.name`);
       this.text(p.designation, `${path}.designation`);
       this.text(p.phone, `${path}.phone`, { max: 40 });
@@ -189,7 +280,14 @@ class Validator {
   }
 
   offer(value: unknown, path: string): void {
-    const fields = { product_name: true, product_description: true, product_image_url: false, offer_price: true, start_date: false, end_date: false };
+    const fields = {
+      product_name: true,
+      product_description: true,
+      product_image_url: false,
+      offer_price: true,
+      start_date: false,
+      end_date: false,
+    };
     this.record(value, path, fields, (o) => {
       this.text(o.product_name, `${path}.product_name`);
       this.text(o.product_description, `${path}.product_description`, { max: LONG });
@@ -197,7 +295,11 @@ class Validator {
       this.price(o.offer_price, `${path}.offer_price`, false);
       this.date(o.start_date, `${path}.start_date`);
       this.date(o.end_date, `${path}.end_date`);
-      if (typeof o.start_date === 'string' && typeof o.end_date === 'string' && Date.parse(o.end_date) < Date.parse(o.start_date)) {
+      if (
+        typeof o.start_date === 'string' &&
+        typeof o.end_date === 'string' &&
+        Date.parse(o.end_date) < Date.parse(o.start_date)
+      ) {
         this.fail(`${path}.end_date`, 'must not be before start_date');
       }
     });

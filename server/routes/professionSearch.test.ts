@@ -7,7 +7,9 @@ import { type TestApp, startTestApp } from '../testUtils';
 import { MAX_SUGGESTIONS } from './professionSearch';
 
 const designations = [
-  ...new Set(sampleDataset().tovanas.flatMap((t) => (t.professionals ?? []).map((p) => p.designation))),
+  ...new Set(
+    sampleDataset().tovanas.flatMap((t) => (t.professionals ?? []).map((p) => p.designation)),
+  ),
 ];
 
 function expected(q: string): string[] {
@@ -25,7 +27,8 @@ describe('GET /api/profession-search/', () => {
   });
   after(() => t.close());
 
-  const suggest = (q: string) => t.call({ method: 'GET', url: `/api/profession-search/?q=${encodeURIComponent(q)}` });
+  const suggest = (q: string) =>
+    t.call({ method: 'GET', url: `/api/profession-search/?q=${encodeURIComponent(q)}` });
 
   const cases: [string, string][] = [
     ['part of a word', 'pain'],
@@ -49,7 +52,10 @@ describe('GET /api/profession-search/', () => {
   test('the sample makes those cases meaningful', () => {
     assert.ok(expected('pain').includes('Painter पेंटर'));
     assert.ok(expected('pain').includes('House Painter'));
-    assert.ok(designations.filter((d) => foldText(d).includes('e')).length > MAX_SUGGESTIONS, 'the limit is reached');
+    assert.ok(
+      designations.filter((d) => foldText(d).includes('e')).length > MAX_SUGGESTIONS,
+      'the limit is reached',
+    );
   });
 
   test(`never more than ${MAX_SUGGESTIONS}, never a repeat`, async () => {

@@ -58,7 +58,10 @@ describe('GET /api/search-tovana/', () => {
   });
 
   test('no match is an empty first page, not an error', async () => {
-    const { status, body } = await t.call({ method: 'GET', url: '/api/search-tovana/?search=xyzzy&page=1' });
+    const { status, body } = await t.call({
+      method: 'GET',
+      url: '/api/search-tovana/?search=xyzzy&page=1',
+    });
     assert.equal(status, 200);
     assert.deepEqual(body, { count: 0, results: [], next: null, previous: null });
   });
@@ -95,7 +98,10 @@ describe('GET /api/search-tovana/', () => {
   }
 
   test('a page beyond the matches is 404', async () => {
-    const { status, body } = await t.call({ method: 'GET', url: '/api/search-tovana/?search=kalan&page=2' });
+    const { status, body } = await t.call({
+      method: 'GET',
+      url: '/api/search-tovana/?search=kalan&page=2',
+    });
     assert.equal(status, 404);
     assert.match(body.message, /page 2/);
   });

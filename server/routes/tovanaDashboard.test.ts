@@ -29,7 +29,10 @@ describe('POST /api/tovana-dashboard/', () => {
       test('goods listings come in the sample order, each naming the Tovana', () => {
         const items = body.sell_items.preview_items;
         assert.ok(items.length >= 6);
-        assert.deepEqual(items.map((i: any) => i.product_name), sample.sell_items!.map((g) => g.product_name));
+        assert.deepEqual(
+          items.map((i: any) => i.product_name),
+          sample.sell_items!.map((g) => g.product_name),
+        );
         for (const item of items) {
           assert.equal(item.tovana_name, name);
           for (const field of ['product_name', 'shop_name', 'mobile_number', 'updated_date']) {
@@ -42,12 +45,27 @@ describe('POST /api/tovana-dashboard/', () => {
 
       test('goods listings exercise a missing product, price 0 and the "default" number', () => {
         const items = body.sell_items.preview_items;
-        assert.ok(items.some((i: any) => !('product' in i)), 'one without product');
-        assert.ok(items.some((i: any) => i.price === 0), 'one priced 0');
+        assert.ok(
+          items.some((i: any) => !('product' in i)),
+          'one without product',
+        );
+        assert.ok(
+          items.some((i: any) => i.price === 0),
+          'one priced 0',
+        );
         assert.ok(items.some((i: any) => i.mobile_number === 'default'));
-        assert.ok(items.some((i: any) => typeof i.price === 'string'), 'a decimal text price');
-        assert.ok(items.some((i: any) => typeof i.title === 'string'), 'one with a title');
-        assert.ok(items.some((i: any) => !('title' in i)), 'one without a title');
+        assert.ok(
+          items.some((i: any) => typeof i.price === 'string'),
+          'a decimal text price',
+        );
+        assert.ok(
+          items.some((i: any) => typeof i.title === 'string'),
+          'one with a title',
+        );
+        assert.ok(
+          items.some((i: any) => !('title' in i)),
+          'one without a title',
+        );
       });
 
       test('product pictures are addresses on the service', () => {
@@ -63,7 +81,10 @@ describe('POST /api/tovana-dashboard/', () => {
       test('crop requests carry pictures, prices and the "desc" and "default" markers', () => {
         const crops = body.purchase_requests.preview_items;
         assert.ok(crops.length >= 4);
-        assert.deepEqual(crops.map((c: any) => c.crop_name), sample.purchase_requests!.map((c) => c.crop_name));
+        assert.deepEqual(
+          crops.map((c: any) => c.crop_name),
+          sample.purchase_requests!.map((c) => c.crop_name),
+        );
         for (const crop of crops) {
           assert.match(crop.image_url, new RegExp(`^${ORIGIN}/pictures/`));
           assert.ok(['number', 'string'].includes(typeof crop.crop_purchase_price));
@@ -98,11 +119,24 @@ describe('POST /api/tovana-dashboard/', () => {
       names.push(body.emergency_contacts.map((c: { name: string }) => c.name));
     }
     const police = (list: string[]) => list.findIndex((n) => n.toLowerCase() === 'police');
-    const ambulance = (list: string[]) => list.findIndex((n) => /ambulance|medical/.test(n.toLowerCase()));
-    assert.ok(names.some((l) => police(l) > 0 && l.slice(0, police(l)).some((n) => /police/i.test(n))), 'an exact police entry after a near miss');
-    assert.ok(names.some((l) => l.includes('POLICE')), 'police in capitals');
-    assert.ok(names.some((l) => police(l) === -1 && l.some((n) => /police/i.test(n))), 'only near misses: the fallback number');
-    assert.ok(names.some((l) => l[ambulance(l)] === 'Medical Store' && l.includes('Ambulance')), 'Medical Store before Ambulance');
+    const ambulance = (list: string[]) =>
+      list.findIndex((n) => /ambulance|medical/.test(n.toLowerCase()));
+    assert.ok(
+      names.some((l) => police(l) > 0 && l.slice(0, police(l)).some((n) => /police/i.test(n))),
+      'an exact police entry after a near miss',
+    );
+    assert.ok(
+      names.some((l) => l.includes('POLICE')),
+      'police in capitals',
+    );
+    assert.ok(
+      names.some((l) => police(l) === -1 && l.some((n) => /police/i.test(n))),
+      'only near misses: the fallback number',
+    );
+    assert.ok(
+      names.some((l) => l[ambulance(l)] === 'Medical Store' && l.includes('Ambulance')),
+      'Medical Store before Ambulance',
+    );
   });
 
   test('every other Tovana has a dashboard of the same shape; some are wholly empty', async () => {
@@ -110,11 +144,21 @@ describe('POST /api/tovana-dashboard/', () => {
     for (const tovana of sampleDataset().tovanas) {
       const { status, body } = await t.call(post(DASHBOARD, { tovana: tovana.tovana_name }));
       assert.equal(status, 200);
-      for (const list of [body.sell_items.preview_items, body.purchase_requests.preview_items, body.advertisements, body.emergency_contacts, body.leaders]) {
+      for (const list of [
+        body.sell_items.preview_items,
+        body.purchase_requests.preview_items,
+        body.advertisements,
+        body.emergency_contacts,
+        body.leaders,
+      ]) {
         assert.ok(Array.isArray(list));
       }
-      const total = body.sell_items.preview_items.length + body.purchase_requests.preview_items.length +
-        body.advertisements.length + body.emergency_contacts.length + body.leaders.length;
+      const total =
+        body.sell_items.preview_items.length +
+        body.purchase_requests.preview_items.length +
+        body.advertisements.length +
+        body.emergency_contacts.length +
+        body.leaders.length;
       if (total === 0) empty += 1;
     }
     assert.ok(empty >= 1);
@@ -157,7 +201,12 @@ describe('POST /api/tovana-dashboard/', () => {
   }
 
   test('a body that is not JSON is refused with 400 and a message', async () => {
-    const { status, body } = await t.call({ method: 'POST', url: DASHBOARD, headers: { 'content-type': 'application/json' }, payload: '{"tovana": ' });
+    const { status, body } = await t.call({
+      method: 'POST',
+      url: DASHBOARD,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"tovana": ',
+    });
     assert.equal(status, 400);
     assert.equal(typeof body.message, 'string');
   });

@@ -22,9 +22,11 @@ export function tovanaDashboardRoute(app: FastifyInstance, ctx: RouteContext): v
     },
     async (request) => {
       const tovana = ctx.queries.tovanaByName(request.body.tovana);
-      if (!tovana) throw new HttpError(404, `Not Found: no Tovana is named "${request.body.tovana}"`);
+      if (!tovana)
+        throw new HttpError(404, `Not Found: no Tovana is named "${request.body.tovana}"`);
       const rows = ctx.queries.dashboard(tovana.id);
-      const picture = (value: string | null) => pictureAddress(ctx.settings.publicOrigin, value) ?? '';
+      const picture = (value: string | null) =>
+        pictureAddress(ctx.settings.publicOrigin, value) ?? '';
       return {
         tovana,
         sell_items: {

@@ -23,14 +23,23 @@ describe('GET /api/tovana', () => {
       assert.equal(status, 200);
       assert.equal(body.count, SAMPLE_TOVANAS.length);
       const expected = SAMPLE_TOVANAS.slice((page - 1) * 10, page * 10).map((s) => s.tovana_name);
-      assert.deepEqual(body.results.map((r: { tovana_name: string }) => r.tovana_name), expected);
+      assert.deepEqual(
+        body.results.map((r: { tovana_name: string }) => r.tovana_name),
+        expected,
+      );
       for (const row of body.results) {
         assert.equal(typeof row.id, 'number');
         assert.equal(typeof row.district, 'string');
         assert.equal(typeof row.state, 'string');
       }
-      assert.equal(body.next, page < lastPage ? `http://10.0.2.2:8787/api/tovana?page=${page + 1}` : null);
-      assert.equal(body.previous, page > 1 ? `http://10.0.2.2:8787/api/tovana?page=${page - 1}` : null);
+      assert.equal(
+        body.next,
+        page < lastPage ? `http://10.0.2.2:8787/api/tovana?page=${page + 1}` : null,
+      );
+      assert.equal(
+        body.previous,
+        page > 1 ? `http://10.0.2.2:8787/api/tovana?page=${page - 1}` : null,
+      );
     });
   }
 
@@ -43,7 +52,10 @@ describe('GET /api/tovana', () => {
       url = body.next ? new URL(body.next).pathname + new URL(body.next).search : null;
     }
     assert.equal(ids.length, SAMPLE_TOVANAS.length);
-    assert.deepEqual([...ids].sort((a, b) => a - b), ids);
+    assert.deepEqual(
+      [...ids].sort((a, b) => a - b),
+      ids,
+    );
     assert.equal(new Set(ids).size, ids.length);
   });
 
@@ -65,7 +77,10 @@ describe('GET /api/tovana', () => {
   const badPages = ['0', '-1', 'abc', '1.5', '', '1e1', ' 1', '01', '9999999'];
   for (const page of badPages) {
     test(`page "${page}" is refused with 400 and a message`, async () => {
-      const { status, body } = await t.call({ method: 'GET', url: `/api/tovana?page=${encodeURIComponent(page)}` });
+      const { status, body } = await t.call({
+        method: 'GET',
+        url: `/api/tovana?page=${encodeURIComponent(page)}`,
+      });
       assert.equal(status, 400);
       assert.match(body.message, /page/);
     });
@@ -78,7 +93,10 @@ describe('GET /api/tovana', () => {
   });
 
   test('the page after the last is 404 with a message naming the last page', async () => {
-    const { status, body } = await t.call({ method: 'GET', url: `/api/tovana?page=${lastPage + 1}` });
+    const { status, body } = await t.call({
+      method: 'GET',
+      url: `/api/tovana?page=${lastPage + 1}`,
+    });
     assert.equal(status, 404);
     assert.match(body.message, new RegExp(`last page is ${lastPage}`));
   });

@@ -18,6 +18,11 @@ export function tovanaListRoute(app: FastifyInstance, ctx: RouteContext): void {
       schema: { querystring: { type: 'object', properties: { page: pageSchema } } },
     },
     async (request) =>
-      tovanaPage(ctx, null, request.query.page, (page) => `${ctx.settings.publicOrigin}/api/tovana?page=${page}`),
+      tovanaPage(
+        ctx,
+        null,
+        request.query.page,
+        (page) => `${ctx.settings.publicOrigin}/api/tovana?page=${page}`,
+      ),
   );
 }

@@ -18,14 +18,20 @@ describe('POST /api/tovana-offers/', () => {
     const { status, body } = await t.call(post(OFFERS, { tovana: FULL_TOVANA_NAMES[0] }));
     assert.equal(status, 200);
     assert.ok(Array.isArray(body));
-    assert.deepEqual(body.map((o: any) => o.product_name), FULL_OFFERS.map((o) => o.product_name));
+    assert.deepEqual(
+      body.map((o: any) => o.product_name),
+      FULL_OFFERS.map((o) => o.product_name),
+    );
     assert.equal(new Set(body.map((o: any) => o.id)).size, body.length);
     for (const offer of body) {
       assert.equal(typeof offer.product_name, 'string');
       assert.equal(typeof offer.product_description, 'string');
       assert.equal(typeof offer.product_image_url, 'string');
       if (offer.product_image_url) {
-        assert.match(offer.product_image_url, new RegExp(`^${t.settings.publicOrigin}/pictures/offer-\\d\\.png$`));
+        assert.match(
+          offer.product_image_url,
+          new RegExp(`^${t.settings.publicOrigin}/pictures/offer-\\d\\.png$`),
+        );
       }
       assert.ok(['number', 'string'].includes(typeof offer.offer_price));
       for (const field of ['start_date', 'end_date']) {
@@ -39,12 +45,24 @@ describe('POST /api/tovana-offers/', () => {
     const dates = body.flatMap((o: any) => [o.start_date, o.end_date]).filter(Boolean);
     const has = (label: string, check: (o: any) => boolean) => assert.ok(body.some(check), label);
     has('a number price', (o) => typeof o.offer_price === 'number');
-    has('a decimal text price', (o) => typeof o.offer_price === 'string' && /^\d+\.\d+$/.test(o.offer_price));
+    has(
+      'a decimal text price',
+      (o) => typeof o.offer_price === 'string' && /^\d+\.\d+$/.test(o.offer_price),
+    );
     has('an empty picture', (o) => o.product_image_url === '');
     has('a missing start date', (o) => !('start_date' in o));
-    assert.ok(dates.some((d: string) => /^\d{4}-\d{2}-\d{2}$/.test(d)), 'date only');
-    assert.ok(dates.some((d: string) => d.endsWith('Z')), 'UTC');
-    assert.ok(dates.some((d: string) => /[+-]\d{2}:\d{2}$/.test(d)), 'with an offset');
+    assert.ok(
+      dates.some((d: string) => /^\d{4}-\d{2}-\d{2}$/.test(d)),
+      'date only',
+    );
+    assert.ok(
+      dates.some((d: string) => d.endsWith('Z')),
+      'UTC',
+    );
+    assert.ok(
+      dates.some((d: string) => /[+-]\d{2}:\d{2}$/.test(d)),
+      'with an offset',
+    );
     const now = Date.now();
     has('a past offer', (o) => o.end_date && Date.parse(o.end_date) < now);
     has('a future offer', (o) => o.start_date && Date.parse(o.start_date) > now);
@@ -61,7 +79,9 @@ describe('POST /api/tovana-offers/', () => {
   });
 
   test('the address without the closing slash answers the same', async () => {
-    const { status, body } = await t.call(post('/api/tovana-offers', { tovana: FULL_TOVANA_NAMES[2] }));
+    const { status, body } = await t.call(
+      post('/api/tovana-offers', { tovana: FULL_TOVANA_NAMES[2] }),
+    );
     assert.equal(status, 200);
     assert.equal(body.length, FULL_OFFERS.length);
   });

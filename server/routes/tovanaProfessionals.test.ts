@@ -31,7 +31,8 @@ describe('POST /api/tovana-professionals/', () => {
   });
   after(() => t.close());
 
-  const search = (tovanaName: string, searchQuery: string) => t.call(post(SEARCH, { tovanaName, searchQuery }));
+  const search = (tovanaName: string, searchQuery: string) =>
+    t.call(post(SEARCH, { tovanaName, searchQuery }));
 
   describe('the search texts of the service grid', () => {
     for (const tovana of FULL_TOVANA_NAMES) {
@@ -54,7 +55,7 @@ describe('POST /api/tovana-professionals/', () => {
     ['a trade name in small letters', 'plumber'],
     ['a trade name in capitals', 'DOCTOR'],
     ['a Devanagari trade name', 'मिस्त्री'],
-    ['part of a person\'s name', 'ramesh'],
+    ["part of a person's name", 'ramesh'],
     ['a Devanagari name', 'देवी'],
     ['a text with a leading blank', ' Painter'],
     ['a text nobody holds', 'astronaut'],
@@ -70,7 +71,9 @@ describe('POST /api/tovana-professionals/', () => {
       assert.equal(status, 200);
       const expected = sampleOf(tovana).filter((p) => matches(p, query));
       assert.deepEqual(
-        flatten(body).map((p) => `${p.name}|${p.designation}`).sort(),
+        flatten(body)
+          .map((p) => `${p.name}|${p.designation}`)
+          .sort(),
         expected.map((p) => `${p.name}|${p.designation}`).sort(),
       );
     });
@@ -93,12 +96,18 @@ describe('POST /api/tovana-professionals/', () => {
       assert.ok(flatten(body).length >= 60);
       const numbers = body.wards.map((w: any) => w.wardNumber);
       for (const n of numbers) assert.match(n, /^\d+$/);
-      assert.deepEqual(numbers, [...numbers].sort((a: string, b: string) => Number(a) - Number(b)));
+      assert.deepEqual(
+        numbers,
+        [...numbers].sort((a: string, b: string) => Number(a) - Number(b)),
+      );
       assert.equal(new Set(numbers).size, numbers.length, 'each ward once');
       for (const ward of body.wards) assert.ok(ward.professionals.length > 0);
       const sampleWards = sampleOf(tovana).map((p) => p.wardNumber);
       for (const ward of body.wards) {
-        assert.equal(ward.professionals.length, sampleWards.filter((w) => w === ward.wardNumber).length);
+        assert.equal(
+          ward.professionals.length,
+          sampleWards.filter((w) => w === ward.wardNumber).length,
+        );
       }
     }
   });
@@ -106,20 +115,52 @@ describe('POST /api/tovana-professionals/', () => {
   test('every record has the fields of the app, with markers for absent texts', async () => {
     const people = flatten((await search(FULL_TOVANA_NAMES[1], '')).body);
     for (const p of people) {
-      assert.deepEqual(Object.keys(p).sort(), ['about', 'charges', 'designation', 'experience', 'id', 'name', 'phone', 'profilePicture', 'status'].sort());
+      assert.deepEqual(
+        Object.keys(p).sort(),
+        [
+          'about',
+          'charges',
+          'designation',
+          'experience',
+          'id',
+          'name',
+          'phone',
+          'profilePicture',
+          'status',
+        ].sort(),
+      );
       assert.ok(['Active', 'Inactive'].includes(p.status));
       assert.match(p.phone, /^\d{10}$/);
-      assert.ok(p.profilePicture === NO_IMAGE || /\/pictures\/portrait-(\d|1[0-2])\.png$/.test(p.profilePicture), p.profilePicture);
+      assert.ok(
+        p.profilePicture === NO_IMAGE ||
+          /\/pictures\/portrait-(\d|1[0-2])\.png$/.test(p.profilePicture),
+        p.profilePicture,
+      );
     }
     const seen = (test: (p: any) => boolean) => people.some(test);
-    assert.ok(seen((p) => p.profilePicture === NO_IMAGE), 'someone without a picture');
-    assert.ok(seen((p) => p.profilePicture !== NO_IMAGE), 'someone with a picture');
+    assert.ok(
+      seen((p) => p.profilePicture === NO_IMAGE),
+      'someone without a picture',
+    );
+    assert.ok(
+      seen((p) => p.profilePicture !== NO_IMAGE),
+      'someone with a picture',
+    );
     for (const field of ['experience', 'charges', 'about']) {
-      assert.ok(seen((p) => p[field] === 'default'), `${field} "default"`);
-      assert.ok(seen((p) => p[field] !== 'default'), `${field} given`);
+      assert.ok(
+        seen((p) => p[field] === 'default'),
+        `${field} "default"`,
+      );
+      assert.ok(
+        seen((p) => p[field] !== 'default'),
+        `${field} given`,
+      );
     }
     assert.ok(seen((p) => p.status === 'Inactive'));
-    assert.ok(seen((p) => /[\u0900-\u097F]/.test(p.name)) && seen((p) => /^[A-Z]/.test(p.name)), 'Hindi and English names');
+    assert.ok(
+      seen((p) => /[\u0900-\u097F]/.test(p.name)) && seen((p) => /^[A-Z]/.test(p.name)),
+      'Hindi and English names',
+    );
   });
 
   test('a Tovana without professionals answers an empty ward list', async () => {

@@ -59,7 +59,8 @@ function professionalRecord(row: ProfessionalRow, ctx: RouteContext) {
     name: row.name,
     designation: row.designation,
     phone: row.phone,
-    profilePicture: pictureAddress(ctx.settings.publicOrigin, row.picture) ?? ctx.settings.noImageUrl,
+    profilePicture:
+      pictureAddress(ctx.settings.publicOrigin, row.picture) ?? ctx.settings.noImageUrl,
     experience: row.experience ?? 'default',
     charges: row.charges ?? 'default',
     status: row.status,

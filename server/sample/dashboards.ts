@@ -77,7 +77,8 @@ export const FULL_DASHBOARDS: Record<string, DashboardInput> = {
         crop_name: 'Wheat',
         image_url: 'wheat.png',
         crop_purchase_price: 2425,
-        crop_description: 'Buying sharbati wheat, clean and dry, at least 20 quintal. Price per quintal.',
+        crop_description:
+          'Buying sharbati wheat, clean and dry, at least 20 quintal. Price per quintal.',
         mobile_number: '9721034567',
       },
       {
@@ -118,17 +119,20 @@ export const FULL_DASHBOARDS: Record<string, DashboardInput> = {
       {
         advertiesment_image: 'banner-2.png',
         advertiesment_name: 'Shree Ganesh Building Material',
-        advertiesment_description: 'Cement, steel and bricks at wholesale rates with free delivery in the Tovana.',
+        advertiesment_description:
+          'Cement, steel and bricks at wholesale rates with free delivery in the Tovana.',
       },
       {
         advertiesment_image: 'banner-3.png',
         advertiesment_name: 'Free Health Camp',
-        advertiesment_description: 'Eye and blood sugar check-up at the Primary Health Centre every Sunday.',
+        advertiesment_description:
+          'Eye and blood sugar check-up at the Primary Health Centre every Sunday.',
       },
       {
         advertiesment_image: 'banner-4.png',
         advertiesment_name: 'Computer Classes',
-        advertiesment_description: 'Three-month course for students, evening batch, near the bus stand.',
+        advertiesment_description:
+          'Three-month course for students, evening batch, near the bus stand.',
       },
     ],
     emergency_contacts: [
@@ -233,7 +237,8 @@ export const FULL_DASHBOARDS: Record<string, DashboardInput> = {
       {
         advertiesment_image: 'banner-5.png',
         advertiesment_name: 'Solar Pump Scheme',
-        advertiesment_description: 'Apply at the Panchayat Bhawan for the subsidised solar irrigation pump.',
+        advertiesment_description:
+          'Apply at the Panchayat Bhawan for the subsidised solar irrigation pump.',
       },
       {
         advertiesment_image: 'banner-2.png',
@@ -243,7 +248,8 @@ export const FULL_DASHBOARDS: Record<string, DashboardInput> = {
       {
         advertiesment_image: 'banner-3.png',
         advertiesment_name: 'Vaccination Drive',
-        advertiesment_description: 'Polio and measles doses for children under five at the Anganwadi centre.',
+        advertiesment_description:
+          'Polio and measles doses for children under five at the Anganwadi centre.',
       },
     ],
     emergency_contacts: [

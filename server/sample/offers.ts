@@ -5,7 +5,8 @@ import type { OfferInput } from '../db/dataset';
 export const FULL_OFFERS: OfferInput[] = [
   {
     product_name: 'Cement combo: 10 bags OPC 53 Grade',
-    product_description: 'Ten bags of OPC cement with free delivery inside the Tovana. Stock limited.',
+    product_description:
+      'Ten bags of OPC cement with free delivery inside the Tovana. Stock limited.',
     product_image_url: 'offer-1.png',
     offer_price: 3650,
     start_date: '2026-12-01',
@@ -21,7 +22,8 @@ export const FULL_OFFERS: OfferInput[] = [
   },
   {
     product_name: 'Emulsion paint 20 L with a free primer',
-    product_description: 'Weather-proof exterior emulsion; a 4 L primer comes free with every bucket.',
+    product_description:
+      'Weather-proof exterior emulsion; a 4 L primer comes free with every bucket.',
     product_image_url: 'offer-3.png',
     offer_price: '2500.50',
     start_date: '2026-12-20T09:00:00+05:30',
@@ -29,7 +31,8 @@ export const FULL_OFFERS: OfferInput[] = [
   },
   {
     product_name: 'TMT steel bundle for a two-room house',
-    product_description: 'Fe 500D bars of 8, 10 and 12 mm, cut and bent to your drawing at no extra cost.',
+    product_description:
+      'Fe 500D bars of 8, 10 and 12 mm, cut and bent to your drawing at no extra cost.',
     product_image_url: 'offer-4.png',
     offer_price: 125000,
     start_date: '2027-02-01',
@@ -37,7 +40,8 @@ export const FULL_OFFERS: OfferInput[] = [
   },
   {
     product_name: 'Festival sale on vitrified tiles',
-    product_description: 'Twenty percent off every box of 2 x 2 ft tiles during the festival weeks.',
+    product_description:
+      'Twenty percent off every box of 2 x 2 ft tiles during the festival weeks.',
     product_image_url: 'offer-5.png',
     offer_price: 899,
     start_date: '2026-10-15T00:00:00Z',

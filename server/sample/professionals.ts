@@ -136,28 +136,69 @@ export const TRADES: Trade[] = [
 ];
 
 const MEN = [
-  'Ramesh Kumar', 'Suresh Yadav', 'Mahesh Prajapati', 'Rajesh Verma', 'Anil Chauhan',
-  'Vinod Pal', 'Sanjay Kushwaha', 'Deepak Saini', 'Mukesh Jatav', 'Arvind Tiwari',
-  'Harish Rawat', 'Pawan Gupta', 'Naresh Kashyap', 'Ravi Shankar Mishra', 'Satish Lodhi',
-  'Imran Khan', 'Gurpreet Singh', 'Bablu Nishad', 'Shyam Sundar', 'Jagdish Maurya',
-  'रमेश कुमार', 'सुरेश यादव', 'मोहन लाल', 'राजू पाल', 'दिनेश शर्मा',
-  'कमलेश वर्मा', 'सुनील चौहान', 'विजय सिंह', 'भोला राम', 'गोपाल प्रजापति',
+  'Ramesh Kumar',
+  'Suresh Yadav',
+  'Mahesh Prajapati',
+  'Rajesh Verma',
+  'Anil Chauhan',
+  'Vinod Pal',
+  'Sanjay Kushwaha',
+  'Deepak Saini',
+  'Mukesh Jatav',
+  'Arvind Tiwari',
+  'Harish Rawat',
+  'Pawan Gupta',
+  'Naresh Kashyap',
+  'Ravi Shankar Mishra',
+  'Satish Lodhi',
+  'Imran Khan',
+  'Gurpreet Singh',
+  'Bablu Nishad',
+  'Shyam Sundar',
+  'Jagdish Maurya',
+  'रमेश कुमार',
+  'सुरेश यादव',
+  'मोहन लाल',
+  'राजू पाल',
+  'दिनेश शर्मा',
+  'कमलेश वर्मा',
+  'सुनील चौहान',
+  'विजय सिंह',
+  'भोला राम',
+  'गोपाल प्रजापति',
 ];
 
 const WOMEN = [
-  'Sunita Devi', 'Kavita Sharma', 'Priya Verma', 'Anita Yadav', 'Neha Gupta',
-  'Rekha Kumari', 'Pooja Mishra', 'Seema Rathore',
-  'सुनीता देवी', 'गीता कुमारी', 'पूजा शर्मा', 'रेखा यादव',
+  'Sunita Devi',
+  'Kavita Sharma',
+  'Priya Verma',
+  'Anita Yadav',
+  'Neha Gupta',
+  'Rekha Kumari',
+  'Pooja Mishra',
+  'Seema Rathore',
+  'सुनीता देवी',
+  'गीता कुमारी',
+  'पूजा शर्मा',
+  'रेखा यादव',
 ];
 
 const BUSINESSES: Record<string, string[]> = {
   'General Store किराना स्टोर': [
-    'Gupta Kirana Store', 'Shiv Shakti General Store', 'Maa Vaishno Kirana',
-    'लक्ष्मी किराना स्टोर', 'Bansal General Store', 'Annapurna Provision Store',
+    'Gupta Kirana Store',
+    'Shiv Shakti General Store',
+    'Maa Vaishno Kirana',
+    'लक्ष्मी किराना स्टोर',
+    'Bansal General Store',
+    'Annapurna Provision Store',
   ],
   'Hospitals/Nursing Home अस्पताल/नर्सिंग होम': [
-    'Jeevan Jyoti Nursing Home', 'Sanjeevani Hospital', 'Arogya Nursing Home',
-    'सेवा अस्पताल', 'Shanti Mother & Child Hospital', 'Gramin Seva Clinic',
+    'Jeevan Jyoti Nursing Home',
+    'Sanjeevani Hospital',
+    'Arogya Nursing Home',
+    'सेवा अस्पताल',
+    'Shanti Mother & Child Hospital',
+    'Gramin Seva Clinic',
   ],
 };
 
@@ -181,7 +222,9 @@ export function sampleProfessionals(plan: ProfessionalPlan): ProfessionalInput[]
     for (let i = 0; i < count; i += 1) {
       // The first two of a trade carry the grid's exact search text.
       const designation =
-        i < 2 ? trade.designations[0] : trade.designations[1 + ((i - 2) % (trade.designations.length - 1))];
+        i < 2
+          ? trade.designations[0]
+          : trade.designations[1 + ((i - 2) % (trade.designations.length - 1))];
       const woman = trade.kind === 'person' && random() < trade.women;
       let name: string;
       let picture: string | null = null;
@@ -190,7 +233,8 @@ export function sampleProfessionals(plan: ProfessionalPlan): ProfessionalInput[]
         name = names[(plan.seed + i) % names.length];
       } else {
         name = pick(woman ? WOMEN : MEN);
-        if (trade.searchText.startsWith('Doctor') && !/^[\u0900-\u097F]/.test(name)) name = `Dr. ${name}`;
+        if (trade.searchText.startsWith('Doctor') && !/^[\u0900-\u097F]/.test(name))
+          name = `Dr. ${name}`;
         if (random() < 0.7) {
           const n = woman
             ? MEN_PORTRAITS + 1 + Math.floor(random() * WOMEN_PORTRAITS)

@@ -35,14 +35,30 @@ describe('the sample data', () => {
       const people = data.tovanas.find((t) => t.tovana_name === name)!.professionals!;
       assert.ok(people.length >= 60);
       for (const trade of TRADES) {
-        assert.ok(people.filter((p) => p.designation === trade.searchText).length >= 2, trade.searchText);
+        assert.ok(
+          people.filter((p) => p.designation === trade.searchText).length >= 2,
+          trade.searchText,
+        );
       }
       assert.ok(people.some((p) => p.profilePicture) && people.some((p) => !p.profilePicture));
     });
   }
 
   test('women are drawn with the women portraits (9 to 12) only', () => {
-    const women = new Set(['Sunita Devi', 'Kavita Sharma', 'Priya Verma', 'Anita Yadav', 'Neha Gupta', 'Rekha Kumari', 'Pooja Mishra', 'Seema Rathore', 'सुनीता देवी', 'गीता कुमारी', 'पूजा शर्मा', 'रेखा यादव']);
+    const women = new Set([
+      'Sunita Devi',
+      'Kavita Sharma',
+      'Priya Verma',
+      'Anita Yadav',
+      'Neha Gupta',
+      'Rekha Kumari',
+      'Pooja Mishra',
+      'Seema Rathore',
+      'सुनीता देवी',
+      'गीता कुमारी',
+      'पूजा शर्मा',
+      'रेखा यादव',
+    ]);
     for (const t of data.tovanas) {
       for (const p of t.professionals ?? []) {
         if (!p.profilePicture) continue;
