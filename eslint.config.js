@@ -6,11 +6,29 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'data/**', 'node_modules/**', 'e2e/artifacts/**', 'scripts/bench/reference/**', '.expo/**'],
+    ignores: [
+      'dist/**',
+      'data/**',
+      'node_modules/**',
+      'e2e/artifacts/**',
+      'scripts/bench/reference/**',
+      '.expo/**',
+    ],
   },
   {
     rules: {
       'prettier/prettier': 'warn',
     },
+  },
+  {
+    // Pictures and jest mocks are loaded with require() by design.
+    files: [
+      'src/theme/icons.ts',
+      'src/theme/images.ts',
+      'src/test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ];

@@ -9,7 +9,7 @@ export function findChromium({ install }: { install: boolean }): string {
   if (found) return found;
   const isRoot = process.getuid?.() === 0;
   if (install && isRoot && which('apt-get')) {
-    console.log('Chromium is missing: installing Debian\'s chromium package...');
+    console.log("Chromium is missing: installing Debian's chromium package...");
     spawnSync('apt-get', ['update'], { stdio: 'inherit' });
     const r = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit' });
     const after = which('chromium');

@@ -1,6 +1,6 @@
 // Browser suite runner: builds the web export against a throw-away directory service,
 // serves both on loopback, then runs every e2e/*.test.ts file in headless Chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,7 +33,8 @@ async function main() {
       .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
       .sort()
       .map((f) => path.join(__dirname, f));
-    const result = spawnSync(
+    // Spawned asynchronously: the static server lives in this process and must keep answering.
+    const child = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
       {
@@ -47,7 +48,8 @@ async function main() {
         },
       },
     );
-    failed = result.status !== 0;
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    failed = code !== 0;
   } finally {
     web.close();
     await stop(service);

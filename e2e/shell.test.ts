@@ -35,10 +35,7 @@ describe('app start and tab shell', () => {
     const { page, context } = await openApp(browser());
     for (const tab of ['Police', 'Ambulance', 'Leaders', 'Home']) {
       await page.getByRole('tab', { name: tab }).click();
-      await page.waitForFunction(
-        (name) => document.querySelector(`[data-testid="tab-${name}"]`)?.getAttribute('aria-selected') === 'true',
-        tab,
-      );
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
     }
     await screenshot(page, 'shell-03-tabs');
     await context.close();

@@ -75,7 +75,10 @@ export async function waitForShell(page: Page): Promise<void> {
 export function storedSelection(record: { id: number | string; tovana_name: string }) {
   const tovana = JSON.stringify({ selectedTovana: record, tovanaName: record.tovana_name });
   return {
-    'persist:root': JSON.stringify({ tovana, _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+    'persist:root': JSON.stringify({
+      tovana,
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    }),
   };
 }
 

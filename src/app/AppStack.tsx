@@ -39,7 +39,11 @@ export function AppStack() {
           : {}),
       }}
     >
-      <Stack.Screen name="BottomTab" component={BottomTab} options={{ ...light, headerShown: false }} />
+      <Stack.Screen
+        name="BottomTab"
+        component={BottomTab}
+        options={{ ...light, headerShown: false }}
+      />
       <Stack.Screen name="Splash" component={Splash} options={{ ...light, headerShown: false }} />
       <Stack.Screen
         name="Search"
@@ -50,12 +54,18 @@ export function AppStack() {
       <Stack.Screen
         name="Search Details"
         component={PersonDetails}
-        options={({ route }) => ({ ...primary, title: titleFromItem(route.params, 'name', 'Details') })}
+        options={({ route }) => ({
+          ...primary,
+          title: titleFromItem(route.params, 'name', 'Details'),
+        })}
       />
       <Stack.Screen
         name="Seller Details"
         component={SellerList}
-        options={({ route }) => ({ ...primary, title: titleFromItem(route.params, 'title', 'Details') })}
+        options={({ route }) => ({
+          ...primary,
+          title: titleFromItem(route.params, 'title', 'Details'),
+        })}
       />
       <Stack.Screen
         name="Profile image"
@@ -69,21 +79,42 @@ export function AppStack() {
       <Stack.Screen
         name="Seller Info"
         component={SellerDetails}
-        options={({ route }) => ({ ...primary, title: titleFromItem(route.params, 'name', 'Details') })}
+        options={({ route }) => ({
+          ...primary,
+          title: titleFromItem(route.params, 'name', 'Details'),
+        })}
       />
       <Stack.Screen
         name="Selles Details"
         component={SellDetails}
-        options={({ route }) => ({ ...primary, title: titleFromItem(route.params, 'title', 'Details') })}
+        options={({ route }) => ({
+          ...primary,
+          title: titleFromItem(route.params, 'title', 'Details'),
+        })}
       />
-      <Stack.Screen name="Advertisement" component={Advertisement} options={{ ...primary, title: 'Advertisement' }} />
+      <Stack.Screen
+        name="Advertisement"
+        component={Advertisement}
+        options={{ ...primary, title: 'Advertisement' }}
+      />
       <Stack.Screen
         name="Beche"
         component={Beche}
-        options={({ route }) => ({ ...primary, title: titleFromItem(route.params, 'crop_name', 'Details') })}
+        options={({ route }) => ({
+          ...primary,
+          title: titleFromItem(route.params, 'crop_name', 'Details'),
+        })}
       />
-      <Stack.Screen name="Deals" component={Deals} options={{ ...primary, title: 'Deals of the day' }} />
-      <Stack.Screen name="DealsDetails" component={DealsDetails} options={{ ...primary, title: 'Details' }} />
+      <Stack.Screen
+        name="Deals"
+        component={Deals}
+        options={{ ...primary, title: 'Deals of the day' }}
+      />
+      <Stack.Screen
+        name="DealsDetails"
+        component={DealsDetails}
+        options={{ ...primary, title: 'Details' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -31,12 +31,19 @@ describe('tab shell', () => {
   it('draws the four tabs in order and switches between them', async () => {
     renderShell();
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'Police', 'Ambulance', 'Leaders']);
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Police',
+      'Ambulance',
+      'Leaders',
+    ]);
     expect(screen.getByTestId('tab-Home')).toBeSelected();
     fireEvent.press(screen.getByTestId('tab-Police'));
     expect(screen.getByTestId('tab-Police')).toBeSelected();
     expect(screen.getByTestId('tab-Home')).not.toBeSelected();
-    expect(screen.queryAllByTestId(/^tab-pill-/).map((p) => p.props.testID)).toEqual(['tab-pill-Police']);
+    expect(screen.queryAllByTestId(/^tab-pill-/).map((p) => p.props.testID)).toEqual([
+      'tab-pill-Police',
+    ]);
   });
 
   it('hides the tab bar while the keyboard shows', async () => {

@@ -59,7 +59,11 @@ export function BottomTab() {
 
 function HeaderLogo() {
   return (
-    <TouchableOpacity style={styles.logoBox} accessibilityRole="image" accessibilityLabel="Tovana logo">
+    <TouchableOpacity
+      style={styles.logoBox}
+      accessibilityRole="image"
+      accessibilityLabel="Tovana logo"
+    >
       <Image source={images.Logo} style={styles.logo} contentFit="contain" />
     </TouchableOpacity>
   );
@@ -75,7 +79,12 @@ function LocatorButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Select Tovana"
       testID="locator-button"
     >
-      <Image source={icons.locator} style={styles.locator} contentFit="contain" tintColor={palette.primary} />
+      <Image
+        source={icons.locator}
+        style={styles.locator}
+        contentFit="contain"
+        tintColor={palette.primary}
+      />
     </TouchableOpacity>
   );
 }

@@ -29,6 +29,8 @@ export function titleFromItem(params: unknown, field: string, fallback: string):
   const item =
     typeof params === 'object' && params !== null ? (params as { item?: unknown }).item : undefined;
   const value =
-    typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[field] : undefined;
+    typeof item === 'object' && item !== null
+      ? (item as Record<string, unknown>)[field]
+      : undefined;
   return typeof value === 'string' && value !== '' ? value : fallback;
 }

@@ -29,7 +29,6 @@ export type StackScreenProps<R extends RouteName> = NativeStackScreenProps<RootS
 
 declare global {
   // Lets useNavigation() know the route table without a type argument at every call.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -43,10 +43,26 @@ beforeEach(async () => {
 
 describe('makeAPIRequest sending', () => {
   it.each<[string, RequestOptions, Partial<Seen> & { noAuth?: boolean }]>([
-    ['a "get" with data sends no body', { method: 'get', url: 'tovana?page=1', data: { a: 1 } }, { method: 'GET', body: '' }],
-    ['a "post" without data sends no body but the JSON content type', { method: 'post', url: 'x' }, { method: 'POST', body: '' }],
-    ['"POST" in capitals sends its JSON body', { method: 'POST', url: 'x', data: { tovana: ' Rampur ' } }, { method: 'POST', body: '{"tovana":" Rampur "}' }],
-    ['"Post" in mixed case sends its body too', { method: 'Post', url: 'x', data: { a: 'b' } }, { body: '{"a":"b"}' }],
+    [
+      'a "get" with data sends no body',
+      { method: 'get', url: 'tovana?page=1', data: { a: 1 } },
+      { method: 'GET', body: '' },
+    ],
+    [
+      'a "post" without data sends no body but the JSON content type',
+      { method: 'post', url: 'x' },
+      { method: 'POST', body: '' },
+    ],
+    [
+      '"POST" in capitals sends its JSON body',
+      { method: 'POST', url: 'x', data: { tovana: ' Rampur ' } },
+      { method: 'POST', body: '{"tovana":" Rampur "}' },
+    ],
+    [
+      '"Post" in mixed case sends its body too',
+      { method: 'Post', url: 'x', data: { a: 'b' } },
+      { body: '{"a":"b"}' },
+    ],
   ])('%s', async (_case, options, expected) => {
     const seen = record();
     await makeAPIRequest(options);
@@ -59,7 +75,10 @@ describe('makeAPIRequest sending', () => {
   it('joins a relative url to the base and sends a complete address unchanged', async () => {
     const seen = record();
     await makeAPIRequest({ method: 'get', url: 'search-tovana/?search=a&page=2' });
-    await makeAPIRequest({ method: 'get', url: 'http://127.0.0.1:8787/api/profession-search/?q=pa' });
+    await makeAPIRequest({
+      method: 'get',
+      url: 'http://127.0.0.1:8787/api/profession-search/?q=pa',
+    });
     expect(seen.map((s) => s.url)).toEqual([
       `${API_BASE_URL}search-tovana/?search=a&page=2`,
       'http://127.0.0.1:8787/api/profession-search/?q=pa',
@@ -70,10 +89,20 @@ describe('makeAPIRequest sending', () => {
     ['the stored token', 'stored-abc', {}, 'Bearer stored-abc'],
     ['tempToken over the stored token', 'stored-abc', { tempToken: 'temp-xyz' }, 'Bearer temp-xyz'],
     ['tempToken alone', null, { tempToken: 'temp-xyz' }, 'Bearer temp-xyz'],
-    ['the stored token when tempToken is empty', 'stored-abc', { tempToken: '' }, 'Bearer stored-abc'],
+    [
+      'the stored token when tempToken is empty',
+      'stored-abc',
+      { tempToken: '' },
+      'Bearer stored-abc',
+    ],
     ['no header without any token', null, {}, undefined],
     ['no header for an empty stored token', '', {}, undefined],
-    ['no header when auth is off, whatever tempToken holds', 'stored-abc', { requiresAuth: false, tempToken: 't' }, undefined],
+    [
+      'no header when auth is off, whatever tempToken holds',
+      'stored-abc',
+      { requiresAuth: false, tempToken: 't' },
+      undefined,
+    ],
   ])('authorisation: %s', async (_case, stored, extra, expected) => {
     if (stored !== null) await AsyncStorage.setItem('token', stored);
     const seen = record();
@@ -83,7 +112,10 @@ describe('makeAPIRequest sending', () => {
 
   it('returns the parsed body of a success', async () => {
     record(() => HttpResponse.json([{ id: 1 }, { id: 2 }]));
-    await expect(makeAPIRequest({ method: 'get', url: 'x' })).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+    await expect(makeAPIRequest({ method: 'get', url: 'x' })).resolves.toEqual([
+      { id: 1 },
+      { id: 2 },
+    ]);
   });
 
   it('fails before sending, without a banner, when the token cannot be read', async () => {
@@ -106,13 +138,16 @@ describe('makeAPIRequest failures', () => {
     [404, { message: 'Tovana not found' }, 'Tovana not found'],
     [500, { message: '' }, STATUS_MESSAGES[500]],
     [429, { detail: 'slow down' }, 'Too many requests'],
-  ])('status %p with body %j shows "%s" and passes the failure on', async (status, body, message) => {
-    record(() => HttpResponse.json(body, { status }));
-    const failure = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(status);
-    expect(showMessage).toHaveBeenCalledTimes(1);
-    expect(showMessage).toHaveBeenCalledWith({ message, type: 'danger' });
-  });
+  ])(
+    'status %p with body %j shows "%s" and passes the failure on',
+    async (status, body, message) => {
+      record(() => HttpResponse.json(body, { status }));
+      const failure = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
+      expect(isAxiosError(failure) && failure.response?.status).toBe(status);
+      expect(showMessage).toHaveBeenCalledTimes(1);
+      expect(showMessage).toHaveBeenCalledWith({ message, type: 'danger' });
+    },
+  );
 
   it('says "No Internet Connection" when offline, even with a response', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
@@ -143,9 +178,11 @@ describe('describeFailure', () => {
   it('keeps address, method, status and message, and never the token', async () => {
     await AsyncStorage.setItem('token', 'secret-token-123');
     record(() => HttpResponse.json({}, { status: 503 }));
-    const failure = await makeAPIRequest({ method: 'post', url: 'tovana-professionals/', data: {} }).catch(
-      (e: unknown) => e,
-    );
+    const failure = await makeAPIRequest({
+      method: 'post',
+      url: 'tovana-professionals/',
+      data: {},
+    }).catch((e: unknown) => e);
     const line = describeFailure(failure);
     expect(line).toEqual({
       url: `${API_BASE_URL}tovana-professionals/`,

@@ -8,7 +8,9 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 function lines(value: string | undefined, fallback: string[]): string[] {
-  return value !== undefined && value.trim() !== '' ? value.split('|').map((l) => l.trim()) : fallback;
+  return value !== undefined && value.trim() !== ''
+    ? value.split('|').map((l) => l.trim())
+    : fallback;
 }
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
@@ -49,7 +51,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_DASHBOARD_URL,
     '/api/tovana-dashboard/',
   ),
-  offersUrl: address('EXPO_PUBLIC_OFFERS_URL', process.env.EXPO_PUBLIC_OFFERS_URL, '/api/tovana-offers/'),
+  offersUrl: address(
+    'EXPO_PUBLIC_OFFERS_URL',
+    process.env.EXPO_PUBLIC_OFFERS_URL,
+    '/api/tovana-offers/',
+  ),
   suggestionsUrl: address(
     'EXPO_PUBLIC_SUGGESTIONS_URL',
     process.env.EXPO_PUBLIC_SUGGESTIONS_URL,
@@ -88,7 +94,10 @@ export const settings = {
       'office@tovana.example.org',
     ]),
     websiteText: setting(process.env.EXPO_PUBLIC_SUPPORT_WEBSITE_TEXT, 'www.tovana.example.org'),
-    websiteUrl: setting(process.env.EXPO_PUBLIC_SUPPORT_WEBSITE_URL, 'http://www.tovana.example.org'),
+    websiteUrl: setting(
+      process.env.EXPO_PUBLIC_SUPPORT_WEBSITE_URL,
+      'http://www.tovana.example.org',
+    ),
     helpline: setting(process.env.EXPO_PUBLIC_SUPPORT_HELPLINE, '9876543210'),
     supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'help@tovana.example.org'),
   },

@@ -93,6 +93,7 @@ describe('persisted selection', () => {
   it('keeps the change in memory when the write fails', async () => {
     const { store, persistor } = await restoredStore();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
     store.dispatch(setSelectedTovana(record));
     await persistor.flush().catch(() => {});

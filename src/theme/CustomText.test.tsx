@@ -25,8 +25,16 @@ describe('CustomText', () => {
 
   it.each([
     ['textColor when no flag is set', { textColor: palette.red }, palette.red],
-    ['the theme colour (none) when isSec is set, ignoring textColor', { textColor: palette.red, isSec: true }, undefined],
-    ['the theme colour (none) when isTer is set', { textColor: palette.red, isTer: true }, undefined],
+    [
+      'the theme colour (none) when isSec is set, ignoring textColor',
+      { textColor: palette.red, isSec: true },
+      undefined,
+    ],
+    [
+      'the theme colour (none) when isTer is set',
+      { textColor: palette.red, isTer: true },
+      undefined,
+    ],
     ['textColor when only isPri is set', { textColor: palette.green, isPri: true }, palette.green],
   ])('takes %s', (_case, props, colour) => {
     expect(styleOf(props).color).toBe(colour);
@@ -35,7 +43,14 @@ describe('CustomText', () => {
   it('lets customStyle win over size and passes other options on', () => {
     render(
       <NavigationContainer>
-        <CustomText testID="t" text="Hello" size={12} weight={700} customStyle={{ fontSize: 30 }} numberOfLines={1} />
+        <CustomText
+          testID="t"
+          text="Hello"
+          size={12}
+          weight={700}
+          customStyle={{ fontSize: 30 }}
+          numberOfLines={1}
+        />
       </NavigationContainer>,
     );
     const node = screen.getByTestId('t');

@@ -17,8 +17,18 @@ export function LocationSelector({ Location, onPress }: Props) {
       accessibilityLabel={Location ?? ''}
     >
       <View style={styles.row}>
-        <Image source={icons.location} style={styles.pin} contentFit="contain" tintColor={palette.primary} />
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="header-tovana-name">
+        <Image
+          source={icons.location}
+          style={styles.pin}
+          contentFit="contain"
+          tintColor={palette.primary}
+        />
+        <Text
+          style={styles.name}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="header-tovana-name"
+        >
           {Location}
         </Text>
       </View>

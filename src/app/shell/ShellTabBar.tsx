@@ -18,7 +18,11 @@ export function ShellTabBar({ state, navigation, hidden }: Props) {
         if (!entry) return null;
         const selected = state.index === index;
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
         return <TabButton key={route.key} entry={entry} selected={selected} onPress={onPress} />;

@@ -19,6 +19,7 @@ export function TabButton({ entry, selected, onPress }: Props) {
       accessibilityRole="tab"
       accessibilityLabel={entry.label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`tab-${entry.route}`}
     >
       <View style={styles.holder}>

@@ -10,6 +10,10 @@ export type TabEntry = {
 export const TABS: TabEntry[] = [
   { route: 'Home', label: 'Home', icon: { selected: 'home', unselected: 'home' } },
   { route: 'Police', label: 'Police', icon: { selected: 'police', unselected: 'police' } },
-  { route: 'Ambulance', label: 'Ambulance', icon: { selected: 'ambulance', unselected: 'ambulance' } },
+  {
+    route: 'Ambulance',
+    label: 'Ambulance',
+    icon: { selected: 'ambulance', unselected: 'ambulance' },
+  },
   { route: 'Leaders', label: 'Leaders', icon: { selected: 'team', unselected: 'team' } },
 ];
