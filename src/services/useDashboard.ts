@@ -21,42 +21,40 @@ export function useDashboard(): DashboardState {
   const tovanaName = useTovanaName();
   const [record, setRecord] = useState<DashboardRecord | undefined>(undefined);
   const [loading, setLoading] = useState(false);
-  const latest = useRef(0);
+  // The number of the latest request; an answer to any other is dropped.
+  const latest = useRef({ request: 0 });
   const nameRef = useRef(tovanaName);
-  nameRef.current = tovanaName;
+  useEffect(() => {
+    nameRef.current = tovanaName;
+  }, [tovanaName]);
 
   const load = useCallback(async (name: string) => {
-    const request = ++latest.current;
+    const request = ++latest.current.request;
     setLoading(true);
     try {
       const data = await getTovanaDashboard(name);
-      if (request !== latest.current) return;
+      if (request !== latest.current.request) return;
       setRecord(data);
       console.log('Dashboard data:', data);
     } catch {
-      if (request !== latest.current) return;
+      if (request !== latest.current.request) return;
       showMessage({ message: 'Failed to fetch tovana data', type: 'danger', duration: 3000 });
     } finally {
-      if (request === latest.current) setLoading(false);
+      if (request === latest.current.request) setLoading(false);
     }
   }, []);
 
   useEffect(() => {
-    if (isChosenName(tovanaName)) {
-      void load(tovanaName);
-    } else {
-      // A request still under way belongs to a name that is gone.
-      latest.current++;
-      setLoading(false);
-    }
-    return undefined;
-  }, [tovanaName, load]);
-
-  useEffect(() => {
+    const counter = latest.current;
+    // Fetch state follows the chosen name: loading starts here, with the request.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (isChosenName(tovanaName)) void load(tovanaName);
+    else setLoading(false);
+    // A request still under way belongs to a name that is gone, or to a screen that is gone.
     return () => {
-      latest.current++;
+      counter.request++;
     };
-  }, []);
+  }, [tovanaName, load]);
 
   const reload = useCallback(async () => {
     const name = nameRef.current;
