@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { Placeholder } from '../../app/Placeholder';
+import { EmergencyContactPage } from './EmergencyContactPage';
+import { EMERGENCY_PAGES } from './emergencyPages';
 
 export function Ambulance() {
-  return <Placeholder name="Ambulance" />;
+  return <EmergencyContactPage config={EMERGENCY_PAGES.ambulance} />;
 }

@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { Placeholder } from '../../app/Placeholder';
+import { EmergencyContactPage } from './EmergencyContactPage';
+import { EMERGENCY_PAGES } from './emergencyPages';
 
 export function Police() {
-  return <Placeholder name="Police" />;
+  return <EmergencyContactPage config={EMERGENCY_PAGES.police} />;
 }

@@ -1,7 +1,80 @@
-import React from 'react';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { Placeholder } from '../../app/Placeholder';
+import { entries, type LeaderEntry } from '../../services/dashboard';
+import { useDashboard } from '../../services/useDashboard';
+import { useTovanaName } from '../../state/store';
+import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { screenView } from '../emergency/emergencyPages';
+import { LoadingView } from '../emergency/LoadingView';
+import { TovanaPrompt } from '../emergency/TovanaPrompt';
+import { LeaderCard } from './LeaderCard';
 
+/** The chosen Tovana's leaders, each a call away. */
 export function Leaders() {
-  return <Placeholder name="Leaders" />;
+  const tovanaName = useTovanaName() ?? '';
+  const { record, loading } = useDashboard();
+  const leaders = entries(record?.leaders);
+
+  const renderLeaderCard = useCallback(
+    ({ item, index }: ListRenderItemInfo<LeaderEntry>) => (
+      <LeaderCard leader={item} tovanaName={tovanaName} testID={`leader-card-${index}`} />
+    ),
+    [tovanaName],
+  );
+
+  const shown = screenView(tovanaName, loading);
+  if (shown === 'prompt') return <TovanaPrompt testID="leaders-prompt" />;
+  if (shown === 'loading') return <LoadingView testID="leaders-loading" />;
+
+  return (
+    <View style={styles.page} testID="leaders-page">
+      <LinearGradient colors={BACKDROP} style={styles.backdrop} pointerEvents="none" />
+      {leaders.length === 0 ? (
+        <View style={styles.empty} testID="leaders-empty">
+          <Image
+            source={icons.user}
+            style={styles.emptyIcon}
+            contentFit="contain"
+            tintColor={palette.fadeGrey2}
+          />
+          <CustomText text="No leaders information available" customStyle={styles.emptyText} />
+        </View>
+      ) : (
+        <FlatList
+          data={leaders}
+          renderItem={renderLeaderCard}
+          keyExtractor={positionKey}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          testID="leaders-list"
+        />
+      )}
+    </View>
+  );
 }
+
+// Leaders carry no identity of their own.
+function positionKey(_leader: LeaderEntry, index: number): string {
+  return String(index);
+}
+
+const BACKDROP_TOP = 'rgba(187, 222, 251, 0.55)';
+const BACKDROP_BOTTOM = 'rgba(255, 255, 255, 0.05)';
+const BACKDROP = [BACKDROP_TOP, BACKDROP_BOTTOM] as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.mainBackground },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '90%' },
+  list: { paddingHorizontal: wp(4), paddingTop: hp(2), paddingBottom: hp(3) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: wp(8) },
+  emptyIcon: { width: wp(20), height: wp(20), marginBottom: hp(2) },
+  emptyText: {
+    textAlign: 'center',
+    fontFamily: fonts.semiBold,
+    fontSize: rf(2),
+    color: palette.fadeGrey2,
+  },
+});

@@ -1,0 +1,67 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import { icons, palette, wp, type IconName } from '../../theme';
+
+type Props = { icon: IconName; label: string; testID: string };
+
+/** The service's emblem; it plays "tada" a while after each showing of the page. */
+export function Emblem({ icon, label, testID }: Props) {
+  const showing = useShowingCount();
+  return (
+    <Animatable.View
+      key={showing}
+      animation="tada"
+      duration={800}
+      delay={2000}
+      iterationCount={1}
+      useNativeDriver
+      testID={`${testID}-animation`}
+    >
+      {/* Dims when pressed but does nothing: the emblem only invites a look. */}
+      <TouchableOpacity
+        activeOpacity={0.7}
+        style={styles.circle}
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        <Image
+          source={icons[icon]}
+          style={styles.icon}
+          contentFit="contain"
+          tintColor={palette.primary}
+        />
+      </TouchableOpacity>
+    </Animatable.View>
+  );
+}
+
+/** Counts the times the tab came to the front, so returning to it replays the animation. */
+function useShowingCount(): number {
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState({ focused, count: 0 });
+  if (seen.focused !== focused) {
+    const next = { focused, count: focused ? seen.count + 1 : seen.count };
+    setSeen(next);
+    return next.count;
+  }
+  return seen.count;
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: wp(32),
+    height: wp(32),
+    borderRadius: wp(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.fadePrimary2,
+    borderWidth: 3,
+    borderColor: palette.fadePrimary,
+  },
+  icon: { width: wp(18), height: wp(18) },
+});

@@ -1,0 +1,112 @@
+import React from 'react';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTovanaName } from '../../state/store';
+import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { Emblem } from './Emblem';
+import { screenView, type EmergencyPageConfig } from './emergencyPages';
+import { InfoRow } from './InfoRow';
+import { LoadingView } from './LoadingView';
+import { TovanaPrompt } from './TovanaPrompt';
+import { useEmergencyContact } from './useEmergencyContact';
+
+/** One emergency service of the chosen Tovana: who to call, with a fixed number as fallback. */
+export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }) {
+  const tovanaName = useTovanaName();
+  const { loading, contact } = useEmergencyContact(config.rule);
+  const id = config.kind;
+
+  const shown = screenView(tovanaName, loading);
+  if (shown === 'prompt') return <TovanaPrompt testID={`${id}-prompt`} />;
+  if (shown === 'loading') return <LoadingView testID={`${id}-loading`} />;
+
+  const view = config.view(tovanaName ?? '', contact);
+  const call = () => {
+    // Handed over as it is; the phone decides what it can dial.
+    Linking.openURL('tel:' + view.call.value).catch(() => undefined);
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      testID={`${id}-page`}
+    >
+      <View style={styles.head}>
+        <Emblem icon={config.emblem} label={config.emblemLabel} testID={`${id}-emblem`} />
+        <CustomText text={view.title} customStyle={styles.title} testID={`${id}-title`} />
+        <CustomText text={view.location} customStyle={styles.location} testID={`${id}-location`} />
+      </View>
+
+      <View style={styles.box} testID={`${id}-rows`}>
+        {view.rows.map((row, index) => (
+          <View key={row.label + index}>
+            <InfoRow row={row} testID={`${id}-row-${index}`} />
+            <View style={styles.divider} />
+          </View>
+        ))}
+        <InfoRow
+          row={view.call}
+          testID={`${id}-call`}
+          onPress={call}
+          accessibilityLabel={`Call ${view.call.value}`}
+        />
+      </View>
+
+      <View style={styles.notice} testID={`${id}-notice`}>
+        <CustomText text="Important Notice" customStyle={styles.noticeTitle} />
+        <CustomText
+          text={view.notice}
+          customStyle={styles.noticeText}
+          testID={`${id}-notice-text`}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.mainBackground },
+  content: { paddingHorizontal: wp(5), paddingTop: hp(3), paddingBottom: hp(4) },
+  head: { alignItems: 'center', marginBottom: hp(2.5) },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: rf(2.6),
+    color: palette.blackPrimary,
+    textAlign: 'center',
+    marginTop: hp(2),
+  },
+  location: {
+    fontFamily: fonts.medium,
+    fontSize: rf(1.8),
+    color: palette.textGrey,
+    textAlign: 'center',
+    marginTop: hp(0.5),
+  },
+  box: {
+    borderWidth: 1,
+    borderColor: palette.fadePrimary,
+    borderRadius: 16,
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(1),
+    backgroundColor: palette.white,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.fadeGrey },
+  notice: {
+    marginTop: hp(2.5),
+    borderRadius: 16,
+    padding: wp(4),
+    backgroundColor: palette.fadeRed,
+    borderLeftWidth: 4,
+    borderLeftColor: palette.red,
+  },
+  noticeTitle: { fontFamily: fonts.bold, fontSize: rf(1.9), color: palette.red },
+  noticeText: {
+    fontFamily: fonts.regular,
+    fontSize: rf(1.6),
+    color: palette.blackPrimary,
+    marginTop: hp(0.8),
+    lineHeight: rf(2.4),
+  },
+});

@@ -1,0 +1,75 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import type { InfoRowData } from './emergencyPages';
+
+type Props = {
+  row: InfoRowData;
+  testID: string;
+  /** Makes the label and value (not the icon) one touchable area. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
+};
+
+export function InfoRow({ row, testID, onPress, accessibilityLabel }: Props) {
+  const texts = (
+    <>
+      <CustomText text={row.label} customStyle={styles.label} testID={`${testID}-label`} />
+      <CustomText
+        text={row.value}
+        customStyle={[styles.value, onPress ? styles.callValue : null]}
+        testID={`${testID}-value`}
+      />
+    </>
+  );
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.iconBox}>
+        <Image
+          source={icons[row.icon]}
+          style={styles.icon}
+          contentFit="contain"
+          tintColor={palette.primary}
+        />
+      </View>
+      {onPress ? (
+        <TouchableOpacity
+          style={styles.texts}
+          activeOpacity={0.7}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? row.label}
+          testID={`${testID}-button`}
+        >
+          {texts}
+        </TouchableOpacity>
+      ) : (
+        <View style={styles.texts}>{texts}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: hp(1.2),
+  },
+  iconBox: {
+    width: wp(10),
+    height: wp(10),
+    borderRadius: wp(5),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.fadePrimary2,
+    marginRight: wp(3),
+  },
+  icon: { width: wp(5), height: wp(5) },
+  texts: { flex: 1 },
+  label: { fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.blackPrimary },
+  value: { fontFamily: fonts.regular, fontSize: rf(1.6), color: palette.textGrey, marginTop: 2 },
+  callValue: { fontFamily: fonts.semiBold, color: palette.primary },
+});

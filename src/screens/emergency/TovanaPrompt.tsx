@@ -1,0 +1,40 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+
+/** Shown instead of a dashboard tab while no Tovana is chosen. */
+export function TovanaPrompt({ testID }: { testID: string }) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Image
+        source={icons.home}
+        style={styles.icon}
+        contentFit="contain"
+        tintColor={palette.fadePrimary}
+      />
+      <CustomText
+        text="Please select your Tovana first using the top right button"
+        customStyle={styles.text}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: wp(8),
+    backgroundColor: palette.mainBackground,
+  },
+  icon: { width: wp(25), height: wp(25), marginBottom: hp(2) },
+  text: {
+    textAlign: 'center',
+    fontFamily: fonts.semiBold,
+    fontSize: rf(2),
+    color: palette.fadeGrey2,
+  },
+});

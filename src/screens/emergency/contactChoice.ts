@@ -1,0 +1,40 @@
+import type { DashboardRecord, EmergencyContactEntry } from '../../services/dashboard';
+
+export type ContactRule = (name: unknown) => boolean;
+
+/** Exact match after lower-casing: "Police Station" or " police" are other services. */
+export const isPoliceName: ContactRule = (name) =>
+  typeof name === 'string' && name.toLowerCase() === 'police';
+
+/** Either word anywhere in the name: "Paramedical Unit" and "Medical Store" count too. */
+export const isAmbulanceName: ContactRule = (name) => {
+  if (typeof name !== 'string') return false;
+  const lower = name.toLowerCase();
+  return lower.includes('ambulance') || lower.includes('medical');
+};
+
+/** The first entry, in list order, whose name the rule accepts. */
+export function chooseContact(
+  list: readonly EmergencyContactEntry[],
+  rule: ContactRule,
+): EmergencyContactEntry | undefined {
+  return list.find((entry) => entry !== null && typeof entry === 'object' && rule(entry.name));
+}
+
+/**
+ * The contact to hold once `record` is held: chosen afresh when the record has a contact list,
+ * otherwise the one held before stays.
+ */
+export function nextContact(
+  held: EmergencyContactEntry | undefined,
+  record: DashboardRecord | undefined,
+  rule: ContactRule,
+): EmergencyContactEntry | undefined {
+  const list = record?.emergency_contacts;
+  return Array.isArray(list) ? chooseContact(list, rule) : held;
+}
+
+/** The number in its text form, otherwise unchanged; a missing one is empty. */
+export function contactNumber(entry: EmergencyContactEntry): string {
+  return entry.number === undefined || entry.number === null ? '' : String(entry.number);
+}

@@ -1,0 +1,24 @@
+import type { LeaderEntry } from '../../services/dashboard';
+
+export type LeaderCardTexts = {
+  name: string;
+  designation: string;
+  /** The status line before "Active", which is drawn in green. */
+  statusLead: string;
+  status: string;
+  about: string;
+  callLink: string;
+};
+
+export function leaderCardTexts(leader: LeaderEntry, tovanaName: string): LeaderCardTexts {
+  const designation = leader.designation ?? '';
+  return {
+    name: leader.name ?? '',
+    designation,
+    statusLead: tovanaName + ' |' + ' ',
+    status: 'Active',
+    about: designation + ' of ' + tovanaName + ', dedicated to serving the community.',
+    // Without a number this opens the dialler empty, which is still a way to call.
+    callLink: 'tel:' + (leader.phone_number ?? ''),
+  };
+}
