@@ -1,7 +1,181 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../../app/Placeholder';
+import type { StackScreenProps } from '../../app/routes';
+import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomSearchInput } from './CustomSearchInput';
+import { renderProfessionalCard } from './renderProfessionalCard';
+import { noResultsText, resultsHeader } from './searchTexts';
+import { SuggestionsOverlay } from './SuggestionsOverlay';
+import { useSearch } from './useSearch';
+import { WardSheet } from './WardSheet';
 
-export function Search() {
-  return <Placeholder name="Search" />;
+/** Finds the chosen Tovana's professionals by profession or name, ward by ward. */
+export function Search({ route, navigation }: StackScreenProps<'Search'>) {
+  const search = useSearch(route.params);
+  const { state } = search;
+  const { query, answer, selectedWard, results, searching, errorText } = state;
+
+  let body: React.ReactNode = null;
+  if (searching) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.primary} />
+        <CustomText text="Searching professionals..." customStyle={styles.note} />
+      </View>
+    );
+  } else if (results.length > 0) {
+    body = (
+      <>
+        <View style={styles.header}>
+          <CustomText
+            testID="results-header"
+            text={resultsHeader(results.length, selectedWard, query)}
+            customStyle={styles.headerText}
+          />
+          <TouchableOpacity
+            testID="clear-search"
+            accessibilityRole="button"
+            accessibilityLabel="Clear Search"
+            style={styles.clearButton}
+            onPress={search.clearSearch}
+          >
+            <CustomText text="Clear Search" customStyle={styles.clearText} />
+          </TouchableOpacity>
+        </View>
+        {results.map((professional) =>
+          renderProfessionalCard(professional, {
+            answer,
+            onOpen: (item) => navigation.navigate('Search Details', { item }),
+          }),
+        )}
+      </>
+    );
+  } else if (query !== '' && answer !== null) {
+    body = (
+      <View style={styles.centre}>
+        <CustomText
+          testID="no-results"
+          text={noResultsText(query, selectedWard)}
+          customStyle={styles.note}
+        />
+        <TouchableOpacity
+          testID="try-another-search"
+          accessibilityRole="button"
+          accessibilityLabel="Try Another Search"
+          style={styles.tryButton}
+          onPress={search.clearSearch}
+        >
+          <CustomText text="Try Another Search" customStyle={styles.tryText} />
+        </TouchableOpacity>
+      </View>
+    );
+  } else if (errorText) {
+    // The sheet is closed after a failed search, so the stored text shows here instead.
+    body = (
+      <View style={styles.centre}>
+        <CustomText testID="search-error" text={errorText} customStyle={styles.error} />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <LinearGradient colors={[GRADIENT_TOP, palette.white]} style={styles.gradient} />
+      <View style={styles.safeArea}>
+        <View style={styles.topRow}>
+          <TouchableOpacity
+            testID="search-back"
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            style={styles.back}
+            onPress={search.handleBack}
+          >
+            <Image source={icons.arrowLeft} style={styles.backIcon} tintColor={palette.primary} />
+          </TouchableOpacity>
+          <CustomSearchInput
+            value={query}
+            onChangeText={search.handleChangeText}
+            onTyping={search.handleTyping}
+            onSearch={search.handleSearchSubmit}
+            onClear={search.clearSearch}
+            isLoading={state.suggestionsLoading}
+          />
+        </View>
+        <View style={styles.bodyArea}>
+          <ScrollView
+            testID="search-body"
+            contentContainerStyle={styles.bodyContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {body}
+          </ScrollView>
+        </View>
+        {state.suggestionsShown && state.suggestions.length > 0 ? (
+          <SuggestionsOverlay
+            suggestions={state.suggestions}
+            loading={state.suggestionsLoading}
+            onSelect={search.handleSuggestionSelect}
+          />
+        ) : null}
+      </View>
+      <WardSheet state={state} onSelectWard={search.handleSelectWard} onClose={search.closeSheet} />
+    </SafeAreaView>
+  );
 }
+
+const GRADIENT_TOP = '#cfe6ff';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  // The overlay is placed from the top of this area, under the status bar.
+  safeArea: { flex: 1 },
+  gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: hp(90) },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: hp(7),
+    gap: wp(3),
+  },
+  back: { padding: 6 },
+  backIcon: { width: 28, height: 28 },
+  bodyArea: { flex: 1 },
+  bodyContent: { paddingTop: hp(1), paddingBottom: hp(8) },
+  centre: { alignItems: 'center', paddingTop: hp(8), paddingHorizontal: wp(8) },
+  note: {
+    fontFamily: fonts.medium,
+    fontSize: rf(1.8),
+    color: palette.text,
+    textAlign: 'center',
+    marginTop: hp(1.5),
+  },
+  error: { fontFamily: fonts.medium, fontSize: rf(1.8), color: palette.red, textAlign: 'center' },
+  header: {
+    width: wp(92),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: hp(1.5),
+  },
+  headerText: { flex: 1, fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.primary },
+  clearButton: {
+    backgroundColor: palette.red,
+    borderRadius: 8,
+    paddingVertical: hp(0.7),
+    paddingHorizontal: wp(3),
+    marginLeft: wp(2),
+  },
+  clearText: { fontFamily: fonts.semiBold, fontSize: rf(1.5), color: palette.white },
+  tryButton: {
+    marginTop: hp(2),
+    backgroundColor: palette.primary,
+    borderRadius: 10,
+    paddingVertical: hp(1.1),
+    paddingHorizontal: wp(6),
+  },
+  tryText: { fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.white },
+});

@@ -1,0 +1,144 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { fonts, hp, icons, palette, rf, wp } from '../../theme';
+
+export const FOCUS_DELAY_MS = 300;
+
+type Props = {
+  placeholder?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onTyping?: (text: string) => void;
+  onSearch?: (text: string) => void;
+  onClear?: () => void;
+  isLoading?: boolean;
+};
+
+/** The search field: focus shortly after it shows, search key, red border on a blank submit. */
+export function CustomSearchInput({
+  placeholder = 'Search professionals...',
+  value,
+  onChangeText,
+  onTyping,
+  onSearch,
+  onClear,
+  isLoading = false,
+}: Props) {
+  const input = useRef<TextInput>(null);
+  const [emptySubmit, setEmptySubmit] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const typed = (text: string) => {
+    onChangeText(text);
+    onTyping?.(text);
+    setEmptySubmit(false);
+  };
+
+  const submit = () => {
+    if (value.trim() === '') {
+      setEmptySubmit(true);
+      return;
+    }
+    setEmptySubmit(false);
+    onSearch?.(value);
+  };
+
+  const clear = () => {
+    onChangeText('');
+    setEmptySubmit(false);
+    onClear?.();
+    input.current?.focus();
+  };
+
+  const barColour = emptySubmit ? palette.red : palette.grey;
+
+  return (
+    <View
+      testID="search-field"
+      style={[styles.box, { borderColor: emptySubmit ? palette.red : TRANSPARENT }]}
+    >
+      <TextInput
+        ref={input}
+        testID="search-input"
+        accessibilityLabel="Search professionals"
+        style={styles.input}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={palette.fadeGrey2}
+        onChangeText={typed}
+        onSubmitEditing={submit}
+        returnKeyType="search"
+        autoCorrect={false}
+      />
+      {isLoading ? (
+        <ActivityIndicator testID="search-loading" size="small" color={palette.primary} />
+      ) : (
+        <>
+          {value !== '' ? (
+            <>
+              <TouchableOpacity
+                testID="search-clear"
+                accessibilityRole="button"
+                accessibilityLabel="Clear search text"
+                onPress={clear}
+                style={styles.button}
+              >
+                <Image source={icons.close} style={styles.icon} tintColor={palette.fadeGrey2} />
+              </TouchableOpacity>
+              <View
+                testID="search-bar-divider"
+                style={[styles.bar, { backgroundColor: barColour }]}
+              />
+            </>
+          ) : null}
+          <TouchableOpacity
+            testID="search-submit"
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            onPress={submit}
+            style={styles.button}
+          >
+            <Image source={icons.search} style={styles.icon} tintColor={palette.primary} />
+          </TouchableOpacity>
+        </>
+      )}
+    </View>
+  );
+}
+
+const TRANSPARENT = 'transparent';
+
+const styles = StyleSheet.create({
+  box: {
+    width: wp(75),
+    height: hp(6),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    paddingLeft: wp(3),
+    paddingRight: wp(1.5),
+    elevation: 2,
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  input: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: rf(1.8),
+    color: palette.black,
+    paddingVertical: 0,
+  },
+  button: { paddingHorizontal: wp(1.5), paddingVertical: hp(0.8) },
+  icon: { width: 20, height: 20 },
+  bar: { width: 1, height: hp(3) },
+});

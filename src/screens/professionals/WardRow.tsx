@@ -1,0 +1,42 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+
+type RowProps = {
+  testID: string;
+  title: string;
+  count: string;
+  selected: boolean;
+  onPress: () => void;
+};
+
+/** One row of the ward sheet, highlighted when it is the chosen ward. */
+export function WardRow({ testID, title, count, selected, onPress }: RowProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      style={[styles.row, selected && styles.rowSelected]}
+      onPress={onPress}
+    >
+      <CustomText text={title} customStyle={styles.rowTitle} />
+      <CustomText text={count} customStyle={styles.rowCount} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: hp(1.1),
+    paddingHorizontal: wp(3),
+    borderRadius: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.fadeGrey,
+  },
+  rowSelected: { backgroundColor: palette.wardHighlight },
+  rowTitle: { fontFamily: fonts.semiBold, fontSize: rf(1.8), color: palette.blackPrimary },
+  rowCount: { fontFamily: fonts.regular, fontSize: rf(1.5), color: palette.textGrey },
+});

@@ -1,0 +1,136 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import type { WardGroup } from '../../services/professionals';
+import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { allWardsTotal, matchCount } from './matchCount';
+import { countLine, noWardsText, sheetSubtitle } from './searchTexts';
+import type { SearchState } from './useSearch';
+import { WardRow } from './WardRow';
+import { wardText } from './wardGroups';
+import { wardRows } from './wardRows';
+
+type Props = {
+  state: SearchState;
+  onSelectWard: (ward: string | null) => void;
+  onClose: () => void;
+};
+
+/** Picks one ward or all wards after a search; counts follow the current query text. */
+export function WardSheet({ state, onSelectWard, onClose }: Props) {
+  const { answer, query, searching, errorText, selectedWard, sheetOpen } = state;
+  const rows = answer ? wardRows(answer, query) : [];
+  const listsRows = !searching && answer !== null && rows.length > 0;
+
+  let content: React.ReactNode = null;
+  if (searching) {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.primary} />
+        <CustomText text="Loading wards..." customStyle={styles.note} />
+      </View>
+    );
+  } else if (listsRows) {
+    content = (
+      <>
+        <WardRow
+          testID="ward-row-all"
+          title="All Wards"
+          count={countLine(allWardsTotal(answer, query))}
+          selected={selectedWard === null}
+          onPress={() => onSelectWard(null)}
+        />
+        <FlatList
+          style={styles.list}
+          data={rows}
+          keyExtractor={(group) => wardText(group)}
+          renderItem={({ item }: { item: WardGroup }) => (
+            <WardRow
+              testID={`ward-row-${wardText(item)}`}
+              title={`Ward ${wardText(item)}`}
+              count={countLine(matchCount(item, query))}
+              selected={selectedWard === wardText(item)}
+              onPress={() => onSelectWard(wardText(item))}
+            />
+          )}
+        />
+      </>
+    );
+  } else if (errorText) {
+    content = <CustomText testID="ward-sheet-error" text={errorText} customStyle={styles.error} />;
+  } else if (answer !== null) {
+    content = (
+      <CustomText testID="ward-sheet-empty" text={noWardsText(query)} customStyle={styles.note} />
+    );
+  }
+
+  return (
+    <Modal
+      isVisible={sheetOpen}
+      animationIn="slideInDown"
+      animationOut="slideOutUp"
+      backdropOpacity={0.5}
+      onBackButtonPress={onClose}
+      style={styles.modal}
+      useNativeDriverForBackdrop
+    >
+      <View testID="ward-sheet" style={styles.panel}>
+        <CustomText text="Select Ward" customStyle={styles.title} />
+        <CustomText text={sheetSubtitle(query)} customStyle={styles.subtitle} />
+        {content}
+        {listsRows ? null : (
+          // Without a row to choose, a phone with no back button needs its own way out.
+          <TouchableOpacity
+            testID="ward-sheet-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close ward list"
+            style={styles.close}
+            onPress={onClose}
+          >
+            <CustomText text="Close" customStyle={styles.closeText} />
+          </TouchableOpacity>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-start', alignItems: 'center', margin: 0 },
+  panel: {
+    width: wp(90),
+    maxHeight: hp(50),
+    marginTop: hp(12),
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    padding: wp(4),
+  },
+  title: { fontFamily: fonts.bold, fontSize: rf(2.3), color: palette.primary, textAlign: 'center' },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: rf(1.6),
+    color: palette.textGrey,
+    textAlign: 'center',
+    marginBottom: hp(1.2),
+  },
+  centre: { alignItems: 'center', paddingVertical: hp(2) },
+  note: {
+    fontFamily: fonts.regular,
+    fontSize: rf(1.7),
+    color: palette.text,
+    textAlign: 'center',
+    marginTop: hp(1),
+  },
+  error: { fontFamily: fonts.medium, fontSize: rf(1.7), color: palette.red, textAlign: 'center' },
+  list: { maxHeight: hp(30) },
+  close: {
+    alignSelf: 'center',
+    marginTop: hp(2),
+    paddingVertical: hp(1),
+    paddingHorizontal: wp(8),
+    borderRadius: 10,
+    backgroundColor: palette.primary,
+  },
+  closeText: { fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.white },
+});

@@ -1,0 +1,50 @@
+import { settings } from '../../services/settings';
+import type { IconName } from '../../theme';
+
+export type DetailRow = {
+  key: 'about' | 'experience' | 'phone' | 'charges';
+  icon: IconName;
+  label: string;
+  value: string;
+};
+
+type DetailRecord = { about?: unknown; experience?: unknown; charges?: unknown };
+
+const given = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '' && value !== 'default';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The rows of a detail page, in order; `phone` is the number the page shows and dials. */
+export function detailRows(item: DetailRecord, phone: unknown): DetailRow[] {
+  const rows: DetailRow[] = [
+    {
+      key: 'about',
+      icon: 'info',
+      label: 'About',
+      value: item.about === 'default' ? 'No information available' : textOf(item.about),
+    },
+  ];
+  if (given(item.experience)) {
+    rows.push({
+      key: 'experience',
+      icon: 'experience',
+      label: 'Experience',
+      value: item.experience,
+    });
+  }
+  rows.push({ key: 'phone', icon: 'phone', label: 'Phone', value: textOf(phone) });
+  if (given(item.charges)) {
+    rows.push({ key: 'charges', icon: 'money', label: 'Charges', value: item.charges });
+  }
+  return rows;
+}
+
+/** A picture is shown unless the address is empty or the service's no-picture placeholder. */
+export function hasPicture(profilePicture: unknown): profilePicture is string {
+  return (
+    typeof profilePicture === 'string' &&
+    profilePicture !== '' &&
+    profilePicture !== settings.noImageUrl
+  );
+}

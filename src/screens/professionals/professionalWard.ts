@@ -1,0 +1,13 @@
+import type { Professional, ProfessionalsAnswer } from '../../services/professionals';
+import { membersOf, wardGroupsOf, wardText } from './wardGroups';
+
+/** The ward of the first group holding a record with the same `id` (same type and value). */
+export function professionalWard(
+  answer: ProfessionalsAnswer | null | undefined,
+  professional: Professional,
+): string | undefined {
+  const group = wardGroupsOf(answer).find((g) =>
+    membersOf(g).some((p) => p.id === professional.id),
+  );
+  return group ? wardText(group) : undefined;
+}

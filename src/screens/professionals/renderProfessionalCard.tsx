@@ -1,0 +1,126 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { Professional, ProfessionalsAnswer } from '../../services/professionals';
+import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { hasPicture } from './detailRows';
+import { professionalWard } from './professionalWard';
+import { chargesLine, experienceLine, locationLine } from './searchTexts';
+
+type CardContext = {
+  answer: ProfessionalsAnswer | null;
+  onOpen: (professional: Professional) => void;
+};
+
+/** One result card: a tap opens the professional's page; the call button dials. */
+export function renderProfessionalCard(
+  professional: Professional,
+  { answer, onOpen }: CardContext,
+) {
+  const key = String(professional.id);
+  const name = typeof professional.name === 'string' ? professional.name : '';
+  const charges = chargesLine(professional.charges);
+  const status = typeof professional.status === 'string' ? professional.status : '';
+  return (
+    <TouchableOpacity
+      key={key}
+      testID={`professional-card-${key}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${name}`}
+      style={styles.card}
+      onPress={() => onOpen(professional)}
+    >
+      <View style={styles.firstRow}>
+        {hasPicture(professional.profilePicture) ? (
+          <Image
+            source={{ uri: professional.profilePicture }}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+          />
+        ) : (
+          <View style={styles.iconBox}>
+            <Image source={icons.user} style={styles.userIcon} tintColor={palette.fadeGrey2} />
+          </View>
+        )}
+        <View style={styles.names}>
+          <CustomText text={name} customStyle={styles.name} numberOfLines={1} />
+          <CustomText
+            text={typeof professional.designation === 'string' ? professional.designation : ''}
+            customStyle={styles.designation}
+            numberOfLines={1}
+          />
+        </View>
+        <TouchableOpacity
+          testID={`professional-call-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${name}`}
+          style={styles.call}
+          onPress={() => {
+            Linking.openURL(`tel:${professional.phone ?? ''}`).catch(() => undefined);
+          }}
+        >
+          <Image source={icons.call} style={styles.callIcon} tintColor={palette.white} />
+        </TouchableOpacity>
+      </View>
+      <CustomText text={experienceLine(professional.experience)} customStyle={styles.line} />
+      {charges !== null ? <CustomText text={charges} customStyle={styles.line} /> : null}
+      <View style={styles.locationRow}>
+        <Image source={icons.location} style={styles.locationIcon} tintColor={palette.red} />
+        <CustomText
+          text={locationLine(answer?.tovanaName, professionalWard(answer, professional))}
+          customStyle={styles.line}
+          numberOfLines={1}
+        />
+        <CustomText
+          testID={`professional-status-${key}`}
+          text={status}
+          customStyle={[styles.line, { color: status === 'Active' ? palette.green : palette.red }]}
+        />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: wp(92),
+    alignSelf: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 14,
+    padding: wp(3.5),
+    marginBottom: hp(1.5),
+    elevation: 2,
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  firstRow: { flexDirection: 'row', alignItems: 'center', marginBottom: hp(0.8) },
+  picture: { width: wp(10), height: wp(10), borderRadius: wp(5), backgroundColor: palette.icBG },
+  iconBox: {
+    width: wp(10),
+    height: wp(10),
+    borderRadius: 10,
+    backgroundColor: palette.fadePrimary2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  userIcon: { width: wp(6), height: wp(6) },
+  names: { flex: 1, marginHorizontal: wp(3) },
+  name: { fontFamily: fonts.semiBold, fontSize: rf(1.9), color: palette.blackPrimary },
+  designation: { fontFamily: fonts.regular, fontSize: rf(1.6), color: palette.textGrey },
+  call: {
+    width: wp(10),
+    height: wp(10),
+    borderRadius: wp(5),
+    backgroundColor: palette.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  callIcon: { width: wp(5), height: wp(5) },
+  line: { fontFamily: fonts.regular, fontSize: rf(1.6), color: palette.text, marginTop: 2 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: hp(0.4) },
+  locationIcon: { width: 14, height: 14, marginRight: 4 },
+});

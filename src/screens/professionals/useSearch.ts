@@ -1,0 +1,274 @@
+import { useNavigation } from '@react-navigation/native';
+import type { DebouncedFunc } from 'lodash';
+import debounce from 'lodash/debounce';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { describeFailure, failureMessage } from '../../services/failure';
+import {
+  getProfessionSuggestions,
+  searchProfessionals,
+  type Professional,
+  type ProfessionalsAnswer,
+} from '../../services/professionals';
+import { useTovanaName } from '../../state/store';
+import { isChosenName } from '../../state/tovanaSlice';
+import { filterDataByWard } from './filterDataByWard';
+
+export const SEARCH_DELAY_MS = 500;
+export const SUGGESTION_DELAY_MS = 300;
+
+export type SearchParams = {
+  searchText?: string;
+  setSearchText?: (text: string) => void;
+  triggerModal?: boolean;
+};
+
+export type SearchState = {
+  query: string;
+  answer: ProfessionalsAnswer | null;
+  selectedWard: string | null;
+  results: Professional[];
+  sheetOpen: boolean;
+  searching: boolean;
+  errorText: string | null;
+  suggestions: string[];
+  suggestionsShown: boolean;
+  suggestionsLoading: boolean;
+  hasSearched: boolean;
+};
+
+// Idle: what a reset, an empty delayed search and the first edit after a search return to.
+const discarded = {
+  results: [],
+  answer: null,
+  selectedWard: null,
+  sheetOpen: false,
+  hasSearched: false,
+} satisfies Partial<SearchState>;
+
+/** The search screen's state and its handlers; the screen only draws. */
+export function useSearch(params: SearchParams | undefined) {
+  const navigation = useNavigation();
+  const tovanaName = useTovanaName();
+  const { searchText, setSearchText, triggerModal } = params ?? {};
+
+  // Handlers read the latest state synchronously, also after an await or a delay.
+  const [initial] = useState(() => initialState(searchText));
+  const stateRef = useRef<SearchState>(initial);
+  const [state, setState] = useState(initial);
+  const mounted = useRef(true);
+  const update = useCallback((patch: Partial<SearchState>) => {
+    if (!mounted.current) return;
+    stateRef.current = { ...stateRef.current, ...patch };
+    setState(stateRef.current);
+  }, []);
+
+  const tovanaRef = useRef(tovanaName);
+  const setStackText = useRef(setSearchText);
+  useEffect(() => {
+    tovanaRef.current = tovanaName;
+    setStackText.current = setSearchText;
+  }, [tovanaName, setSearchText]);
+  const writeStackText = useCallback((text: string) => setStackText.current?.(text), []);
+
+  // 7
+  const fetchProfessionals = useCallback(
+    async (query: string) => {
+      update({ searching: true, errorText: null, suggestionsShown: false, hasSearched: true });
+      try {
+        const answer = await searchProfessionals(tovanaRef.current ?? '', query);
+        if (answer && Array.isArray(answer.wards)) {
+          const ward = stateRef.current.selectedWard;
+          update({
+            answer,
+            sheetOpen: true,
+            ...(ward !== null ? { results: filterDataByWard(answer, ward, query) } : {}),
+          });
+        } else {
+          update({
+            answer: null,
+            results: [],
+            sheetOpen: false,
+            errorText: 'No professionals found',
+          });
+        }
+      } catch (error) {
+        console.error('Search API Error:', describeFailure(error));
+        update({
+          answer: null,
+          results: [],
+          sheetOpen: false,
+          errorText: failureMessage(error) || 'Failed to fetch professionals',
+        });
+      } finally {
+        update({ searching: false });
+      }
+    },
+    [update],
+  );
+
+  // 3, when due
+  const runDelayedSearch = useCallback(
+    (text: string) => {
+      // The placeholder name marks "nothing chosen": there is no Tovana to search in.
+      if (text.trim() !== '' && isChosenName(tovanaRef.current)) {
+        void fetchProfessionals(text);
+      } else {
+        update({ ...discarded, suggestionsShown: false });
+      }
+    },
+    [fetchProfessionals, update],
+  );
+
+  // 6, when due
+  const runLookup = useCallback(
+    async (text: string) => {
+      if (text.trim() === '' || text.length < 2) {
+        update({ suggestions: [], suggestionsShown: false, suggestionsLoading: false });
+        return;
+      }
+      update({ suggestionsLoading: true, errorText: null });
+      try {
+        const answer = await getProfessionSuggestions(text);
+        const list = Array.isArray(answer) ? answer.map(String) : [];
+        update({ suggestions: list, suggestionsShown: Array.isArray(answer) });
+      } catch (error) {
+        update({
+          errorText: failureMessage(error) || 'Failed to fetch suggestions',
+          suggestions: [],
+          suggestionsShown: false,
+        });
+      } finally {
+        update({ suggestionsLoading: false });
+      }
+    },
+    [update],
+  );
+
+  const delays = useRef<{
+    search?: DebouncedFunc<(text: string) => void>;
+    lookup?: DebouncedFunc<(text: string) => Promise<void>>;
+  }>({});
+  useEffect(() => {
+    mounted.current = true;
+    const search = debounce(runDelayedSearch, SEARCH_DELAY_MS);
+    const lookup = debounce(runLookup, SUGGESTION_DELAY_MS);
+    delays.current = { search, lookup };
+    return () => {
+      // Delays that would come due after the screen has gone no longer touch it.
+      mounted.current = false;
+      search.cancel();
+      lookup.cancel();
+    };
+  }, [runDelayedSearch, runLookup]);
+
+  // 3: a trailing delay; only the text of the last call is searched.
+  const delayedSearch = useCallback((text: string) => delays.current.search?.(text), []);
+
+  // 6: a trailing delay, independent of the search's.
+  const lookupSuggestions = useCallback((text: string) => {
+    void delays.current.lookup?.(text);
+  }, []);
+
+  // 1
+  useEffect(() => {
+    if (searchText !== undefined) update({ query: searchText });
+    if (triggerModal === true && searchText !== undefined && searchText.trim() !== '') {
+      delayedSearch(searchText);
+    }
+  }, [searchText, triggerModal, delayedSearch, update]);
+
+  // 2
+  const handleChangeText = useCallback(
+    (text: string) => {
+      update({ query: text });
+      writeStackText(text);
+    },
+    [update, writeStackText],
+  );
+
+  // 4
+  const handleSearchSubmit = useCallback(() => {
+    const { query } = stateRef.current;
+    if (query.trim() !== '') delayedSearch(query);
+  }, [delayedSearch]);
+
+  // 5
+  const handleTyping = useCallback(
+    (text: string) => {
+      if (stateRef.current.hasSearched && text !== '') update(discarded);
+      lookupSuggestions(text);
+    },
+    [lookupSuggestions, update],
+  );
+
+  // 8
+  const handleSuggestionSelect = useCallback(
+    (suggestion: string) => {
+      update({ query: suggestion, suggestionsShown: false, suggestions: [] });
+      writeStackText(suggestion);
+      void fetchProfessionals(suggestion);
+    },
+    [fetchProfessionals, update, writeStackText],
+  );
+
+  // 9
+  const handleSelectWard = useCallback(
+    (ward: string | null) => {
+      const { answer, query } = stateRef.current;
+      update({
+        selectedWard: ward,
+        sheetOpen: false,
+        ...(answer ? { results: filterDataByWard(answer, ward, query) } : {}),
+      });
+    },
+    [update],
+  );
+
+  // 10
+  const clearSearch = useCallback(() => {
+    writeStackText('');
+    update({ ...discarded, query: '', suggestions: [], suggestionsShown: false });
+  }, [update, writeStackText]);
+
+  // 11: only the emptied stack text outlasts the screen.
+  const handleBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    clearSearch();
+  }, [clearSearch, navigation]);
+
+  const closeSheet = useCallback(() => update({ sheetOpen: false }), [update]);
+
+  return {
+    state,
+    handleChangeText,
+    delayedSearch,
+    handleSearchSubmit,
+    handleTyping,
+    lookupSuggestions,
+    fetchProfessionals,
+    handleSuggestionSelect,
+    handleSelectWard,
+    clearSearch,
+    handleBack,
+    closeSheet,
+  };
+}
+
+export type SearchModel = ReturnType<typeof useSearch>;
+
+function initialState(searchText: string | undefined): SearchState {
+  return {
+    query: searchText ?? '',
+    answer: null,
+    selectedWard: null,
+    results: [],
+    sheetOpen: false,
+    searching: false,
+    errorText: null,
+    suggestions: [],
+    suggestionsShown: false,
+    suggestionsLoading: false,
+    hasSearched: false,
+  };
+}
