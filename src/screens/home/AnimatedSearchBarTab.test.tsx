@@ -1,0 +1,121 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AnimatedSearchBarTab } from './AnimatedSearchBarTab';
+import { runAnimationsInJs } from './testing/runAnimationsInJs';
+import { SEARCH_TEXTS } from './homeView';
+
+const shownText = () => screen.getByTestId('home-search-text').props.children as string;
+const opacity = () => StyleSheet.flatten(screen.getByTestId('home-search-text').props.style).opacity;
+
+/** Moves the clock to `ms` after the bar showed. */
+function makeClock() {
+  let now = 0;
+  return (ms: number) => {
+    act(() => {
+      jest.advanceTimersByTime(ms - now);
+    });
+    now = ms;
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  runAnimationsInJs();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AnimatedSearchBarTab rotation', () => {
+  it('uses the three quoted words of Home', () => {
+    expect(SEARCH_TEXTS).toEqual(['"Teacher"', '"Plumber"', '"Pentor"']);
+  });
+
+  it('fades the first text out at once, then a new text every 3000 ms, wrapping', () => {
+    render(<AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={() => undefined} />);
+    const at = makeClock();
+    const timeline: [number, string][] = [
+      [0, '"Teacher"'],
+      [450, '"Teacher"'],
+      [550, '"Plumber"'],
+      [2900, '"Plumber"'],
+      [3450, '"Plumber"'],
+      [3550, '"Pentor"'],
+      [6450, '"Pentor"'],
+      [6550, '"Teacher"'],
+      [9550, '"Plumber"'],
+    ];
+    for (const [ms, text] of timeline) {
+      at(ms);
+      expect([ms, shownText()]).toEqual([ms, text]);
+    }
+  });
+
+  it('lets the second text stand still, fully shown, for the whole 2000 ms wait', () => {
+    render(<AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={() => undefined} />);
+    const at = makeClock();
+    at(250);
+    expect(opacity()).toBeLessThan(1);
+    for (const ms of [1000, 2000, 2990]) {
+      at(ms);
+      expect(shownText()).toBe('"Plumber"');
+      expect(opacity()).toBe(1);
+    }
+    at(3250);
+    expect(opacity()).toBeLessThan(1);
+  });
+
+  it('with one text, the same text fades out and back every 3000 ms', () => {
+    render(<AnimatedSearchBarTab texts={['"Doctor"']} onPressAction={() => undefined} />);
+    const at = makeClock();
+    at(500);
+    expect(opacity()).toBe(0);
+    at(1000);
+    expect(opacity()).toBe(1);
+    at(3500);
+    expect(opacity()).toBe(0);
+    expect(shownText()).toBe('"Doctor"');
+  });
+
+  it('a redraw with equal texts keeps the rotation; new texts start it afresh', () => {
+    const { rerender } = render(
+      <AnimatedSearchBarTab texts={['"a"', '"b"', '"c"']} onPressAction={() => undefined} />,
+    );
+    const at = makeClock();
+    at(1500);
+    expect(shownText()).toBe('"b"');
+    rerender(<AnimatedSearchBarTab texts={['"a"', '"b"', '"c"']} onPressAction={() => undefined} />);
+    at(3600);
+    expect(shownText()).toBe('"c"');
+    rerender(<AnimatedSearchBarTab texts={['"x"', '"y"']} onPressAction={() => undefined} />);
+    expect(shownText()).toBe('"x"');
+    at(4200);
+    expect(shownText()).toBe('"y"');
+  });
+
+  it.each([
+    ['during a fade', 250],
+    ['during the wait', 1500],
+  ])('leaves no timer or animation behind when it goes away %s', (_, ms) => {
+    const { unmount } = render(
+      <AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={() => undefined} />,
+    );
+    const at = makeClock();
+    at(ms);
+    unmount();
+    // A rotation still going would keep scheduling frames and waits.
+    at(ms + 10_000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a tap anywhere on the bar calls its action', async () => {
+    const onPress = jest.fn();
+    render(<AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={onPress} />);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('search', { name: 'Search' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
