@@ -7,7 +7,8 @@ import { runAnimationsInJs } from './testing/runAnimationsInJs';
 import { SEARCH_TEXTS } from './homeView';
 
 const shownText = () => screen.getByTestId('home-search-text').props.children as string;
-const opacity = () => StyleSheet.flatten(screen.getByTestId('home-search-text').props.style).opacity;
+const opacity = () =>
+  StyleSheet.flatten(screen.getByTestId('home-search-text').props.style).opacity;
 
 /** Moves the clock to `ms` after the bar showed. */
 function makeClock() {
@@ -87,7 +88,9 @@ describe('AnimatedSearchBarTab rotation', () => {
     const at = makeClock();
     at(1500);
     expect(shownText()).toBe('"b"');
-    rerender(<AnimatedSearchBarTab texts={['"a"', '"b"', '"c"']} onPressAction={() => undefined} />);
+    rerender(
+      <AnimatedSearchBarTab texts={['"a"', '"b"', '"c"']} onPressAction={() => undefined} />,
+    );
     at(3600);
     expect(shownText()).toBe('"c"');
     rerender(<AnimatedSearchBarTab texts={['"x"', '"y"']} onPressAction={() => undefined} />);

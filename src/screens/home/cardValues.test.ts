@@ -35,7 +35,12 @@ describe('goods card values', () => {
     [
       'a product without picture or name falls back for both',
       { product: { name: '', image_url: '' }, price: '12' },
-      { key: 'goods-3', image: settings.productPlaceholderUrl, title: 'Product Name', price: '₹12' },
+      {
+        key: 'goods-3',
+        image: settings.productPlaceholderUrl,
+        title: 'Product Name',
+        price: '₹12',
+      },
     ],
     [
       'a null product counts as none',
