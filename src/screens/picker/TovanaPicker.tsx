@@ -1,7 +1,181 @@
-import React from 'react';
+import React, { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import Modal from 'react-native-modal';
 
+import type { TovanaRecord } from '../../state/tovanaSlice';
+import { fonts, hp, palette, rf, wp } from '../../theme';
+import { SearchHeaderInput } from './SearchHeaderInput';
 import type { Picker } from './usePicker';
 
-export function TovanaPicker(_props: { picker: Picker }) {
-  return null;
+export function TovanaPicker({ picker }: { picker: Picker }) {
+  const {
+    open,
+    rows,
+    firstLoading,
+    searchLoading,
+    loadingMore,
+    refreshing,
+    errorMessage,
+    closePicker,
+    setSearchText,
+    handleTovanaSelect,
+    handleLoadMore,
+    handleRefresh,
+  } = picker;
+
+  const renderLocationItem: ListRenderItem<TovanaRecord> = useCallback(
+    ({ item }) => (
+      <TouchableOpacity
+        testID={`tovana-row-${String(item.id)}`}
+        style={styles.row}
+        onPress={() => handleTovanaSelect(item)}
+        accessibilityRole="button"
+        accessibilityLabel={item.tovana_name ?? String(item.id)}
+      >
+        <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+          {item.tovana_name}
+        </Text>
+      </TouchableOpacity>
+    ),
+    [handleTovanaSelect],
+  );
+
+  const renderFooter = () =>
+    loadingMore ? (
+      <ActivityIndicator
+        testID="tovana-list-more"
+        size="small"
+        color={palette.blue}
+        style={styles.footer}
+      />
+    ) : null;
+
+  const renderEmptyComponent = () => {
+    if (firstLoading || searchLoading) return null;
+    return (
+      <View style={styles.empty}>
+        <Text testID="tovana-list-empty" style={styles.emptyText}>
+          {errorMessage ?? NO_TOVANAS}
+        </Text>
+      </View>
+    );
+  };
+
+  return (
+    <Modal
+      isVisible={open}
+      animationIn="slideInDown"
+      animationOut="slideOutUp"
+      backdropOpacity={0}
+      onBackdropPress={closePicker}
+      style={styles.modal}
+      useNativeDriverForBackdrop
+    >
+      <View testID="tovana-picker" style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          Select Tovana
+        </Text>
+        <SearchHeaderInput
+          testID="tovana-search"
+          placeholder="Search Tovana..."
+          backgroundColor={palette.white}
+          borderColor={palette.primary}
+          isFocus={false}
+          isLoading={searchLoading}
+          onChangeText={setSearchText}
+        />
+        {firstLoading ? (
+          <ActivityIndicator
+            testID="tovana-list-loading"
+            size="large"
+            color={palette.blue}
+            style={styles.firstLoading}
+          />
+        ) : (
+          <FlatList
+            testID="tovana-list"
+            style={styles.list}
+            contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderLocationItem}
+            ListFooterComponent={renderFooter}
+            ListEmptyComponent={renderEmptyComponent}
+            onEndReached={handleLoadMore}
+            onEndReachedThreshold={0.5}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+            // About a screenful mounted, however many pages have been loaded.
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={5}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={handleRefresh}
+                colors={[palette.blue]}
+                tintColor={palette.blue}
+              />
+            }
+          />
+        )}
+      </View>
+    </Modal>
+  );
 }
+
+function keyOf(item: TovanaRecord): string {
+  return String(item.id);
+}
+
+const NO_TOVANAS = 'No tovanas found';
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-start', alignItems: 'center' },
+  card: {
+    width: wp(90),
+    maxHeight: hp(35),
+    marginTop: hp(7),
+    backgroundColor: palette.fadePrimary2,
+    borderWidth: 2,
+    borderColor: palette.primary,
+    borderRadius: 10,
+    padding: wp(4),
+    alignItems: 'center',
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: rf(2),
+    color: palette.primary,
+    borderBottomWidth: 2,
+    borderBottomColor: palette.primary,
+    marginBottom: hp(2),
+  },
+  firstLoading: { marginTop: hp(1) },
+  list: { width: '100%', flexGrow: 0 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  row: {
+    padding: hp(1.5),
+    borderBottomWidth: 1,
+    borderBottomColor: palette.FadeGrey,
+  },
+  rowText: { fontFamily: fonts.regular, fontSize: rf(2), color: palette.blackPrimary },
+  footer: { marginVertical: hp(2) },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: {
+    fontFamily: fonts.regular,
+    fontSize: rf(1.8),
+    color: palette.grey,
+    textAlign: 'center',
+    margin: hp(2),
+  },
+});

@@ -1,0 +1,95 @@
+import debounce from 'lodash/debounce';
+
+import type { TovanaRecord } from '../../state/tovanaSlice';
+import { listFetch, searchFetch } from './pickerFetches';
+import {
+  initialPickerState,
+  isSearchMode,
+  pickerReducer,
+  rowsShown,
+  type PickerAction,
+  type PickerState,
+} from './pickerReducer';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+/**
+ * The picker's state and its transitions, outside React so that handlers always see the
+ * current state, even between two updates of one event.
+ */
+export function createPickerController(onSelect: (record: TovanaRecord) => void) {
+  let state = initialPickerState;
+  const listeners = new Set<() => void>();
+
+  const apply = (action: PickerAction) => {
+    state = pickerReducer(state, action);
+    listeners.forEach((listener) => listener());
+  };
+
+  // One debounce for the shell's lifetime, shared by typing, load-more and pull-to-refresh.
+  const debouncedSearch = debounce((text: string, page: number, refresh: boolean) => {
+    void searchFetch(apply, text, page, refresh);
+  }, SEARCH_DEBOUNCE_MS);
+
+  const setSearchText = (text: string) => {
+    if (text === state.searchText) return;
+    const heldRows = state.searchItems.length > 0;
+    apply({ type: 'searchTextChanged', text });
+    if (text.trim() !== '') {
+      debouncedSearch(text, 1, false);
+      return;
+    }
+    apply({ type: 'searchItemsEmptied' });
+    if (heldRows) void listFetch(apply, 1, true);
+  };
+
+  return {
+    getState: (): PickerState => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    setSearchText,
+    openPicker() {
+      apply({ type: 'opened' });
+      void listFetch(apply, 1, false);
+    },
+    /** A tap outside the card: close and empty the search text. */
+    closePicker() {
+      apply({ type: 'closed' });
+      setSearchText('');
+    },
+    handleTovanaSelect(record: TovanaRecord) {
+      onSelect(record);
+      apply({ type: 'closed' });
+      setSearchText('');
+    },
+    handleLoadMore() {
+      // The list reports its end at once when it has no rows; there is nothing to extend then.
+      if (rowsShown(state).length === 0) return;
+      if (state.loadingMore || state.firstLoading || state.refreshing) return;
+      if (isSearchMode(state)) {
+        if (state.searchHasMore) debouncedSearch(state.searchText, state.searchPage + 1, false);
+      } else if (state.listHasMore) {
+        void listFetch(apply, state.listPage + 1, false);
+      }
+    },
+    handleRefresh() {
+      if (isSearchMode(state)) {
+        apply({ type: 'refreshStarted', search: true });
+        debouncedSearch(state.searchText, 1, true);
+      } else {
+        apply({ type: 'refreshStarted', search: false });
+        void listFetch(apply, 1, true);
+      }
+    },
+    /** The shell goes away: a waiting search is dropped. */
+    dispose() {
+      debouncedSearch.cancel();
+    },
+  };
+}
+
+export type PickerController = ReturnType<typeof createPickerController>;

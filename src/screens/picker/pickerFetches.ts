@@ -1,0 +1,48 @@
+import { describeFailure, failureMessage } from '../../services/failure';
+import { getTovanaPage, searchTovanas } from '../../services/tovanas';
+import { resultsOf, type PickerAction } from './pickerReducer';
+
+export type Apply = (action: PickerAction) => void;
+
+/** List page `page`; `refresh` marks a pull-to-refresh or a silent reload. */
+export async function listFetch(apply: Apply, page: number, refresh: boolean): Promise<void> {
+  apply({ type: 'listFetchStarted', page, refresh });
+  try {
+    const answer = await getTovanaPage(page);
+    console.log('API Response:', answer);
+    if (answer === null || answer === undefined || (answer as unknown) === '') {
+      throw new Error('No response from server');
+    }
+    const results = resultsOf(answer);
+    if (!results) throw new Error('Invalid response format: expected an array');
+    apply({ type: 'listFetchSucceeded', page, refresh, results, next: answer.next });
+  } catch (error) {
+    console.error('Tovanas fetch error:', describeFailure(error));
+    apply({ type: 'listFetchFailed', message: failureMessage(error) || 'Failed to fetch tovanas' });
+  }
+}
+
+/** Search page `page` for `text`; an answer without `results` empties the rows, it is no failure. */
+export async function searchFetch(
+  apply: Apply,
+  text: string,
+  page = 1,
+  refresh = false,
+): Promise<void> {
+  if (text.trim() === '') {
+    apply({ type: 'searchSkipped' });
+    return;
+  }
+  apply({ type: 'searchFetchStarted', page, refresh });
+  try {
+    const answer = await searchTovanas(text, page);
+    console.log('Search API Response:', answer);
+    apply({ type: 'searchFetchSucceeded', page, refresh, answer });
+  } catch (error) {
+    console.error('Search API Error:', describeFailure(error));
+    apply({
+      type: 'searchFetchFailed',
+      message: failureMessage(error) || 'Failed to fetch search results',
+    });
+  }
+}

@@ -1,0 +1,150 @@
+import type { TovanaRecord } from '../../state/tovanaSlice';
+import { hasMorePages } from './hasMorePages';
+
+export type PickerState = {
+  open: boolean;
+  searchText: string;
+  listItems: TovanaRecord[];
+  searchItems: TovanaRecord[];
+  /** The last list page asked for. */
+  listPage: number;
+  /** The last list page whose rows the list items end with; 0 before any. */
+  listPageReceived: number;
+  searchPage: number;
+  listHasMore: boolean;
+  searchHasMore: boolean;
+  firstLoading: boolean;
+  searchLoading: boolean;
+  loadingMore: boolean;
+  refreshing: boolean;
+  errorMessage: string | null;
+  listLoadedOnce: boolean;
+};
+
+export const initialPickerState: PickerState = {
+  open: false,
+  searchText: '',
+  listItems: [],
+  searchItems: [],
+  listPage: 1,
+  listPageReceived: 0,
+  searchPage: 1,
+  listHasMore: true,
+  searchHasMore: true,
+  firstLoading: true,
+  searchLoading: false,
+  loadingMore: false,
+  refreshing: false,
+  errorMessage: null,
+  listLoadedOnce: false,
+};
+
+export type PickerAction =
+  | { type: 'opened' }
+  | { type: 'closed' }
+  | { type: 'searchTextChanged'; text: string }
+  | { type: 'searchItemsEmptied' }
+  | { type: 'refreshStarted'; search: boolean }
+  | { type: 'listFetchStarted'; page: number; refresh: boolean }
+  | {
+      type: 'listFetchSucceeded';
+      page: number;
+      refresh: boolean;
+      results: TovanaRecord[];
+      next: unknown;
+    }
+  | { type: 'listFetchFailed'; message: string }
+  | { type: 'searchSkipped' }
+  | { type: 'searchFetchStarted'; page: number; refresh: boolean }
+  | { type: 'searchFetchSucceeded'; page: number; refresh: boolean; answer: unknown }
+  | { type: 'searchFetchFailed'; message: string };
+
+const FETCH_ENDED = { firstLoading: false, loadingMore: false, refreshing: false } as const;
+
+export function pickerReducer(state: PickerState, action: PickerAction): PickerState {
+  switch (action.type) {
+    case 'opened':
+      return { ...state, open: true, listPage: 1, searchText: '', searchItems: [] };
+    case 'closed':
+      return { ...state, open: false };
+    case 'searchTextChanged':
+      if (action.text.trim() === '') return { ...state, searchText: action.text };
+      // The rows on show belong to the old text until page 1 of the new one arrives, so they
+      // must not lead a load-more to page 2 of the new text.
+      return { ...state, searchText: action.text, searchPage: 1, searchHasMore: false };
+    case 'searchItemsEmptied':
+      return { ...state, searchItems: [] };
+    case 'refreshStarted':
+      return action.search
+        ? { ...state, searchPage: 1, refreshing: true }
+        : { ...state, listPage: 1, refreshing: true };
+    case 'listFetchStarted': {
+      const { page, refresh } = action;
+      const next = { ...state, listPage: page, errorMessage: null };
+      if (page === 1 && !state.listLoadedOnce) next.firstLoading = true;
+      else if (!refresh) next.loadingMore = true;
+      return next;
+    }
+    case 'listFetchSucceeded': {
+      const { page, refresh, results, next } = action;
+      const replace = page === 1 || refresh;
+      return {
+        ...state,
+        ...FETCH_ENDED,
+        listItems: replace ? results : [...state.listItems, ...results],
+        listPageReceived: replace ? 1 : page,
+        listHasMore: hasMorePages(results, next),
+        listLoadedOnce: true,
+      };
+    }
+    case 'listFetchFailed':
+      // Back to the last page received, so that the next load-more asks for the failed one again.
+      return {
+        ...state,
+        ...FETCH_ENDED,
+        listPage: state.listPageReceived,
+        errorMessage: action.message,
+      };
+    case 'searchSkipped':
+      return { ...state, ...FETCH_ENDED, searchItems: [], searchLoading: false };
+    case 'searchFetchStarted': {
+      const { page, refresh } = action;
+      const next = { ...state, errorMessage: null };
+      if (refresh) next.refreshing = true;
+      else if (page === 1) next.searchLoading = true;
+      else next.loadingMore = true;
+      return next;
+    }
+    case 'searchFetchSucceeded': {
+      const { page, refresh, answer } = action;
+      const ended = { ...state, ...FETCH_ENDED, searchLoading: false };
+      const results = resultsOf(answer);
+      if (!results) return { ...ended, searchItems: [], searchHasMore: false };
+      const replace = page === 1 || refresh;
+      return {
+        ...ended,
+        searchItems: replace ? results : [...state.searchItems, ...results],
+        searchHasMore: hasMorePages(results, (answer as { next?: unknown }).next),
+        searchPage: page,
+      };
+    }
+    case 'searchFetchFailed':
+      return { ...state, ...FETCH_ENDED, searchLoading: false, errorMessage: action.message };
+  }
+}
+
+/** Search mode while the search text holds more than white space. */
+export function isSearchMode(state: PickerState): boolean {
+  return state.searchText.trim() !== '';
+}
+
+export function rowsShown(state: PickerState): TovanaRecord[] {
+  return isSearchMode(state) ? state.searchItems : state.listItems;
+}
+
+/** The `results` list of an answer, or undefined when there is no answer or no list in it. */
+export function resultsOf(answer: unknown): TovanaRecord[] | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const results = (answer as { results?: unknown }).results;
+  return Array.isArray(results) ? (results as TovanaRecord[]) : undefined;
+}

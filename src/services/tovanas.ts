@@ -1,0 +1,29 @@
+import type { TovanaRecord } from '../state/tovanaSlice';
+import { makeAPIRequest } from './client';
+import { TOVANA, TOVANA_SEARCH } from './endpoints';
+import { percentEncode } from './percentEncode';
+
+export type { TovanaRecord };
+
+/** One page of the Tovana list or search; `next` is non-empty while a further page exists. */
+export type TovanaPage = {
+  results?: TovanaRecord[] | unknown;
+  next?: unknown;
+  [member: string]: unknown;
+};
+
+/** Page `page` of all Tovanas. The answer is returned as the service sent it, unchecked. */
+export function getTovanaPage(page: number): Promise<TovanaPage | null | undefined> {
+  return makeAPIRequest<TovanaPage | null | undefined>({
+    method: 'get',
+    url: `${TOVANA}?page=${page}`,
+  });
+}
+
+/** Page `page` of the Tovanas matching `text`, which is sent untrimmed. */
+export function searchTovanas(text: string, page: number): Promise<TovanaPage | null | undefined> {
+  return makeAPIRequest<TovanaPage | null | undefined>({
+    method: 'get',
+    url: `${TOVANA_SEARCH}?search=${percentEncode(text)}&page=${page}`,
+  });
+}
