@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { OfferRecord } from '../../services/offers';
+import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { offerKey } from './dealsState';
+import { formatPrice } from './formatPrice';
+
+/** One offer card: picture square, name, description and price; a tap opens its details. */
+export function DealCard({ item }: { item: OfferRecord }) {
+  const navigation = useNavigation();
+  const key = offerKey(item);
+  const name = item.product_name ?? '';
+  const price = formatPrice(item.offer_price);
+  const picture = item.product_image_url;
+
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      activeOpacity={0.7}
+      onPress={() => navigation.navigate('DealsDetails', { item })}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${price}`}
+      accessibilityHint="Opens the offer's details"
+      testID={`deal-card-${key}`}
+    >
+      <View style={styles.pictureBox}>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={150}
+            accessibilityIgnoresInvertColors
+            testID={`deal-card-picture-${key}`}
+          />
+        ) : null}
+      </View>
+      <View style={styles.column}>
+        <CustomText
+          text={name}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          customStyle={styles.name}
+          testID={`deal-card-name-${key}`}
+        />
+        <CustomText
+          text={item.product_description ?? ''}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          customStyle={styles.description}
+        />
+        <CustomText text={price} customStyle={styles.price} testID={`deal-card-price-${key}`} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    padding: wp(3),
+    shadowColor: palette.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pictureBox: {
+    width: wp(25),
+    height: wp(25),
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: palette.SemiWhite,
+  },
+  picture: { width: '100%', height: '100%' },
+  column: { flex: 1, marginLeft: wp(3), gap: hp(0.4) },
+  name: { fontFamily: fonts.bold, fontSize: rf(1.9), color: palette.black },
+  description: { fontFamily: fonts.regular, fontSize: rf(1.6), color: palette.textGrey },
+  price: { fontFamily: fonts.bold, fontSize: rf(2), color: palette.primary },
+});
