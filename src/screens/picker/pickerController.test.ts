@@ -310,6 +310,23 @@ describe('searching', () => {
     expect(seen).toEqual(['list 1', 'search zz 1']);
   });
 
+  it.each([
+    ['typing', (p: PickerController) => p.setSearchText('Gaon 2')],
+    ['a search refresh', (p: PickerController) => p.handleRefresh()],
+  ])('clearing the text drops a waiting search started by %s', async (_case, start) => {
+    const seen = serveTovanas(server, sampleTovanas(12));
+    picker.openPicker();
+    await settle();
+    picker.setSearchText('Gaon');
+    await wait(SEARCH_DEBOUNCE_MS);
+    start(picker);
+    await wait(100);
+    picker.setSearchText('');
+    await wait(SEARCH_DEBOUNCE_MS * 2);
+    expect(state()).toMatchObject({ searchLoading: false, refreshing: false });
+    expect(seen).toEqual(['list 1', 'search Gaon 1', 'list 1']);
+  });
+
   it('pages the search through the shared debounce', async () => {
     const seen = serveTovanas(server, sampleTovanas(25));
     picker.openPicker();

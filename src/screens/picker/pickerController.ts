@@ -39,6 +39,9 @@ export function createPickerController(onSelect: (record: TovanaRecord) => void)
       debouncedSearch(text, 1, false);
       return;
     }
+    // A search still waiting was for a text that is gone: sending it would only turn the
+    // spinner in the emptied field.
+    debouncedSearch.cancel();
     apply({ type: 'searchItemsEmptied' });
     if (heldRows) void listFetch(apply, 1, true);
   };

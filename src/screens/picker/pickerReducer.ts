@@ -73,7 +73,8 @@ export function pickerReducer(state: PickerState, action: PickerAction): PickerS
       // must not lead a load-more to page 2 of the new text.
       return { ...state, searchText: action.text, searchPage: 1, searchHasMore: false };
     case 'searchItemsEmptied':
-      return { ...state, searchItems: [] };
+      // A search refresh that was still waiting has been dropped with the text.
+      return { ...state, searchItems: [], refreshing: false };
     case 'refreshStarted':
       return action.search
         ? { ...state, searchPage: 1, refreshing: true }

@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import React from 'react';
+import { RefreshControl, TouchableOpacity } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { API_BASE_URL } from '../../services/endpoints';
+import { setupFakeService } from '../../test/http';
+import { renderWithApp } from '../../test/render';
+import { SEARCH_DEBOUNCE_MS } from './pickerController';
+import { sampleTovanas, serveTovanas } from './pickerTestService';
+import { TovanaPicker } from './TovanaPicker';
+import { usePicker } from './usePicker';
+
+const server = setupFakeService();
+
+/** The two things the tab shell does with the picker: open it, and draw it. */
+function Shell() {
+  const picker = usePicker();
+  return (
+    <>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Locate"
+        onPress={picker.openPicker}
+      />
+      <TovanaPicker picker={picker} />
+    </>
+  );
+}
+
+function renderShell() {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const view = renderWithApp(<Shell />, { withNavigation: true });
+  const open = () => user.press(screen.getByRole('button', { name: 'Locate' }));
+  return { user, open, ...view };
+}
+
+const rowNames = () =>
+  screen.queryAllByTestId(/^tovana-row-/).map((row) => row.props.accessibilityLabel);
+const searchField = () => screen.getByTestId('tovana-search-field');
+/** Runs the card's slide animations to their end; they chain through promises, so in steps. */
+async function slideOut() {
+  for (let i = 0; i < 15; i++) await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+/** Lays the list out 300 high with 600 of rows and scrolls to the bottom. */
+function scrollToEnd() {
+  const list = screen.getByTestId('tovana-list');
+  const size = { width: 300, height: 300 };
+  act(() => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(list, 'contentSizeChange', 300, 600);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 },
+        contentSize: { width: 300, height: 600 },
+        layoutMeasurement: size,
+      },
+    });
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('TovanaPicker', () => {
+  it('opens on the large indicator, then lists ten rows under its title and search hint', async () => {
+    serveTovanas(server, sampleTovanas(25));
+    const { open } = renderShell();
+    expect(screen.queryByTestId('tovana-picker')).toBeNull();
+    await open();
+    expect(screen.getByText('Select Tovana')).toBeTruthy();
+    expect(searchField().props.placeholder).toBe('Search Tovana...');
+    expect(await screen.findByTestId('tovana-row-10')).toBeTruthy();
+    expect(screen.queryByTestId('tovana-list-loading')).toBeNull();
+    expect(rowNames()).toEqual(sampleTovanas(10).map((t) => t.tovana_name));
+  });
+
+  it('shows the small indicator under the rows while page 2 loads', async () => {
+    const seen = serveTovanas(server, sampleTovanas(25));
+    const { open } = renderShell();
+    await open();
+    await screen.findByTestId('tovana-row-10');
+    scrollToEnd();
+    expect(screen.getByTestId('tovana-list-more')).toBeTruthy();
+    expect(await screen.findByTestId('tovana-row-20')).toBeTruthy();
+    expect(screen.queryByTestId('tovana-list-more')).toBeNull();
+    expect(seen).toEqual(['list 1', 'list 2']);
+  });
+
+  it('keeps the list virtualised: 500 loaded rows mount only a screenful or so', async () => {
+    server.use(
+      http.get(`${API_BASE_URL}tovana`, () =>
+        HttpResponse.json({ results: sampleTovanas(500), next: null }),
+      ),
+    );
+    const { open } = renderShell();
+    await open();
+    await screen.findByTestId('tovana-row-1');
+    const mounted = rowNames().length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(30);
+  });
+
+  it('searches once for two quick keystrokes and shows "No tovanas found" while waiting', async () => {
+    const seen = serveTovanas(server, [...sampleTovanas(12), ...sampleTovanas(2, 'Rampur')]);
+    const { open, user } = renderShell();
+    await open();
+    await screen.findByTestId('tovana-row-10');
+    await user.type(searchField(), 'Ra');
+    expect(screen.getByTestId('tovana-list-empty')).toHaveTextContent('No tovanas found');
+    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    expect(screen.getByTestId('tovana-search-loading')).toBeTruthy();
+    expect(screen.queryByTestId('tovana-list-empty')).toBeNull();
+    await screen.findByText('Rampur 2');
+    expect(screen.queryByTestId('tovana-search-loading')).toBeNull();
+    expect(rowNames()).toEqual(['Rampur 1', 'Rampur 2']);
+    expect(seen).toEqual(['list 1', 'search Ra 1']);
+  });
+
+  it('picking stores the whole record, closes the card and starts empty next time', async () => {
+    serveTovanas(server, sampleTovanas(12));
+    const { open, user, store } = renderShell();
+    await open();
+    await screen.findByTestId('tovana-row-10');
+    await user.type(searchField(), 'Gaon 1');
+    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    await screen.findByText('Gaon 12');
+    await user.press(screen.getByRole('button', { name: 'Gaon 12' }));
+    expect(store.getState().tovana).toEqual({
+      selectedTovana: { id: 12, tovana_name: 'Gaon 12', district: 'Sitapur' },
+      tovanaName: 'Gaon 12',
+    });
+    await slideOut();
+    expect(screen.queryByTestId('tovana-picker')).toBeNull();
+
+    await open();
+    expect(searchField().props.value).toBe('');
+    expect(rowNames()).toHaveLength(10);
+  });
+
+  it('a tap outside the card closes it and empties the search text', async () => {
+    const seen = serveTovanas(server, sampleTovanas(12));
+    const { open, user } = renderShell();
+    await open();
+    await screen.findByTestId('tovana-row-10');
+    await user.type(searchField(), 'Gaon 3');
+    act(() => screen.UNSAFE_getByType(Modal).props.onBackdropPress());
+    await slideOut();
+    expect(screen.queryByTestId('tovana-picker')).toBeNull();
+    expect(seen).toEqual(['list 1']);
+  });
+
+  it('pull-to-refresh reloads page 1', async () => {
+    const seen = serveTovanas(server, sampleTovanas(25));
+    const { open } = renderShell();
+    await open();
+    await screen.findByTestId('tovana-row-10');
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(seen).toEqual(['list 1', 'list 1']);
+  });
+
+  it('offline at the first opening shows the banner and the failure text in the list', async () => {
+    const NetInfo = jest.requireMock('@react-native-community/netinfo');
+    NetInfo.fetch.mockResolvedValueOnce({ isConnected: false });
+    server.use(http.get(`${API_BASE_URL}tovana`, () => HttpResponse.error()));
+    const { open } = renderShell();
+    await open();
+    const empty = await screen.findByTestId('tovana-list-empty');
+    expect(empty).toHaveTextContent('Network Error');
+    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+    expect(within(screen.getByTestId('tovana-picker')).queryAllByTestId(/^tovana-row-/)).toEqual(
+      [],
+    );
+  });
+});
