@@ -1,0 +1,241 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import React from 'react';
+import { Linking, Text } from 'react-native';
+
+import type { DashboardRecord } from '../../services/dashboard';
+import { settings } from '../../services/settings';
+import { setSelectedTovana } from '../../state/tovanaSlice';
+import { setupFakeService } from '../../test/http';
+import { makeTestStore, renderWithApp } from '../../test/render';
+import { Ambulance } from './Ambulance';
+import { Police } from './Police';
+
+const server = setupFakeService();
+
+/** Answers the dashboard by name (a number is a failure status) and records the names asked. */
+function fakeDashboards(answers: Record<string, DashboardRecord | number>) {
+  const asked: string[] = [];
+  server.use(
+    http.post(settings.dashboardUrl, async ({ request }) => {
+      const { tovana } = (await request.json()) as { tovana: string };
+      asked.push(tovana);
+      const answer = answers[tovana];
+      if (answer === undefined || typeof answer === 'number') {
+        return HttpResponse.json({}, { status: typeof answer === 'number' ? answer : 404 });
+      }
+      return HttpResponse.json(answer);
+    }),
+  );
+  return asked;
+}
+
+function Elsewhere() {
+  return <Text>Elsewhere</Text>;
+}
+
+const Tab = createBottomTabNavigator();
+
+function renderTabs(first: 'Police' | 'Ambulance', tovanaName: string) {
+  return renderWithApp(
+    <Tab.Navigator initialRouteName={first}>
+      <Tab.Screen name="Police" component={Police} />
+      <Tab.Screen name="Ambulance" component={Ambulance} />
+      <Tab.Screen name="Elsewhere" component={Elsewhere} />
+    </Tab.Navigator>,
+    { store: makeTestStore({ tovanaName }) },
+  );
+}
+
+const CASES = [
+  {
+    tab: 'Police' as const,
+    id: 'police',
+    contacts: [
+      { name: 'Police Station', number: '05862-242100' },
+      { name: 'POLICE', number: '112' },
+    ],
+    number: '112',
+    title: 'Rampur Kalan Police Station',
+    fallbackTitle: 'Local Police Station',
+    fallback: '100',
+    notice: (n: string) =>
+      `In case of emergency, dial ${n} immediately. For non-emergency inquiries, please visit the police station during working hours.`,
+  },
+  {
+    tab: 'Ambulance' as const,
+    id: 'ambulance',
+    contacts: [
+      { name: 'Medical Store', number: '9956012345' },
+      { name: 'Ambulance', number: '108' },
+    ],
+    number: '9956012345',
+    title: 'Rampur Kalan Ambulance Service',
+    fallbackTitle: 'Emergency Ambulance Service',
+    fallback: '108',
+    notice: (n: string) =>
+      `In medical emergencies, dial ${n} immediately. Provide clear details about the location and nature of the emergency.`,
+  },
+];
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  // The request fakes settle through microtasks; faking them would stall the second test.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  openURL = jest.spyOn(Linking, 'openURL');
+  openURL.mockClear().mockResolvedValue(true);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe.each(CASES)('$tab tab', (c) => {
+  const setupUser = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+  it('asks for a pick and sends nothing while no Tovana is chosen', async () => {
+    const asked = fakeDashboards({});
+    renderTabs(c.tab, 'Select your Tovana');
+    expect(
+      await screen.findByText('Please select your Tovana first using the top right button'),
+    ).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(asked).toEqual([]);
+  });
+
+  it('shows the loading view, then the chosen contact; the call row dials it', async () => {
+    const asked = fakeDashboards({ 'Rampur Kalan': { emergency_contacts: c.contacts } });
+    renderTabs(c.tab, 'Rampur Kalan');
+    expect(screen.getByText('Loading tovana data...')).toBeOnTheScreen();
+    expect(await screen.findByTestId(`${c.id}-title`)).toHaveTextContent(c.title);
+    expect(asked).toEqual(['Rampur Kalan']);
+    expect(screen.getByTestId(`${c.id}-location`)).toHaveTextContent('Rampur Kalan');
+    expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
+    expect(screen.getByTestId(`${c.id}-notice-text`)).toHaveTextContent(c.notice(c.number));
+
+    await setupUser().press(screen.getByRole('button', { name: `Call ${c.number}` }));
+    expect(openURL).toHaveBeenCalledWith(`tel:${c.number}`);
+  });
+
+  it('dials "tel:" alone for a matched entry with an empty number', async () => {
+    fakeDashboards({ 'Rampur Kalan': { emergency_contacts: [{ ...c.contacts[1], number: '' }] } });
+    renderTabs(c.tab, 'Rampur Kalan');
+    const call = await screen.findByTestId(`${c.id}-call-button`);
+    expect(screen.getByTestId(`${c.id}-title`)).toHaveTextContent(c.title);
+    await setupUser().press(call);
+    expect(openURL).toHaveBeenCalledWith('tel:');
+  });
+
+  it('reacts only to the label and value of the call row', async () => {
+    fakeDashboards({ 'Rampur Kalan': { emergency_contacts: c.contacts } });
+    renderTabs(c.tab, 'Rampur Kalan');
+    const row = await screen.findByTestId(`${c.id}-call`);
+    const user = setupUser();
+    await user.press(row);
+    await user.press(screen.getByTestId(`${c.id}-row-0`));
+    await user.press(screen.getByTestId(`${c.id}-emblem`));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(within(row).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a record without the list', {}],
+    ['an empty list', { emergency_contacts: [] }],
+    ['no entry that matches', { emergency_contacts: [{ name: 'Fire', number: '101' }] }],
+  ])('shows the fallback title and number for %s', async (_case, record) => {
+    fakeDashboards({ 'Rampur Kalan': record });
+    renderTabs(c.tab, 'Rampur Kalan');
+    expect(await screen.findByTestId(`${c.id}-title`)).toHaveTextContent(c.fallbackTitle);
+    expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
+    expect(screen.getByTestId(`${c.id}-notice-text`)).toHaveTextContent(c.notice(c.fallback));
+    await setupUser().press(screen.getByTestId(`${c.id}-call-button`));
+    expect(openURL).toHaveBeenCalledWith(`tel:${c.fallback}`);
+  });
+
+  it('shows its banner and the fallback page when the first fetch fails', async () => {
+    fakeDashboards({ 'Rampur Kalan': 500 });
+    renderTabs(c.tab, 'Rampur Kalan');
+    expect(await screen.findByText('Failed to fetch tovana data')).toBeOnTheScreen();
+    expect(screen.getByTestId(`${c.id}-title`)).toHaveTextContent(c.fallbackTitle);
+    expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
+  });
+
+  it('keeps the contact when a later record has no list, and chooses anew when it has one', async () => {
+    fakeDashboards({
+      'Rampur Kalan': { emergency_contacts: c.contacts },
+      Sundarpur: { leaders: [] },
+      Barauli: { emergency_contacts: [{ name: 'Fire', number: '101' }] },
+    });
+    const { store } = renderTabs(c.tab, 'Rampur Kalan');
+    expect(await screen.findByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
+
+    act(() => {
+      store.dispatch(setSelectedTovana({ id: 2, tovana_name: 'Sundarpur' }));
+    });
+    expect(await screen.findByTestId(`${c.id}-title`)).toHaveTextContent(
+      c.title.replace('Rampur Kalan', 'Sundarpur'),
+    );
+    expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
+
+    act(() => {
+      store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
+    });
+    expect(await screen.findByText(c.fallbackTitle)).toBeOnTheScreen();
+    expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
+  });
+
+  it('fetches for a new pick while another tab is in front, never on returning', async () => {
+    const asked = fakeDashboards({
+      'Rampur Kalan': { emergency_contacts: c.contacts },
+      Sundarpur: { emergency_contacts: [] },
+    });
+    const { store } = renderTabs(c.tab, 'Rampur Kalan');
+    await screen.findByTestId(`${c.id}-title`);
+    const user = setupUser();
+
+    await user.press(screen.getByRole('tab', { name: 'Elsewhere' }));
+    await user.press(screen.getByRole('tab', { name: c.tab }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(asked).toEqual(['Rampur Kalan']);
+
+    await user.press(screen.getByRole('tab', { name: 'Elsewhere' }));
+    act(() => {
+      store.dispatch(setSelectedTovana({ id: 2, tovana_name: 'Sundarpur' }));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(asked).toEqual(['Rampur Kalan', 'Sundarpur']);
+
+    await user.press(screen.getByRole('tab', { name: c.tab }));
+    expect(screen.getByTestId(`${c.id}-title`)).toHaveTextContent(c.fallbackTitle);
+    expect(asked).toEqual(['Rampur Kalan', 'Sundarpur']);
+  });
+
+  it('plays "tada" 800 ms long, 2000 ms after each showing of the page', async () => {
+    fakeDashboards({ 'Rampur Kalan': {}, Sundarpur: {} });
+    const { store } = renderTabs(c.tab, 'Rampur Kalan');
+    await screen.findByTestId(`${c.id}-emblem`);
+    const first = screen.UNSAFE_getByProps({ animation: 'tada' });
+    expect(first.props).toMatchObject({ duration: 800, delay: 2000, iterationCount: 1 });
+
+    act(() => {
+      store.dispatch(setSelectedTovana({ id: 2, tovana_name: 'Sundarpur' }));
+    });
+    expect(screen.getByTestId(`${c.id}-loading`)).toBeOnTheScreen();
+    await screen.findByTestId(`${c.id}-emblem`);
+    // Back from the loading view: a new emblem, so the animation starts over.
+    expect(screen.UNSAFE_getByProps({ animation: 'tada' })).not.toBe(first);
+
+    const user = setupUser();
+    const shown = screen.UNSAFE_getByProps({ animation: 'tada' });
+    await user.press(screen.getByRole('tab', { name: 'Elsewhere' }));
+    await user.press(screen.getByRole('tab', { name: c.tab }));
+    // Back on the tab: shown anew, played anew.
+    expect(screen.UNSAFE_getByProps({ animation: 'tada' })).not.toBe(shown);
+  });
+});

@@ -1,0 +1,158 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import React from 'react';
+import { Linking, Text } from 'react-native';
+
+import type { DashboardRecord } from '../../services/dashboard';
+import { settings } from '../../services/settings';
+import { setSelectedTovana } from '../../state/tovanaSlice';
+import { setupFakeService } from '../../test/http';
+import { makeTestStore, renderWithApp } from '../../test/render';
+import { palette } from '../../theme';
+import { Leaders } from './Leaders';
+
+const server = setupFakeService();
+
+function fakeDashboards(answers: Record<string, DashboardRecord | number>) {
+  const asked: string[] = [];
+  server.use(
+    http.post(settings.dashboardUrl, async ({ request }) => {
+      const { tovana } = (await request.json()) as { tovana: string };
+      asked.push(tovana);
+      const answer = answers[tovana] ?? 404;
+      return typeof answer === 'number'
+        ? HttpResponse.json({}, { status: answer })
+        : HttpResponse.json(answer);
+    }),
+  );
+  return asked;
+}
+
+function Elsewhere() {
+  return <Text>Elsewhere</Text>;
+}
+
+const Tab = createBottomTabNavigator();
+
+function renderLeaders(tovanaName: string) {
+  return renderWithApp(
+    <Tab.Navigator>
+      <Tab.Screen name="Leaders" component={Leaders} />
+      <Tab.Screen name="Elsewhere" component={Elsewhere} />
+    </Tab.Navigator>,
+    { store: makeTestStore({ tovanaName }) },
+  );
+}
+
+const TWO_LEADERS: DashboardRecord = {
+  leaders: [
+    { name: 'Harpal Singh', designation: 'Sarpanch', phone_number: '9837012101' },
+    { name: 'Geeta Rani', designation: 'Up-Sarpanch', phone_number: '9837012102' },
+  ],
+};
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  // The request fakes settle through microtasks; faking them would stall later tests.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  openURL = jest.spyOn(Linking, 'openURL');
+  openURL.mockClear().mockResolvedValue(true);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const setupUser = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+describe('Leaders tab', () => {
+  it('asks for a pick and sends nothing while no Tovana is chosen', async () => {
+    const asked = fakeDashboards({});
+    renderLeaders('Select your Tovana');
+    expect(
+      await screen.findByText('Please select your Tovana first using the top right button'),
+    ).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(asked).toEqual([]);
+  });
+
+  it('draws one card per leader in the record order, with the current name', async () => {
+    fakeDashboards({ Sundarpur: TWO_LEADERS });
+    renderLeaders('Sundarpur');
+    expect(screen.getByText('Loading tovana data...')).toBeOnTheScreen();
+    expect(await screen.findByTestId('leader-card-0-name')).toHaveTextContent('Harpal Singh');
+    expect(screen.getByTestId('leader-card-1-name')).toHaveTextContent('Geeta Rani');
+    expect(screen.queryByTestId('leader-card-2')).toBeNull();
+    expect(screen.getByTestId('leader-card-1-designation')).toHaveTextContent('Up-Sarpanch');
+    expect(screen.getByTestId('leader-card-0-status')).toHaveTextContent('Sundarpur | Active');
+    const active = screen.getAllByText('Active', { exact: true });
+    expect(active).toHaveLength(2);
+    active.forEach((text) => expect(text).toHaveStyle({ color: palette.green }));
+    expect(screen.getByTestId('leader-card-1-about')).toHaveTextContent(
+      'Up-Sarpanch of Sundarpur, dedicated to serving the community.',
+    );
+  });
+
+  it("calls a leader from the card's button only", async () => {
+    fakeDashboards({ Sundarpur: TWO_LEADERS });
+    renderLeaders('Sundarpur');
+    const card = await screen.findByTestId('leader-card-1');
+    const user = setupUser();
+    await user.press(card);
+    await user.press(screen.getByTestId('leader-card-1-name'));
+    expect(openURL).not.toHaveBeenCalled();
+    await user.press(screen.getByRole('button', { name: 'Call Geeta Rani' }));
+    expect(openURL).toHaveBeenCalledWith('tel:9837012102');
+  });
+
+  it.each([
+    ['a record without leaders', { Sundarpur: {} }, false],
+    ['an empty list', { Sundarpur: { leaders: [] } }, false],
+    ['a null list', { Sundarpur: { leaders: null } }, false],
+    ['a failed first fetch', { Sundarpur: 503 }, true],
+  ])('shows the empty view for %s', async (_case, answers, failed) => {
+    fakeDashboards(answers);
+    renderLeaders('Sundarpur');
+    expect(await screen.findByText('No leaders information available')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to fetch tovana data') !== null).toBe(failed);
+  });
+
+  it('keeps the earlier list under the new name when a later fetch fails', async () => {
+    fakeDashboards({ Sundarpur: TWO_LEADERS, Barauli: 500 });
+    const { store } = renderLeaders('Sundarpur');
+    await screen.findByTestId('leader-card-0');
+    act(() => {
+      store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
+    });
+    expect(await screen.findByText('Failed to fetch tovana data')).toBeOnTheScreen();
+    expect(screen.getByTestId('leader-card-0-status')).toHaveTextContent('Barauli | Active');
+  });
+
+  it('fetches for a new pick while another tab is in front, never on returning', async () => {
+    const asked = fakeDashboards({ Sundarpur: TWO_LEADERS, Barauli: { leaders: [] } });
+    const { store } = renderLeaders('Sundarpur');
+    await screen.findByTestId('leader-card-0');
+    const user = setupUser();
+
+    await user.press(screen.getByRole('tab', { name: 'Elsewhere' }));
+    await user.press(screen.getByRole('tab', { name: 'Leaders' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(asked).toEqual(['Sundarpur']);
+    expect(screen.getByTestId('leader-card-0')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('tab', { name: 'Elsewhere' }));
+    act(() => {
+      store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(asked).toEqual(['Sundarpur', 'Barauli']);
+    await user.press(screen.getByRole('tab', { name: 'Leaders' }));
+    expect(screen.getByText('No leaders information available')).toBeOnTheScreen();
+  });
+});
