@@ -1,7 +1,10 @@
 import React from 'react';
 
-import { Placeholder } from '../../app/Placeholder';
+import type { StackScreenProps } from '../../app/routes';
+import { DetailsPage, type DetailsRecord } from './DetailsPage';
 
-export function PersonDetails() {
-  return <Placeholder name="PersonDetails" />;
+/** A professional's page, opened from a search card. */
+export function PersonDetails({ route }: StackScreenProps<'Search Details'>) {
+  const item = (route.params?.item ?? {}) as DetailsRecord;
+  return <DetailsPage item={item} phone={item.phone} />;
 }

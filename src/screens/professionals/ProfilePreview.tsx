@@ -1,7 +1,81 @@
+import { Image } from 'expo-image';
 import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Placeholder } from '../../app/Placeholder';
+import type { StackScreenProps } from '../../app/routes';
+import { palette } from '../../theme';
+import { clamp, MAX_SCALE, MIN_SCALE, panLimit } from './zoomBounds';
 
-export function ProfilePreview() {
-  return <Placeholder name="ProfilePreview" />;
+/** The picture alone on black: two fingers zoom, one finger moves the zoomed picture. */
+export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
+  const item = route.params?.item as { profilePicture?: unknown } | undefined;
+  const uri = typeof item?.profilePicture === 'string' ? item.profilePicture : undefined;
+  const { width, height } = useWindowDimensions();
+  const contentHeight = height * 1.1;
+
+  const scale = useSharedValue(1);
+  const savedScale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const savedX = useSharedValue(0);
+  const savedY = useSharedValue(0);
+
+  const pinch = Gesture.Pinch()
+    .onUpdate((e) => {
+      scale.value = clamp(savedScale.value * e.scale, MIN_SCALE, MAX_SCALE);
+    })
+    .onEnd(() => {
+      savedScale.value = scale.value;
+      // Keep the picture covering the window at the new size.
+      const limitX = panLimit(scale.value, width, width);
+      const limitY = panLimit(scale.value, contentHeight, height);
+      savedX.value = clamp(x.value, -limitX, limitX);
+      savedY.value = clamp(y.value, -limitY, limitY);
+      x.value = withTiming(savedX.value);
+      y.value = withTiming(savedY.value);
+    });
+
+  const pan = Gesture.Pan()
+    .averageTouches(true)
+    .onUpdate((e) => {
+      const limitX = panLimit(scale.value, width, width);
+      const limitY = panLimit(scale.value, contentHeight, height);
+      x.value = clamp(savedX.value + e.translationX, -limitX, limitX);
+      y.value = clamp(savedY.value + e.translationY, -limitY, limitY);
+    })
+    .onEnd(() => {
+      savedX.value = x.value;
+      savedY.value = y.value;
+    });
+
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  return (
+    <View testID="profile-preview" style={[styles.screen, { width, height }]}>
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+        <Animated.View
+          testID="profile-preview-content"
+          style={[{ width, height: contentHeight }, styles.content, moved]}
+        >
+          <Image
+            testID="profile-preview-picture"
+            accessibilityLabel="Profile picture"
+            source={uri ? { uri } : undefined}
+            style={{ width, height }}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+          />
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
+  content: { justifyContent: 'center', alignItems: 'center' },
+});

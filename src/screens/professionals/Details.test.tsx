@@ -1,0 +1,180 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screen, userEvent, within } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { settings } from '../../services/settings';
+import { renderWithApp } from '../../test/render';
+import { palette } from '../../theme';
+import { PersonDetails } from './PersonDetails';
+import { ProfilePreview } from './ProfilePreview';
+import { SAMPLE_SELLERS } from './sampleSellers';
+import { SellerDetails } from './SellerDetails';
+import { SellerList } from './SellerList';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderRoute(route: 'Search Details' | 'Seller Details', item?: unknown) {
+  renderWithApp(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={route}>
+        <Stack.Screen
+          name="Search Details"
+          component={PersonDetails}
+          initialParams={route === 'Search Details' ? { item } : undefined}
+        />
+        <Stack.Screen name="Seller Details" component={SellerList} />
+        <Stack.Screen
+          name="Seller Info"
+          component={SellerDetails}
+          options={({ route: r }) => ({ title: (r.params?.item as { name?: string })?.name })}
+        />
+        <Stack.Screen name="Profile image" component={ProfilePreview} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { withNavigation: false },
+  );
+  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+}
+
+const professional = {
+  id: 5,
+  name: 'Sunita Devi',
+  designation: 'Doctor डॉक्टर',
+  phone: '9876505678',
+  profilePicture: 'http://127.0.0.1:8787/pictures/portrait-9.png',
+  experience: '12 years',
+  charges: '₹200 consultation',
+  status: 'Active',
+  about: 'Clinic open 9 am to 1 pm.',
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('PersonDetails', () => {
+  it('shows the rows in order and opens the picture preview', async () => {
+    const user = renderRoute('Search Details', professional);
+    expect(screen.getByTestId('details-name')).toHaveTextContent('Sunita Devi');
+    expect(screen.getByTestId('details-designation')).toHaveTextContent('Doctor डॉक्टर');
+    expect(screen.getByTestId('details-about')).toHaveTextContent('Clinic open 9 am to 1 pm.');
+    expect(screen.getByTestId('details-experience')).toHaveTextContent('12 years');
+    expect(screen.getByTestId('details-charges')).toHaveTextContent('₹200 consultation');
+    await user.press(screen.getByTestId('details-picture'));
+    expect(await screen.findByTestId('profile-preview')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-preview-picture').props.source).toEqual([
+      expect.objectContaining({ uri: professional.profilePicture }),
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    [
+      '"default" markers: no information, no experience or charges rows',
+      { about: 'default', experience: 'default', charges: 'default' },
+      ['details-about', 'details-phone'],
+      'No information available',
+    ],
+    [
+      'an empty about shows an empty line',
+      { about: '', experience: '', charges: '' },
+      ['details-about', 'details-phone'],
+      '',
+    ],
+  ])('%s', (_name, patch, rows, about) => {
+    renderRoute('Search Details', { ...professional, ...patch });
+    expect(
+      screen
+        .getAllByTestId(/^details-(about|experience|phone|charges)$/)
+        .map((r) => r.props.testID),
+    ).toEqual(rows);
+    expect(screen.getByTestId('details-about').props.children).toBe(about);
+  });
+
+  it.each([
+    ['the placeholder address', settings.noImageUrl],
+    ['an empty address', ''],
+  ])('%s gives the user icon, not touchable', (_name, profilePicture) => {
+    renderRoute('Search Details', { ...professional, profilePicture });
+    expect(screen.getByTestId('details-no-picture')).toBeOnTheScreen();
+    expect(screen.queryByTestId('details-picture')).toBeNull();
+  });
+
+  it('an empty phone still dials "tel:"', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const user = renderRoute('Search Details', { ...professional, phone: '' });
+    await user.press(screen.getByTestId('details-phone-link'));
+    expect(openURL).toHaveBeenCalledWith('tel:');
+  });
+});
+
+describe('SellerList and SellerDetails', () => {
+  it('lists the fifteen sample sellers in id order', () => {
+    renderRoute('Seller Details');
+    const rows = screen.getAllByTestId(/^seller-row-/);
+    expect(rows.map((r) => r.props.testID)).toEqual(
+      Array.from({ length: 15 }, (_, i) => `seller-row-${i + 1}`),
+    );
+    expect(within(rows[0]).getByText('Since 2010')).toBeOnTheScreen();
+  });
+
+  it.each(SAMPLE_SELLERS.map((s) => [s.id, s.status] as const))(
+    'seller %i ends in the colour of "%s"',
+    (id, status) => {
+      renderRoute('Seller Details');
+      expect(screen.getByTestId(`seller-status-${id}`)).toHaveStyle({
+        color: status === 'Active' ? palette.green : palette.red,
+      });
+    },
+  );
+
+  it.each<[number, string, number, string, string, string]>([
+    [1, 'painter', 2010, '5', '₹500-₹2000', 'Active'],
+    [2, 'plumber', 2015, '3', 'Contact for price', 'Inactive'],
+    [3, 'mathematics teacher', 2008, '7', '₹1000-₹2500', 'Active'],
+    [4, 'electrician', 2012, '2', 'Contact for price', 'Active'],
+    [5, 'carpenter', 2014, '4', '₹800-₹3000', 'Inactive'],
+    [6, 'painter', 2009, '6', 'Contact for price', 'Active'],
+    [7, 'plumber', 2016, '1', '₹600-₹2200', 'Active'],
+    [8, 'science teacher', 2011, '8', 'Contact for price', 'Inactive'],
+    [9, 'electrician', 2013, '9', '₹700-₹2800', 'Active'],
+    [10, 'carpenter', 2010, '10', 'Contact for price', 'Active'],
+    [11, 'history and social studies teacher', 2015, '11', '₹900-₹2600', 'Inactive'],
+    [12, 'painter', 2007, '12', 'Contact for price', 'Active'],
+    [13, 'plumber', 2018, '13', '₹400-₹1800', 'Active'],
+    [14, 'electrician', 2012, '14', 'Contact for price', 'Inactive'],
+    [15, 'carpenter', 2014, '15', '₹600-₹2500', 'Active'],
+  ])('sample seller %i is a %s since %i in ward %s', (id, trade, year, ward, price, status) => {
+    const s = SAMPLE_SELLERS[id - 1];
+    expect(s.id).toBe(id);
+    expect(s.about.toLowerCase()).toContain(trade);
+    expect(s.establishYear).toBe(`Since ${year}`);
+    expect([s.wardNumber, s.price, s.status]).toEqual([ward, price, status]);
+    expect(s.contacts.phone).toMatch(/^\+91 \d{5} \d{5}$/);
+    expect(s.contacts.whatsapp).toBe(s.contacts.phone);
+    expect(s.contacts.email).toMatch(/@example\.com$/);
+    expect(s.location).toMatch(/^[^,]+, [^,]+$/);
+    expect(s.tovanaName).toMatch(/ (Central|North|South|East|West)$/);
+  });
+
+  it('has four portraits of women among the fifteen', () => {
+    const women = SAMPLE_SELLERS.filter((s) => /portrait-(9|1[0-2])\.png$/.test(s.profilePicture));
+    expect(women).toHaveLength(4);
+  });
+
+  it('a row opens the seller page, which dials the number inside contacts', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const user = renderRoute('Seller Details');
+    await user.press(screen.getByTestId('seller-row-8'));
+    expect(await screen.findByTestId('details-name')).toHaveTextContent('Anita Yadav');
+    expect(screen.getByTestId('details-designation')).toHaveTextContent('');
+    expect(screen.queryByTestId('details-experience')).toBeNull();
+    expect(screen.getByTestId('details-phone')).toHaveTextContent('+91 93340 89012');
+    await user.press(screen.getByTestId('details-phone-link'));
+    expect(openURL).toHaveBeenCalledWith('tel:+91 93340 89012');
+  });
+});

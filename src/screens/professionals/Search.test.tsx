@@ -1,0 +1,502 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import React, { createContext, useContext, useState } from 'react';
+import { Linking, Text, TextInput, TouchableOpacity } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import {
+  API_BASE_URL,
+  PROFESSIONAL_SUGGESTIONS,
+  PROFESSIONALS_SEARCH,
+} from '../../services/endpoints';
+import type { ProfessionalsAnswer } from '../../services/professionals';
+import { settings } from '../../services/settings';
+import { setupFakeService } from '../../test/http';
+import { palette } from '../../theme';
+import { makeTestStore, renderWithApp } from '../../test/render';
+import { PersonDetails } from './PersonDetails';
+import { Search } from './Search';
+
+const server = setupFakeService();
+const SEARCH_URL = API_BASE_URL + PROFESSIONALS_SEARCH;
+const TILE = 'Painter पेंटर';
+
+const painters: ProfessionalsAnswer = {
+  tovanaName: 'Rampur Kalan',
+  wards: [
+    {
+      wardNumber: '3',
+      professionals: [
+        {
+          id: 11,
+          name: 'Ramesh Kumar',
+          designation: TILE,
+          phone: '9876501234',
+          profilePicture: settings.noImageUrl,
+          experience: 'default',
+          charges: '₹700 per day',
+          status: 'Active',
+          about: 'default',
+        },
+        {
+          id: 12,
+          name: 'Sunita Devi',
+          designation: TILE,
+          phone: '9876505678',
+          profilePicture: 'http://127.0.0.1:8787/pictures/portrait-9.png',
+          experience: '6 years',
+          charges: 'default',
+          status: 'Inactive',
+          about: 'Wall texture',
+        },
+      ],
+    },
+    {
+      wardNumber: '7',
+      professionals: [
+        {
+          id: 13,
+          name: 'Imran Khan',
+          designation: TILE,
+          phone: '9876509999',
+          profilePicture: settings.noImageUrl,
+          experience: '2 years',
+          charges: '',
+          status: 'Active',
+          about: 'default',
+        },
+      ],
+    },
+  ],
+};
+
+type Posted = { tovanaName: string; searchQuery: string };
+
+/** Answers every search with `answer` and records what was posted. */
+function fakeSearch(answer: () => Response = () => HttpResponse.json(painters)) {
+  const posted: Posted[] = [];
+  server.use(
+    http.post(SEARCH_URL, async ({ request }) => {
+      posted.push((await request.json()) as Posted);
+      return answer();
+    }),
+  );
+  return posted;
+}
+
+function fakeSuggestions(list: unknown = ['Painter', 'Painter पेंटर']) {
+  const asked: string[] = [];
+  server.use(
+    http.get(PROFESSIONAL_SUGGESTIONS, ({ request }) => {
+      asked.push(new URL(request.url).searchParams.get('q') ?? '');
+      return HttpResponse.json(list as never);
+    }),
+  );
+  return asked;
+}
+
+// A stack like the app's: the Search route gets the stack's text and setter as initial params.
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const StackText = createContext('');
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function Opener() {
+  const nav = useNavigation();
+  const stackText = useContext(StackText);
+  return (
+    <>
+      <Text testID="stack-text">{`[${stackText}]`}</Text>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="tile"
+        onPress={() =>
+          nav.navigate('Search', { item: { id: '4' }, searchText: TILE, triggerModal: true })
+        }
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="search bar"
+        onPress={() => nav.navigate('Search')}
+      />
+    </>
+  );
+}
+
+function TestStack() {
+  const [searchText, setSearchText] = useState('');
+  return (
+    <StackText.Provider value={searchText}>
+      <Stack.Navigator initialRouteName="BottomTab">
+        <Stack.Screen name="BottomTab" component={Opener} />
+        <Stack.Screen
+          name="Search"
+          component={Search}
+          initialParams={{ searchText, setSearchText, triggerModal: false }}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen name="Search Details" component={PersonDetails} />
+      </Stack.Navigator>
+    </StackText.Provider>
+  );
+}
+
+function renderStack(tovanaName = 'Rampur Kalan') {
+  const store = makeTestStore({ tovanaName, selectedTovana: { id: 1, tovana_name: tovanaName } });
+  renderWithApp(
+    <NavigationContainer ref={navigation}>
+      <TestStack />
+    </NavigationContainer>,
+    { store, withNavigation: false },
+  );
+  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+async function openFromTile(user: ReturnType<typeof userEvent.setup>) {
+  await user.press(screen.getByRole('button', { name: 'tile' }));
+  await screen.findByTestId('search-input');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('opening from a service tile', () => {
+  it('searches 500 ms later, opens the sheet, and lists all wards on "All Wards"', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const posted: Posted[] = [];
+    server.use(
+      http.post(SEARCH_URL, async ({ request }) => {
+        posted.push((await request.json()) as Posted);
+        await held;
+        return HttpResponse.json(painters);
+      }),
+    );
+    const user = renderStack();
+    await openFromTile(user);
+    expect(screen.getByTestId('search-input').props.value).toBe(TILE);
+
+    await advance(499);
+    expect(screen.queryByText('Searching professionals...')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Searching professionals...')).toBeOnTheScreen();
+
+    release();
+    await screen.findByText('Select Ward');
+    expect(posted).toEqual([{ tovanaName: 'Rampur Kalan', searchQuery: TILE }]);
+    expect(screen.getByText(`Searching for: "${TILE}"`)).toBeOnTheScreen();
+    expect(screen.getByText('3 professionals')).toBeOnTheScreen();
+    // A ward with one match still reads "professionals".
+    expect(screen.getByText('1 professionals')).toBeOnTheScreen();
+    // Until a ward is chosen the list stays empty and the body shows the empty block.
+    expect(screen.queryByTestId('results-header')).toBeNull();
+    expect(screen.getByText(`No professionals found for "${TILE}"`)).toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('ward-row-all'));
+    expect(screen.getByTestId('results-header')).toHaveTextContent(
+      `3 professionals found across all wards for "${TILE}"`,
+    );
+    expect(screen.getAllByTestId(/^professional-card-/).map((c) => c.props.testID)).toEqual([
+      'professional-card-11',
+      'professional-card-12',
+      'professional-card-13',
+    ]);
+  });
+
+  it('draws each card with its lines and dials from the call button', async () => {
+    fakeSearch();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const user = renderStack();
+    await openFromTile(user);
+    await advance(500);
+    await user.press(await screen.findByTestId('ward-row-all'));
+
+    const ramesh = screen.getByTestId('professional-card-11');
+    expect(ramesh).toHaveTextContent(/Experience not specified/);
+    expect(ramesh).toHaveTextContent(/Charges: ₹700 per day/);
+    expect(ramesh).toHaveTextContent(/Rampur Kalan - Ward 3 \| Active/);
+    expect(screen.getByTestId('professional-card-12')).not.toHaveTextContent(/Charges/);
+    expect(screen.getByTestId('professional-status-12')).toHaveStyle({
+      color: 'red' === 'red' ? '#c1121f' : '',
+    });
+    expect(screen.getByTestId('professional-card-13')).toHaveTextContent(/Ward 7 \| Active/);
+
+    await user.press(screen.getByTestId('professional-call-13'));
+    expect(openURL).toHaveBeenCalledWith('tel:9876509999');
+    // The call button does not open the page.
+    expect(screen.queryByTestId('details-page')).toBeNull();
+
+    await user.press(ramesh);
+    expect(await screen.findByTestId('details-page')).toBeOnTheScreen();
+    expect(screen.getByTestId('details-name')).toHaveTextContent('Ramesh Kumar');
+  });
+
+  it('singular header for one result in a chosen ward', async () => {
+    fakeSearch();
+    const user = renderStack();
+    await openFromTile(user);
+    await advance(500);
+    await user.press(await screen.findByTestId('ward-row-7'));
+    expect(screen.getByTestId('results-header')).toHaveTextContent(
+      `1 professional found in Ward 7 for "${TILE}"`,
+    );
+  });
+
+  it('sends nothing when no Tovana is chosen', async () => {
+    const posted = fakeSearch();
+    const user = renderStack('Select your Tovana');
+    await openFromTile(user);
+    await advance(600);
+    expect(posted).toEqual([]);
+    expect(screen.queryByText('Select Ward')).toBeNull();
+  });
+});
+
+describe('answers without professionals', () => {
+  it.each<[string, ProfessionalsAnswer]>([
+    [
+      'wards with nobody matching',
+      {
+        tovanaName: 'Rampur Kalan',
+        wards: [
+          { wardNumber: '2', professionals: [{ id: 1, name: 'Gopal', designation: 'Barber' }] },
+        ],
+      },
+    ],
+    ['an empty wards list', { tovanaName: 'Rampur Kalan', wards: [] }],
+  ])('%s: the sheet says so, and the body after closing it too', async (_name, answer) => {
+    fakeSearch(() => HttpResponse.json(answer));
+    const user = renderStack();
+    await openFromTile(user);
+    await advance(500);
+    expect(
+      await screen.findByText(`No wards found with professionals matching "${TILE}"`),
+    ).toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('ward-sheet-close'));
+    await advance(1000);
+    expect(screen.getByText(`No professionals found for "${TILE}"`)).toBeOnTheScreen();
+    await user.press(screen.getByTestId('try-another-search'));
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
+
+  it.each<[string, () => Response, string]>([
+    [
+      'an answer without wards',
+      () => HttpResponse.json({ tovanaName: 'X' }),
+      'No professionals found',
+    ],
+    [
+      'a null answer',
+      () => new HttpResponse('null', { headers: JSON_TYPE }),
+      'No professionals found',
+    ],
+    [
+      'a failure with the service message',
+      () => HttpResponse.json({ message: 'Not Found: no Tovana' }, { status: 404 }),
+      'Request failed with status code 404',
+    ],
+  ])(
+    '%s leaves the sheet shut and shows the stored text in the body',
+    async (_name, answer, text) => {
+      fakeSearch(answer);
+      const user = renderStack();
+      await openFromTile(user);
+      await advance(500);
+      expect(await screen.findByTestId('search-error')).toHaveTextContent(text);
+      expect(screen.queryByText('Select Ward')).toBeNull();
+      expect(screen.getByTestId('search-input').props.value).toBe(TILE);
+    },
+  );
+});
+
+describe('typing, suggestions and the field', () => {
+  async function searched(user: ReturnType<typeof userEvent.setup>) {
+    await openFromTile(user);
+    await advance(500);
+    await user.press(await screen.findByTestId('ward-row-all'));
+    expect(screen.getByTestId('results-header')).toBeOnTheScreen();
+  }
+
+  it('typing after a search empties the results at the first non-empty change', async () => {
+    fakeSearch();
+    fakeSuggestions();
+    const user = renderStack();
+    await searched(user);
+    await user.type(screen.getByTestId('search-input'), 'x');
+    expect(screen.queryByTestId('results-header')).toBeNull();
+    expect(screen.queryByTestId(/^professional-card-/)).toBeNull();
+  });
+
+  it('deleting the text to empty keeps the results, without the " for " piece', async () => {
+    fakeSearch();
+    const asked = fakeSuggestions();
+    const user = renderStack();
+    await searched(user);
+    await user.clear(screen.getByTestId('search-input'));
+    await advance(300);
+    expect(screen.getByTestId('results-header')).toHaveTextContent(
+      '3 professionals found across all wards',
+    );
+    expect(screen.getByTestId('stack-text', { includeHiddenElements: true })).toHaveTextContent(
+      '[]',
+    );
+    expect(asked).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['one character asks nothing', 'p', []],
+    ['two characters ask once, after the last keystroke', 'pa', ['pa']],
+    ['a space and one letter count as two', ' p', [' p']],
+    ['spaces only ask nothing', '  ', []],
+  ])('%s', async (_name, text, expected) => {
+    const asked = fakeSuggestions();
+    const user = renderStack();
+    await user.press(screen.getByRole('button', { name: 'search bar' }));
+    await user.type(await screen.findByTestId('search-input'), text);
+    await advance(300);
+    await waitFor(() => expect(asked).toEqual(expected));
+  });
+
+  it('a suggestion tap searches at once with the suggestion', async () => {
+    const posted = fakeSearch();
+    fakeSuggestions(['Painter', 'House Painter']);
+    const user = renderStack();
+    await user.press(screen.getByRole('button', { name: 'search bar' }));
+    await user.type(await screen.findByTestId('search-input'), 'pai');
+    await advance(300);
+    await user.press(await screen.findByText('House Painter'));
+    expect(screen.getByTestId('search-input').props.value).toBe('House Painter');
+    await screen.findByText('Select Ward');
+    expect(posted).toEqual([{ tovanaName: 'Rampur Kalan', searchQuery: 'House Painter' }]);
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+  });
+
+  it('an object answer shows no suggestions; a failed lookup stores its message', async () => {
+    fakeSuggestions({ suggestions: ['Painter'] });
+    const user = renderStack();
+    await user.press(screen.getByRole('button', { name: 'search bar' }));
+    await user.type(await screen.findByTestId('search-input'), 'pa');
+    await advance(300);
+    await waitFor(() => expect(screen.queryByTestId('search-loading')).toBeNull());
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+
+    server.use(http.get(PROFESSIONAL_SUGGESTIONS, () => HttpResponse.json({}, { status: 500 })));
+    await user.type(screen.getByTestId('search-input'), 'i');
+    await advance(300);
+    expect(await screen.findByTestId('search-error')).toHaveTextContent(
+      'Request failed with status code 500',
+    );
+  });
+
+  it('a blank submit turns the border red and sends nothing; typing clears it', async () => {
+    const posted = fakeSearch();
+    fakeSuggestions();
+    const user = renderStack();
+    await user.press(screen.getByRole('button', { name: 'search bar' }));
+    await user.type(await screen.findByTestId('search-input'), '   ');
+    await user.press(screen.getByTestId('search-submit'));
+    expect(screen.getByTestId('search-field')).toHaveStyle({ borderColor: palette.red });
+    await advance(600);
+    expect(posted).toEqual([]);
+    await user.type(screen.getByTestId('search-input'), 'a');
+    expect(screen.getByTestId('search-field')).toHaveStyle({ borderColor: 'transparent' });
+  });
+
+  it('a submit searches the typed text after 500 ms, untrimmed', async () => {
+    const posted = fakeSearch();
+    fakeSuggestions([]);
+    const user = renderStack();
+    await user.press(screen.getByRole('button', { name: 'search bar' }));
+    await user.type(await screen.findByTestId('search-input'), 'paint ', {
+      submitEditing: true,
+    });
+    await advance(500);
+    await screen.findByText('Select Ward');
+    expect(posted).toEqual([{ tovanaName: 'Rampur Kalan', searchQuery: 'paint ' }]);
+  });
+
+  it('the field takes the focus 300 ms after it shows, not again after a detail screen', async () => {
+    fakeSearch();
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
+    focus.mockClear();
+    const user = renderStack();
+    await openFromTile(user);
+    await advance(299);
+    expect(focus).not.toHaveBeenCalled();
+    await advance(1);
+    expect(focus).toHaveBeenCalledTimes(1);
+
+    await advance(500);
+    await user.press(await screen.findByTestId('ward-row-all'));
+    await user.press(screen.getByTestId('professional-card-12'));
+    await screen.findByTestId('details-page');
+    await act(async () => navigation.goBack());
+    await advance(1000);
+    expect(focus).toHaveBeenCalledTimes(1);
+    // Coming back finds the results as they were.
+    expect(screen.getByTestId('results-header')).toHaveTextContent(/^3 professionals found/);
+  });
+});
+
+describe('leaving the screen', () => {
+  async function typeThenLeave(
+    user: ReturnType<typeof userEvent.setup>,
+    leave: () => Promise<void>,
+  ) {
+    fakeSuggestions([]);
+    await user.press(screen.getByRole('button', { name: 'search bar' }));
+    await user.type(await screen.findByTestId('search-input'), 'plumber');
+    expect(screen.getByTestId('stack-text', { includeHiddenElements: true })).toHaveTextContent(
+      '[plumber]',
+    );
+    await leave();
+    await advance(1000);
+  }
+
+  it('the back arrow empties the stack search text', async () => {
+    const user = renderStack();
+    await typeThenLeave(user, () => user.press(screen.getByTestId('search-back')));
+    expect(screen.getByTestId('stack-text')).toHaveTextContent('[]');
+    await user.press(screen.getByRole('button', { name: 'search bar' }));
+    expect((await screen.findByTestId('search-input')).props.value).toBe('');
+  });
+
+  it('the system back keeps it, and the next plain opening starts from it without a search', async () => {
+    const posted = fakeSearch();
+    const user = renderStack();
+    await typeThenLeave(user, async () => {
+      await act(async () => navigation.goBack());
+    });
+    expect(screen.getByTestId('stack-text')).toHaveTextContent('[plumber]');
+    await user.press(screen.getByRole('button', { name: 'search bar' }));
+    expect((await screen.findByTestId('search-input')).props.value).toBe('plumber');
+    await advance(600);
+    expect(posted).toEqual([]);
+  });
+
+  it('a tile title reaches the stack text only once the user edits it', async () => {
+    fakeSearch();
+    const user = renderStack();
+    await openFromTile(user);
+    await act(async () => navigation.goBack());
+    await advance(1000);
+    expect(screen.getByTestId('stack-text')).toHaveTextContent('[]');
+  });
+});
+
+const JSON_TYPE = { 'Content-Type': 'application/json' };

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import type { SampleSeller } from './sampleSellers';
+
+type Props = { seller: SampleSeller; onPress: () => void };
+
+/** One seller: portrait, name and year, trade, and where and whether they work. */
+export function SellerRow({ seller, onPress }: Props) {
+  return (
+    <TouchableOpacity
+      testID={`seller-row-${seller.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${seller.name}`}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <Image
+        source={{ uri: seller.profilePicture }}
+        style={styles.picture}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+      />
+      <View style={styles.text}>
+        <View style={styles.firstLine}>
+          <CustomText
+            text={seller.name}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            customStyle={styles.name}
+          />
+          <CustomText text={seller.establishYear} numberOfLines={1} customStyle={styles.year} />
+        </View>
+        <CustomText
+          text={seller.about}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          customStyle={styles.about}
+        />
+        <View style={styles.location}>
+          <Image source={icons.location} style={styles.locationIcon} tintColor={palette.red} />
+          <CustomText
+            text={`${seller.tovanaName} - Ward ${seller.wardNumber} | `}
+            customStyle={styles.small}
+          />
+          <CustomText
+            testID={`seller-status-${seller.id}`}
+            text={seller.status}
+            customStyle={[
+              styles.small,
+              { color: seller.status === 'Active' ? palette.green : palette.red },
+            ]}
+          />
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: wp(95),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    padding: wp(2.5),
+    marginTop: hp(1.2),
+    elevation: 2,
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: {
+    width: wp(12),
+    height: hp(6),
+    borderRadius: wp(12),
+    backgroundColor: palette.icBG,
+  },
+  text: { flex: 1, marginLeft: wp(3) },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: {
+    maxWidth: wp(59),
+    fontFamily: fonts.semiBold,
+    fontSize: rf(1.8),
+    color: palette.blackPrimary,
+  },
+  year: { fontFamily: fonts.regular, fontSize: rf(1.4), color: palette.textGrey },
+  about: { fontFamily: fonts.regular, fontSize: rf(1.5), color: palette.text },
+  location: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  locationIcon: { width: 13, height: 13, marginRight: 4 },
+  small: { fontFamily: fonts.regular, fontSize: rf(1.4), color: palette.textGrey },
+});
