@@ -42,9 +42,7 @@ function renderSlider(images: SlideRecord[], extra?: React.ReactNode) {
 }
 
 const selectedDot = () =>
-  screen
-    .getAllByRole('tab')
-    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+  screen.getAllByRole('tab').findIndex((dot) => dot.props.accessibilityState?.selected === true);
 
 const list = () => screen.getByLabelText('Image slider');
 

@@ -36,7 +36,10 @@ const listing = {
   updated_date: '2026-12-18T09:05:00Z',
 };
 
-beforeEach(() => jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined));
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('detail screens opened without a record', () => {
