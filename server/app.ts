@@ -3,11 +3,10 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { openDatabase } from './db/openDatabase';
-import { createQueries } from './db/queries';
+import { openStore } from './db/openStore';
+import type { Store } from './db/store';
 import { installFaults } from './faults';
 import { tokenCheck } from './http/auth';
 import { HttpError, installErrorHandlers } from './http/errors';
@@ -23,8 +22,8 @@ import { NO_IMAGE_PATH, type Settings } from './settings';
 
 export interface BuildAppOptions {
   settings: Settings;
-  /** An open database; the caller closes it. Without one, the app opens and closes its own. */
-  database?: Database.Database;
+  /** An open store; the caller closes it. Without one, the app opens and closes its own. */
+  store?: Store;
   /** Logging; off when false. */
   log?: LogOptions | false;
   /** Folder holding `pictures/`; server/public by default. */
@@ -49,11 +48,25 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   }) as unknown as FastifyInstance;
 
-  const db = options.database ?? openDatabase(settings.dataDir);
-  if (!options.database) app.addHook('onClose', async () => db.close());
+  // Opening a PostgreSQL store is asynchronous, so the routes reach it only once the app is
+  // ready; until then `ready()` (and so `listen()` and `inject()`) waits for it.
+  let store: Store | undefined = options.store;
+  if (!store) {
+    app.register(async () => {
+      store = await openStore({
+        databaseUrl: settings.databaseUrl,
+        dataDir: settings.dataDir,
+        poolMax: settings.databasePoolMax,
+      });
+    });
+    app.addHook('onClose', async () => store?.close());
+  }
 
   const ctx: RouteContext = {
-    queries: createQueries(db),
+    get store() {
+      if (!store) throw new Error('the store is not open yet');
+      return store;
+    },
     settings,
     requireToken: tokenCheck(settings.serviceToken),
   };

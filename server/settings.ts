@@ -4,6 +4,9 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** A postgres:// address selects PostgreSQL; empty: SQLite in `dataDir`. */
+  databaseUrl: string;
+  databasePoolMax: number;
   publicOrigin: string;
   /** Empty when no token is required. */
   serviceToken: string;
@@ -31,6 +34,8 @@ export function readSettings(env: Env = process.env): Settings {
     port,
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || path.join(REPO_ROOT, 'data')),
+    databaseUrl: readDatabaseUrl(env),
+    databasePoolMax: readInteger(env, 'DATABASE_POOL_MAX', 10, 1, 1000),
     publicOrigin,
     serviceToken: env.SERVICE_TOKEN ?? '',
     noImageUrl: env.NO_IMAGE_URL || `${publicOrigin}${NO_IMAGE_PATH}?text=No+Image`,
@@ -48,6 +53,15 @@ function readInteger(env: Env, name: string, fallback: number, min: number, max:
     throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return Number(raw);
+}
+
+function readDatabaseUrl(env: Env): string {
+  const url = env.DATABASE_URL ?? '';
+  if (url !== '' && !/^postgres(ql)?:\/\/\S+$/i.test(url)) {
+    // Never echo the address: it may hold a password.
+    throw new Error('DATABASE_URL must be a postgres:// address, or unset for SQLite in DATA_DIR');
+  }
+  return url;
 }
 
 function trimSlashes(origin: string): string {

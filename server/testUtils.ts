@@ -1,10 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { describe } from 'node:test';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { Client } from 'pg';
 
 import { type BuildAppOptions, buildApp } from './app';
+import type { StoreKind } from './db/store';
 import { type Env, type Settings, readSettings } from './settings';
 
 export interface TestApp {
@@ -18,19 +21,71 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A service on a fresh temporary database folder; `close` shuts it and removes the folder. */
-export async function startTestApp(
+/** An empty database of its own: the settings that point the service at it, and its removal. */
+export interface FreshDatabase {
+  env: { DATA_DIR: string; DATABASE_URL?: string };
+  dispose(): Promise<void>;
+}
+
+export interface TestDatabase {
+  kind: StoreKind;
+  fresh(): Promise<FreshDatabase>;
+  /** A service on a fresh database; `close` shuts it and throws the database away. */
+  startApp(env?: Env, options?: Omit<BuildAppOptions, 'settings'>): Promise<TestApp>;
+}
+
+/**
+ * SQLite always; PostgreSQL too when TEST_DATABASE_URL names a server. There every fresh
+ * database is a schema of its own, dropped afterwards, so test files can run in parallel.
+ */
+export const TEST_DATABASES: TestDatabase[] = [
+  testDatabase('sqlite', freshSqlite),
+  ...(process.env.TEST_DATABASE_URL
+    ? [testDatabase('postgres', () => freshPostgres(process.env.TEST_DATABASE_URL!))]
+    : []),
+];
+
+/** Declares the same tests once per test database, each group named after its database. */
+export function eachDatabase(body: (db: TestDatabase) => void): void {
+  for (const db of TEST_DATABASES) describe(`on ${db.kind}`, () => body(db));
+}
+
+/** A service on a fresh temporary SQLite database. */
+export function startTestApp(
   env: Env = {},
   options: Omit<BuildAppOptions, 'settings'> = {},
 ): Promise<TestApp> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-test-'));
-  const settings = readSettings({ DATA_DIR: dataDir, ...env });
+  return TEST_DATABASES[0].startApp(env, options);
+}
+
+function testDatabase(kind: StoreKind, fresh: () => Promise<FreshDatabase>): TestDatabase {
+  return {
+    kind,
+    fresh,
+    async startApp(env = {}, options = {}) {
+      const database = await fresh();
+      try {
+        return await startOn(database, env, options);
+      } catch (error) {
+        await database.dispose();
+        throw error;
+      }
+    },
+  };
+}
+
+async function startOn(
+  database: FreshDatabase,
+  env: Env,
+  options: Omit<BuildAppOptions, 'settings'>,
+): Promise<TestApp> {
+  const settings = readSettings({ ...database.env, ...env });
   const app = buildApp({ log: false, ...options, settings });
   await app.ready();
   return {
     app,
     settings,
-    dataDir,
+    dataDir: database.env.DATA_DIR,
     async call(request) {
       const response = await app.inject(request);
       let body: unknown;
@@ -43,9 +98,52 @@ export async function startTestApp(
     },
     async close() {
       await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await database.dispose();
     },
   };
+}
+
+async function freshSqlite(): Promise<FreshDatabase> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-test-'));
+  return {
+    env: { DATA_DIR: dir },
+    dispose: async () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+let schemaCount = 0;
+
+async function freshPostgres(serverUrl: string): Promise<FreshDatabase> {
+  const schema = `test_${process.pid}_${++schemaCount}_${Math.random().toString(36).slice(2, 8)}`;
+  // The extension is shared by every schema, so it lives in public; files starting together
+  // take turns creating it.
+  await withClient(serverUrl, async (client) => {
+    await client.query('BEGIN');
+    await client.query(`SELECT pg_advisory_xact_lock(hashtext('tovana-test-extension'))`);
+    await client.query('CREATE EXTENSION IF NOT EXISTS pg_trgm SCHEMA public');
+    await client.query('COMMIT');
+    await client.query(`CREATE SCHEMA ${schema}`);
+  });
+  const url = new URL(serverUrl);
+  url.searchParams.set('options', `-c search_path=${schema},public`);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-test-'));
+  return {
+    env: { DATA_DIR: dir, DATABASE_URL: url.toString() },
+    async dispose() {
+      await withClient(serverUrl, (client) => client.query(`DROP SCHEMA ${schema} CASCADE`));
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function withClient<T>(url: string, work: (client: Client) => Promise<T>): Promise<T> {
+  const client = new Client({ connectionString: url });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
 }
 
 /** A JSON POST. */

@@ -83,17 +83,31 @@ export interface DashboardRows {
 
 export type Queries = ReturnType<typeof createQueries>;
 
+/** The trigram index only knows texts of three characters or more. */
+const TRIGRAM = 3;
+
 // Every statement takes its values as parameters; user text never becomes SQL.
 export function createQueries(db: Database.Database) {
   const nameMatches = `fold(tovana_name) LIKE @pattern ESCAPE '\\'`;
+  const indexed =
+    'id IN (SELECT rowid FROM tovana_name_search WHERE tovana_name_search MATCH @phrase)';
   const statements = {
     countAll: db.prepare('SELECT count(*) AS n FROM tovanas'),
-    pageAll: db.prepare('SELECT * FROM tovanas ORDER BY id LIMIT @limit OFFSET @offset'),
-    countMatching: db.prepare(`SELECT count(*) AS n FROM tovanas WHERE ${nameMatches}`),
-    pageMatching: db.prepare(
-      `SELECT * FROM tovanas WHERE ${nameMatches} ORDER BY id LIMIT @limit OFFSET @offset`,
+    pageAll: db.prepare(
+      `SELECT ${TOVANA_COLUMNS} FROM tovanas ORDER BY id LIMIT @limit OFFSET @offset`,
     ),
-    tovanaByName: db.prepare('SELECT * FROM tovanas WHERE tovana_name = ?'),
+    countIndexed: db.prepare(
+      'SELECT count(*) AS n FROM tovana_name_search WHERE tovana_name_search MATCH @phrase',
+    ),
+    pageIndexed: db.prepare(
+      `SELECT ${TOVANA_COLUMNS} FROM tovanas WHERE ${indexed} ORDER BY id LIMIT @limit OFFSET @offset`,
+    ),
+    // One or two characters: no trigram to look up, so the names are read in id order.
+    countScanned: db.prepare(`SELECT count(*) AS n FROM tovanas WHERE ${nameMatches}`),
+    pageScanned: db.prepare(
+      `SELECT ${TOVANA_COLUMNS} FROM tovanas WHERE ${nameMatches} ORDER BY id LIMIT @limit OFFSET @offset`,
+    ),
+    tovanaByName: db.prepare(`SELECT ${TOVANA_COLUMNS} FROM tovanas WHERE tovana_name = ?`),
     goods: db.prepare('SELECT * FROM goods_listings WHERE tovana_id = ? ORDER BY id'),
     crops: db.prepare('SELECT * FROM crop_requests WHERE tovana_id = ? ORDER BY id'),
     advertisements: db.prepare('SELECT * FROM advertisements WHERE tovana_id = ? ORDER BY id'),
@@ -110,26 +124,31 @@ export function createQueries(db: Database.Database) {
        ORDER BY CAST(ward_number AS INTEGER), ward_number, id`,
     ),
     professions: db.prepare(
-      `SELECT designation FROM professionals
-       WHERE fold(designation) LIKE @pattern ESCAPE '\\'
-       GROUP BY designation
-       ORDER BY fold(designation), designation
+      `SELECT designation FROM professions
+       WHERE designation_key LIKE @pattern ESCAPE '\\'
+       ORDER BY designation_key, designation
        LIMIT @limit`,
     ),
     offers: db.prepare('SELECT * FROM offers WHERE tovana_id = ? ORDER BY id'),
   };
 
   return {
-    /** One page of Tovanas in id order; `search` narrows to names that contain it. */
     tovanaPage(search: string | null, limit: number, offset: number) {
-      if (search === null) {
+      if (search === null || search === '') {
         const { n } = statements.countAll.get() as { n: number };
         const rows = statements.pageAll.all({ limit, offset }) as TovanaRow[];
         return { count: n, rows };
       }
+      const key = foldText(search);
+      if ([...key].length >= TRIGRAM) {
+        const phrase = ftsPhrase(key);
+        const { n } = statements.countIndexed.get({ phrase }) as { n: number };
+        const rows = statements.pageIndexed.all({ phrase, limit, offset }) as TovanaRow[];
+        return { count: n, rows };
+      }
       const pattern = containsPattern(search);
-      const { n } = statements.countMatching.get({ pattern }) as { n: number };
-      const rows = statements.pageMatching.all({ pattern, limit, offset }) as TovanaRow[];
+      const { n } = statements.countScanned.get({ pattern }) as { n: number };
+      const rows = statements.pageScanned.all({ pattern, limit, offset }) as TovanaRow[];
       return { count: n, rows };
     },
 
@@ -147,7 +166,6 @@ export function createQueries(db: Database.Database) {
       };
     },
 
-    /** Professionals whose name or designation contains `query`, in ward-number order. */
     professionals(tovanaId: number, query: string): ProfessionalRow[] {
       return statements.professionals.all({
         tovanaId,
@@ -168,11 +186,19 @@ export function createQueries(db: Database.Database) {
   };
 }
 
+const TOVANA_COLUMNS = 'id, tovana_name, block, district, state, pincode';
+
 /** Escapes LIKE's wildcards so that user text only ever matches itself. */
 export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 
-function containsPattern(text: string): string {
+/** A LIKE pattern matching texts whose folded form contains the folded `text`. */
+export function containsPattern(text: string): string {
   return `%${escapeLike(foldText(text))}%`;
+}
+
+/** An FTS5 string: inside double quotes every character is literal, a quote is doubled. */
+export function ftsPhrase(key: string): string {
+  return `"${key.replace(/"/g, '""')}"`;
 }

@@ -88,3 +88,51 @@ CREATE TABLE offers (
 ) STRICT;
 CREATE INDEX offers_tovana ON offers(tovana_id);
 `;
+
+// Substring search without reading every row: a trigram index of the folded Tovana names (the
+// app folds the query the same way, so case_sensitive stays on), and the distinct designations
+// with a count of holders, so that suggestions read a few dozen rows instead of every
+// professional. Triggers keep both in step with every write, cascades included.
+export const SEARCH_INDEX_SQL = `
+CREATE VIRTUAL TABLE tovana_name_search USING fts5(
+  name_key, content='', contentless_delete=1, tokenize='trigram case_sensitive 1'
+);
+INSERT INTO tovana_name_search (rowid, name_key) SELECT id, fold(tovana_name) FROM tovanas;
+
+CREATE TRIGGER tovanas_search_insert AFTER INSERT ON tovanas BEGIN
+  INSERT INTO tovana_name_search (rowid, name_key) VALUES (new.id, fold(new.tovana_name));
+END;
+CREATE TRIGGER tovanas_search_delete AFTER DELETE ON tovanas BEGIN
+  DELETE FROM tovana_name_search WHERE rowid = old.id;
+END;
+CREATE TRIGGER tovanas_search_rename AFTER UPDATE OF tovana_name ON tovanas BEGIN
+  DELETE FROM tovana_name_search WHERE rowid = old.id;
+  INSERT INTO tovana_name_search (rowid, name_key) VALUES (new.id, fold(new.tovana_name));
+END;
+
+CREATE TABLE professions (
+  designation TEXT PRIMARY KEY,
+  designation_key TEXT NOT NULL,
+  holders INTEGER NOT NULL
+) STRICT;
+CREATE INDEX professions_key ON professions(designation_key, designation);
+INSERT INTO professions (designation, designation_key, holders)
+  SELECT designation, fold(designation), count(*) FROM professionals GROUP BY designation;
+
+CREATE TRIGGER professionals_profession_insert AFTER INSERT ON professionals BEGIN
+  INSERT INTO professions (designation, designation_key, holders)
+    VALUES (new.designation, fold(new.designation), 1)
+    ON CONFLICT (designation) DO UPDATE SET holders = holders + 1;
+END;
+CREATE TRIGGER professionals_profession_delete AFTER DELETE ON professionals BEGIN
+  UPDATE professions SET holders = holders - 1 WHERE designation = old.designation;
+  DELETE FROM professions WHERE designation = old.designation AND holders <= 0;
+END;
+CREATE TRIGGER professionals_profession_change AFTER UPDATE OF designation ON professionals BEGIN
+  UPDATE professions SET holders = holders - 1 WHERE designation = old.designation;
+  DELETE FROM professions WHERE designation = old.designation AND holders <= 0;
+  INSERT INTO professions (designation, designation_key, holders)
+    VALUES (new.designation, fold(new.designation), 1)
+    ON CONFLICT (designation) DO UPDATE SET holders = holders + 1;
+END;
+`;

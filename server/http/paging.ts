@@ -12,14 +12,14 @@ export interface TovanaPage {
 }
 
 /** One page of the Tovana list or search; `link` writes the address of another page. */
-export function tovanaPage(
+export async function tovanaPage(
   ctx: RouteContext,
   search: string | null,
   pageText: string | undefined,
   link: (page: number) => string,
-): TovanaPage {
+): Promise<TovanaPage> {
   const page = pageText === undefined ? 1 : Number(pageText);
-  const { count, rows } = ctx.queries.tovanaPage(search, PAGE_SIZE, (page - 1) * PAGE_SIZE);
+  const { count, rows } = await ctx.store.tovanaPage(search, PAGE_SIZE, (page - 1) * PAGE_SIZE);
   // Page 1 is always there, empty or not; later pages must hold something.
   if (page > 1 && rows.length === 0) {
     const last = Math.max(1, Math.ceil(count / PAGE_SIZE));

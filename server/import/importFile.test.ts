@@ -1,45 +1,35 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { buildApp } from '../app';
-import { applyDataset } from '../db/applyDataset';
 import type { Dataset } from '../db/dataset';
-import { openDatabase } from '../db/openDatabase';
+import { openStore } from '../db/openStore';
+import { type Snapshot, type Store, TABLES } from '../db/store';
 import { readSettings } from '../settings';
-import { post } from '../testUtils';
+import { type FreshDatabase, eachDatabase, post } from '../testUtils';
 import { ImportRefused, importFile } from './importFile';
 
 const EXAMPLE = path.join(__dirname, 'example.json');
 const example = (): Dataset => JSON.parse(fs.readFileSync(EXAMPLE, 'utf8'));
-const TABLES = [
-  'tovanas',
-  'goods_listings',
-  'crop_requests',
-  'advertisements',
-  'emergency_contacts',
-  'leaders',
-  'professionals',
-  'offers',
-];
+type Where = FreshDatabase['env'];
 
-/** Every row of every table, to compare a database before and after. */
-function snapshot(dataDir: string): unknown {
-  const db = openDatabase(dataDir);
+async function withStore<T>(where: Where, work: (store: Store) => Promise<T>): Promise<T> {
+  const store = await openStore(readSettings(where));
   try {
-    return Object.fromEntries(
-      TABLES.map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY id`).all()]),
-    );
+    return await work(store);
   } finally {
-    db.close();
+    await store.close();
   }
 }
 
-async function ask(dataDir: string, url: string, payload: unknown) {
-  const app = buildApp({ settings: readSettings({ DATA_DIR: dataDir }), log: false });
+/** Every row of every table, to compare a database before and after. */
+const snapshot = (where: Where): Promise<Snapshot> => withStore(where, (store) => store.snapshot());
+
+async function ask(where: Where, url: string, payload: unknown) {
+  const app = buildApp({ settings: readSettings(where), log: false });
   try {
     const response = await app.inject(post(url, payload));
     return { status: response.statusCode, body: response.json() };
@@ -48,327 +38,328 @@ async function ask(dataDir: string, url: string, payload: unknown) {
   }
 }
 
-describe('importFile', () => {
-  let dataDir: string;
-  beforeEach(() => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-test-'));
-  });
-  afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
-
-  const writeFile = (content: unknown) => {
-    const file = path.join(dataDir, 'import.json');
-    fs.writeFileSync(file, typeof content === 'string' ? content : JSON.stringify(content));
-    return file;
-  };
-
-  test('the example file adds its Tovana, which the service then answers for', async () => {
-    const summary = importFile({ file: EXAMPLE, dataDir });
-    assert.equal(summary.tovanasAdded, 1);
-    assert.equal(summary.tovanasUpdated, 0);
-    const name = example().tovanas[0].tovana_name;
-    const dashboard = await ask(dataDir, '/api/tovana-dashboard/', { tovana: name });
-    assert.equal(dashboard.status, 200);
-    assert.equal(dashboard.body.sell_items.preview_items.length, 2);
-    assert.equal(dashboard.body.sell_items.preview_items[1].mobile_number, 'default');
-    assert.equal(dashboard.body.purchase_requests.preview_items[0].crop_description, 'desc');
-    const people = await ask(dataDir, '/api/tovana-professionals/', {
-      tovanaName: name,
-      searchQuery: '',
+eachDatabase((db) => {
+  describe('importFile', () => {
+    let database: FreshDatabase;
+    let where: Where;
+    let dataDir: string;
+    beforeEach(async () => {
+      database = await db.fresh();
+      where = database.env;
+      dataDir = where.DATA_DIR;
     });
-    assert.deepEqual(
-      people.body.wards.map((w: any) => w.wardNumber),
-      ['1', '2'],
-    );
-    assert.equal(people.body.wards[1].professionals[0].experience, 'default');
-    const offers = await ask(dataDir, '/api/tovana-offers/', { tovana: name });
-    assert.equal(offers.body.length, 1);
-  });
+    afterEach(() => database.dispose());
+    const into = () => ({ dataDir, databaseUrl: where.DATABASE_URL });
 
-  test('importing the same file twice updates in place instead of duplicating', () => {
-    importFile({ file: EXAMPLE, dataDir });
-    const once = snapshot(dataDir) as Record<string, unknown[]>;
-    const summary = importFile({ file: EXAMPLE, dataDir });
-    assert.equal(summary.tovanasUpdated, 1);
-    const twice = snapshot(dataDir) as Record<string, unknown[]>;
-    for (const table of TABLES) assert.equal(twice[table].length, once[table].length, table);
-  });
+    const writeFile = (content: unknown) => {
+      const file = path.join(dataDir, 'import.json');
+      fs.writeFileSync(file, typeof content === 'string' ? content : JSON.stringify(content));
+      return file;
+    };
 
-  test('lists left out of a file keep what the Tovana had; lists given replace it', async () => {
-    const file = writeFile({
-      tovanas: [
-        {
-          tovana_name: 'Sundarpur',
-          district: 'Pilibhit',
-          state: 'Uttar Pradesh',
-          dashboard: {
-            leaders: [
-              { name: 'New Sarpanch', designation: 'Sarpanch', phone_number: '9000000000' },
-            ],
-          },
-        },
-      ],
+    test('the example file adds its Tovana, which the service then answers for', async () => {
+      const summary = await importFile({ file: EXAMPLE, ...into() });
+      assert.equal(summary.tovanasAdded, 1);
+      assert.equal(summary.tovanasUpdated, 0);
+      const name = example().tovanas[0].tovana_name;
+      const dashboard = await ask(where, '/api/tovana-dashboard/', { tovana: name });
+      assert.equal(dashboard.status, 200);
+      assert.equal(dashboard.body.sell_items.preview_items.length, 2);
+      assert.equal(dashboard.body.sell_items.preview_items[1].mobile_number, 'default');
+      assert.equal(dashboard.body.purchase_requests.preview_items[0].crop_description, 'desc');
+      const people = await ask(where, '/api/tovana-professionals/', {
+        tovanaName: name,
+        searchQuery: '',
+      });
+      assert.deepEqual(
+        people.body.wards.map((w: any) => w.wardNumber),
+        ['1', '2'],
+      );
+      assert.equal(people.body.wards[1].professionals[0].experience, 'default');
+      const offers = await ask(where, '/api/tovana-offers/', { tovana: name });
+      assert.equal(offers.body.length, 1);
     });
-    const before = await ask(dataDir, '/api/tovana-dashboard/', { tovana: 'Sundarpur' });
-    importFile({ file, dataDir });
-    const after = await ask(dataDir, '/api/tovana-dashboard/', { tovana: 'Sundarpur' });
-    assert.deepEqual(after.body.leaders, [
-      { name: 'New Sarpanch', designation: 'Sarpanch', phone_number: '9000000000' },
-    ]);
-    assert.deepEqual(after.body.sell_items, before.body.sell_items);
-    assert.deepEqual(after.body.emergency_contacts, before.body.emergency_contacts);
-  });
 
-  test('--replace leaves only the Tovanas of the file', async () => {
-    importFile({ file: EXAMPLE, dataDir, replaceAll: true });
-    const db = openDatabase(dataDir);
-    try {
-      assert.deepEqual(db.prepare('SELECT tovana_name FROM tovanas').all(), [
-        { tovana_name: example().tovanas[0].tovana_name },
-      ]);
-    } finally {
-      db.close();
-    }
-  });
+    test('importing the same file twice updates in place instead of duplicating', async () => {
+      await importFile({ file: EXAMPLE, ...into() });
+      const once = await snapshot(where);
+      const summary = await importFile({ file: EXAMPLE, ...into() });
+      assert.equal(summary.tovanasUpdated, 1);
+      const twice = await snapshot(where);
+      for (const table of TABLES) assert.equal(twice[table].length, once[table].length, table);
+    });
 
-  const tovana = { tovana_name: 'Naya Tola', district: 'Gaya', state: 'Bihar' };
-  const badFiles: [string, unknown, RegExp][] = [
-    ['text that is not JSON', '{"tovanas": [', /not valid JSON/],
-    ['no tovanas list', {}, /tovanas is required/],
-    ['an empty tovanas list', { tovanas: [] }, /at least 1/],
-    ['an unknown top-level field', { tovanas: [tovana], extra: 1 }, /extra is not a known field/],
-    [
-      'a Tovana without a district',
-      { tovanas: [{ tovana_name: 'X', state: 'S' }] },
-      /tovanas\[0\]\.district is required/,
-    ],
-    [
-      'a name that is a number',
-      { tovanas: [{ ...tovana, tovana_name: 7 }] },
-      /tovana_name must be a text/,
-    ],
-    [
-      'a name over 200 characters',
-      { tovanas: [{ ...tovana, tovana_name: 'n'.repeat(201) }] },
-      /at most 200/,
-    ],
-    ['the same name twice', { tovanas: [tovana, tovana] }, /tovanas\[1\]\.tovana_name repeats/],
-    [
-      'a misspelt field',
-      {
+    test('lists left out of a file keep what the Tovana had; lists given replace it', async () => {
+      const file = writeFile({
         tovanas: [
           {
-            ...tovana,
+            tovana_name: 'Sundarpur',
+            district: 'Pilibhit',
+            state: 'Uttar Pradesh',
             dashboard: {
-              sell_items: [{ product_name: 'a', shop_name: 'b', updated_date: 'c', mobile: '1' }],
-            },
-          },
-        ],
-      },
-      /sell_items\[0\]\.mobile is not a known field/,
-    ],
-    [
-      'a negative price',
-      {
-        tovanas: [
-          {
-            ...tovana,
-            dashboard: {
-              sell_items: [{ product_name: 'a', shop_name: 'b', updated_date: 'c', price: -5 }],
-            },
-          },
-        ],
-      },
-      /price must not be negative/,
-    ],
-    [
-      'a price text that is not a number',
-      {
-        tovanas: [
-          {
-            ...tovana,
-            offers: [{ product_name: 'a', product_description: 'b', offer_price: '12 rupees' }],
-          },
-        ],
-      },
-      /offer_price must be a number or a decimal text/,
-    ],
-    [
-      'a ward that is not digits',
-      {
-        tovanas: [
-          {
-            ...tovana,
-            professionals: [
-              { wardNumber: 'W1', name: 'a', designation: 'b', phone: '1', status: 'Active' },
-            ],
-          },
-        ],
-      },
-      /wardNumber must be a text of digits/,
-    ],
-    [
-      'a ward given as a number',
-      {
-        tovanas: [
-          {
-            ...tovana,
-            professionals: [
-              { wardNumber: 1, name: 'a', designation: 'b', phone: '1', status: 'Active' },
-            ],
-          },
-        ],
-      },
-      /wardNumber must be a text/,
-    ],
-    [
-      'an unknown status',
-      {
-        tovanas: [
-          {
-            ...tovana,
-            professionals: [
-              { wardNumber: '1', name: 'a', designation: 'b', phone: '1', status: 'Busy' },
-            ],
-          },
-        ],
-      },
-      /status must be "Active" or "Inactive"/,
-    ],
-    [
-      'a date in another form',
-      {
-        tovanas: [
-          {
-            ...tovana,
-            offers: [
-              {
-                product_name: 'a',
-                product_description: 'b',
-                offer_price: 1,
-                start_date: '01/12/2026',
-              },
-            ],
-          },
-        ],
-      },
-      /start_date must be an ISO date/,
-    ],
-    [
-      'an impossible date',
-      {
-        tovanas: [
-          {
-            ...tovana,
-            offers: [
-              {
-                product_name: 'a',
-                product_description: 'b',
-                offer_price: 1,
-                start_date: '2026-13-45',
-              },
-            ],
-          },
-        ],
-      },
-      /not a real date/,
-    ],
-    [
-      'an offer ending before it starts',
-      {
-        tovanas: [
-          {
-            ...tovana,
-            offers: [
-              {
-                product_name: 'a',
-                product_description: 'b',
-                offer_price: 1,
-                start_date: '2026-12-10',
-                end_date: '2026-12-01',
-              },
-            ],
-          },
-        ],
-      },
-      /end_date must not be before start_date/,
-    ],
-    [
-      'a picture that is a path',
-      {
-        tovanas: [
-          {
-            ...tovana,
-            dashboard: {
-              advertisements: [
-                {
-                  advertiesment_image: '../secret.png',
-                  advertiesment_name: 'a',
-                  advertiesment_description: 'b',
-                },
+              leaders: [
+                { name: 'New Sarpanch', designation: 'Sarpanch', phone_number: '9000000000' },
               ],
             },
           },
         ],
-      },
-      /picture file name/,
-    ],
-  ];
-  for (const [what, content, problem] of badFiles) {
-    test(`a file with ${what} is refused with a clear problem and changes nothing`, () => {
-      const before = snapshot(dataDir);
-      const file = writeFile(content);
-      assert.throws(
-        () => importFile({ file, dataDir }),
-        (error: unknown) =>
-          error instanceof ImportRefused && error.problems.some((p) => problem.test(p)),
-      );
-      assert.deepEqual(snapshot(dataDir), before);
-    });
-  }
-
-  test('a good Tovana before a bad one is not loaded either', () => {
-    const before = snapshot(dataDir);
-    const file = writeFile({
-      tovanas: [...example().tovanas, { tovana_name: 'Bad', district: 'D' }],
-    });
-    assert.throws(() => importFile({ file, dataDir }), ImportRefused);
-    assert.deepEqual(snapshot(dataDir), before);
-  });
-
-  test('a failure while writing rolls back what was written before it', () => {
-    const db = openDatabase(dataDir);
-    try {
-      const before = db.prepare('SELECT count(*) AS n FROM tovanas').get();
-      // Bypasses the validator to make the database itself refuse the second Tovana.
-      const broken = {
-        tovanas: [...example().tovanas, { tovana_name: 'Broken', district: null, state: 'S' }],
-      } as unknown as Dataset;
-      assert.throws(() => applyDataset(db, broken), /NOT NULL/);
-      assert.deepEqual(db.prepare('SELECT count(*) AS n FROM tovanas').get(), before);
-      assert.equal(
-        db
-          .prepare('SELECT id FROM tovanas WHERE tovana_name = ?')
-          .get(example().tovanas[0].tovana_name),
-        undefined,
-      );
-    } finally {
-      db.close();
-    }
-  });
-
-  test('the command line reports success, and refuses a bad file with exit code 1', () => {
-    const run = (...args: string[]) =>
-      spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts'), ...args], {
-        env: { ...process.env, DATA_DIR: dataDir },
-        encoding: 'utf8',
       });
-    const good = run(EXAMPLE);
-    assert.equal(good.status, 0, good.stderr);
-    assert.match(good.stdout, /Tovanas added 1/);
-    const bad = run(writeFile({ tovanas: [] }));
-    assert.equal(bad.status, 1);
-    assert.match(bad.stderr, /Import refused; the database is unchanged/);
-    assert.match(bad.stderr, /tovanas must hold at least 1/);
-    assert.equal(run().status, 2, 'no file is a usage error');
+      const before = await ask(where, '/api/tovana-dashboard/', { tovana: 'Sundarpur' });
+      await importFile({ file, ...into() });
+      const after = await ask(where, '/api/tovana-dashboard/', { tovana: 'Sundarpur' });
+      assert.deepEqual(after.body.leaders, [
+        { name: 'New Sarpanch', designation: 'Sarpanch', phone_number: '9000000000' },
+      ]);
+      assert.deepEqual(after.body.sell_items, before.body.sell_items);
+      assert.deepEqual(after.body.emergency_contacts, before.body.emergency_contacts);
+    });
+
+    test('--replace leaves only the Tovanas of the file', async () => {
+      await importFile({ file: EXAMPLE, ...into(), replaceAll: true });
+      const { tovanas } = await snapshot(where);
+      assert.deepEqual(
+        tovanas.map((t) => t.tovana_name),
+        [example().tovanas[0].tovana_name],
+      );
+      // Suggestions forget the designations that went with the removed Tovanas.
+      await withStore(where, async (store) => {
+        const designations = new Set(example().tovanas[0].professionals!.map((p) => p.designation));
+        assert.deepEqual(new Set(await store.professions('', 100)), designations);
+      });
+    });
+
+    const tovana = { tovana_name: 'Naya Tola', district: 'Gaya', state: 'Bihar' };
+    const badFiles: [string, unknown, RegExp][] = [
+      ['text that is not JSON', '{"tovanas": [', /not valid JSON/],
+      ['no tovanas list', {}, /tovanas is required/],
+      ['an empty tovanas list', { tovanas: [] }, /at least 1/],
+      ['an unknown top-level field', { tovanas: [tovana], extra: 1 }, /extra is not a known field/],
+      [
+        'a Tovana without a district',
+        { tovanas: [{ tovana_name: 'X', state: 'S' }] },
+        /tovanas\[0\]\.district is required/,
+      ],
+      [
+        'a name that is a number',
+        { tovanas: [{ ...tovana, tovana_name: 7 }] },
+        /tovana_name must be a text/,
+      ],
+      [
+        'a name over 200 characters',
+        { tovanas: [{ ...tovana, tovana_name: 'n'.repeat(201) }] },
+        /at most 200/,
+      ],
+      ['the same name twice', { tovanas: [tovana, tovana] }, /tovanas\[1\]\.tovana_name repeats/],
+      [
+        'a misspelt field',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              dashboard: {
+                sell_items: [{ product_name: 'a', shop_name: 'b', updated_date: 'c', mobile: '1' }],
+              },
+            },
+          ],
+        },
+        /sell_items\[0\]\.mobile is not a known field/,
+      ],
+      [
+        'a negative price',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              dashboard: {
+                sell_items: [{ product_name: 'a', shop_name: 'b', updated_date: 'c', price: -5 }],
+              },
+            },
+          ],
+        },
+        /price must not be negative/,
+      ],
+      [
+        'a price text that is not a number',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              offers: [{ product_name: 'a', product_description: 'b', offer_price: '12 rupees' }],
+            },
+          ],
+        },
+        /offer_price must be a number or a decimal text/,
+      ],
+      [
+        'a ward that is not digits',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              professionals: [
+                { wardNumber: 'W1', name: 'a', designation: 'b', phone: '1', status: 'Active' },
+              ],
+            },
+          ],
+        },
+        /wardNumber must be a text of digits/,
+      ],
+      [
+        'a ward given as a number',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              professionals: [
+                { wardNumber: 1, name: 'a', designation: 'b', phone: '1', status: 'Active' },
+              ],
+            },
+          ],
+        },
+        /wardNumber must be a text/,
+      ],
+      [
+        'an unknown status',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              professionals: [
+                { wardNumber: '1', name: 'a', designation: 'b', phone: '1', status: 'Busy' },
+              ],
+            },
+          ],
+        },
+        /status must be "Active" or "Inactive"/,
+      ],
+      [
+        'a date in another form',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              offers: [
+                {
+                  product_name: 'a',
+                  product_description: 'b',
+                  offer_price: 1,
+                  start_date: '01/12/2026',
+                },
+              ],
+            },
+          ],
+        },
+        /start_date must be an ISO date/,
+      ],
+      [
+        'an impossible date',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              offers: [
+                {
+                  product_name: 'a',
+                  product_description: 'b',
+                  offer_price: 1,
+                  start_date: '2026-13-45',
+                },
+              ],
+            },
+          ],
+        },
+        /not a real date/,
+      ],
+      [
+        'an offer ending before it starts',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              offers: [
+                {
+                  product_name: 'a',
+                  product_description: 'b',
+                  offer_price: 1,
+                  start_date: '2026-12-10',
+                  end_date: '2026-12-01',
+                },
+              ],
+            },
+          ],
+        },
+        /end_date must not be before start_date/,
+      ],
+      [
+        'a picture that is a path',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              dashboard: {
+                advertisements: [
+                  {
+                    advertiesment_image: '../secret.png',
+                    advertiesment_name: 'a',
+                    advertiesment_description: 'b',
+                  },
+                ],
+              },
+            },
+          ],
+        },
+        /picture file name/,
+      ],
+    ];
+    for (const [what, content, problem] of badFiles) {
+      test(`a file with ${what} is refused with a clear problem and changes nothing`, async () => {
+        const before = await snapshot(where);
+        const file = writeFile(content);
+        await assert.rejects(
+          () => importFile({ file, ...into() }),
+          (error: unknown) =>
+            error instanceof ImportRefused && error.problems.some((p) => problem.test(p)),
+        );
+        assert.deepEqual(await snapshot(where), before);
+      });
+    }
+
+    test('a good Tovana before a bad one is not loaded either', async () => {
+      const before = await snapshot(where);
+      const file = writeFile({
+        tovanas: [...example().tovanas, { tovana_name: 'Bad', district: 'D' }],
+      });
+      await assert.rejects(() => importFile({ file, ...into() }), ImportRefused);
+      assert.deepEqual(await snapshot(where), before);
+    });
+
+    test('a failure while writing rolls back what was written before it', async () => {
+      await withStore(where, async (store) => {
+        const before = await store.snapshot();
+        // Bypasses the validator to make the database itself refuse the second Tovana.
+        const broken = {
+          tovanas: [...example().tovanas, { tovana_name: 'Broken', district: null, state: 'S' }],
+        } as unknown as Dataset;
+        await assert.rejects(() => store.applyDataset(broken), /NOT NULL|not-null/);
+        assert.deepEqual(await store.snapshot(), before);
+        assert.equal(await store.tovanaByName(example().tovanas[0].tovana_name), undefined);
+      });
+    });
+
+    test('the command line reports success, and refuses a bad file with exit code 1', () => {
+      const run = (...args: string[]) =>
+        spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts'), ...args], {
+          env: { ...process.env, ...JSON.parse(JSON.stringify(where)) },
+          encoding: 'utf8',
+        });
+      const good = run(EXAMPLE);
+      assert.equal(good.status, 0, good.stderr);
+      assert.match(good.stdout, /Tovanas added 1/);
+      const bad = run(writeFile({ tovanas: [] }));
+      assert.equal(bad.status, 1);
+      assert.match(bad.stderr, /Import refused; the database is unchanged/);
+      assert.match(bad.stderr, /tovanas must hold at least 1/);
+      assert.equal(run().status, 2, 'no file is a usage error');
+    });
   });
 });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-import { type ApplySummary, applyDataset } from '../db/applyDataset';
-import { openDatabase } from '../db/openDatabase';
+import type { ApplySummary } from '../db/applyDataset';
+import { openStore } from '../db/openStore';
 import { validateDataset } from './validateDataset';
 
 export class ImportRefused extends Error {
@@ -13,12 +13,14 @@ export class ImportRefused extends Error {
 export interface ImportOptions {
   file: string;
   dataDir: string;
+  /** A postgres:// address; empty for SQLite in `dataDir`. */
+  databaseUrl?: string;
   /** Remove every Tovana already in the database first. */
   replaceAll?: boolean;
 }
 
-/** Loads an import file into the database in `dataDir`: all of it, or, on any problem, nothing. */
-export function importFile(options: ImportOptions): ApplySummary {
+/** Loads an import file into the database: all of it, or, on any problem, nothing. */
+export async function importFile(options: ImportOptions): Promise<ApplySummary> {
   let text: string;
   try {
     text = fs.readFileSync(options.file, 'utf8');
@@ -34,12 +36,15 @@ export function importFile(options: ImportOptions): ApplySummary {
   const validation = validateDataset(value);
   if (!validation.ok) throw new ImportRefused(validation.errors);
 
-  const db = openDatabase(options.dataDir);
+  const store = await openStore({
+    databaseUrl: options.databaseUrl ?? '',
+    dataDir: options.dataDir,
+  });
   try {
-    return applyDataset(db, validation.dataset, { replaceAll: options.replaceAll });
+    return await store.applyDataset(validation.dataset, { replaceAll: options.replaceAll });
   } catch (error) {
     throw new ImportRefused([`the database refused the data: ${(error as Error).message}`]);
   } finally {
-    db.close();
+    await store.close();
   }
 }

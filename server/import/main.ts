@@ -5,7 +5,7 @@ import { ImportRefused, importFile } from './importFile';
 
 const USAGE = 'Usage: npx tsx server/import/main.ts <file.json> [--replace]';
 
-function main(argv: string[]): number {
+async function main(argv: string[]): Promise<number> {
   const flags = argv.filter((a) => a.startsWith('--'));
   const files = argv.filter((a) => !a.startsWith('--'));
   const unknown = flags.filter((f) => f !== '--replace');
@@ -15,13 +15,14 @@ function main(argv: string[]): number {
   }
   const settings = readSettings();
   try {
-    const summary = importFile({
+    const summary = await importFile({
       file: path.resolve(files[0]),
       dataDir: settings.dataDir,
+      databaseUrl: settings.databaseUrl,
       replaceAll: flags.includes('--replace'),
     });
     console.log(
-      `Imported into ${settings.dataDir}: Tovanas added ${summary.tovanasAdded}, ` +
+      `Imported into ${where(settings)}: Tovanas added ${summary.tovanasAdded}, ` +
         `updated ${summary.tovanasUpdated}; records written ${summary.recordsWritten}.`,
     );
     return 0;
@@ -33,4 +34,19 @@ function main(argv: string[]): number {
   }
 }
 
-process.exitCode = main(process.argv.slice(2));
+/** Where the data went, without the address's password. */
+function where(settings: { databaseUrl: string; dataDir: string }): string {
+  if (!settings.databaseUrl) return settings.dataDir;
+  const url = new URL(settings.databaseUrl);
+  return `PostgreSQL ${url.host}${url.pathname}`;
+}
+
+main(process.argv.slice(2)).then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  },
+);

@@ -1,10 +1,10 @@
 import type { onRequestHookHandler } from 'fastify';
 
-import type { Queries } from '../db/queries';
+import type { Store } from '../db/store';
 import type { Settings } from '../settings';
 
 export interface RouteContext {
-  queries: Queries;
+  store: Store;
   settings: Settings;
   /** The bearer token check; a no-op when no token is set. */
   requireToken: onRequestHookHandler;

@@ -20,6 +20,6 @@ export function professionSearchRoute(app: FastifyInstance, ctx: RouteContext): 
         querystring: { type: 'object', required: ['q'], properties: { q: textSchema() } },
       },
     },
-    async (request) => ctx.queries.professions(request.query.q, MAX_SUGGESTIONS),
+    async (request) => ctx.store.professions(request.query.q, MAX_SUGGESTIONS),
   );
 }

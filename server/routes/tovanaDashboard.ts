@@ -21,10 +21,10 @@ export function tovanaDashboardRoute(app: FastifyInstance, ctx: RouteContext): v
       },
     },
     async (request) => {
-      const tovana = ctx.queries.tovanaByName(request.body.tovana);
+      const tovana = await ctx.store.tovanaByName(request.body.tovana);
       if (!tovana)
         throw new HttpError(404, `Not Found: no Tovana is named "${request.body.tovana}"`);
-      const rows = ctx.queries.dashboard(tovana.id);
+      const rows = await ctx.store.dashboard(tovana.id);
       const picture = (value: string | null) =>
         pictureAddress(ctx.settings.publicOrigin, value) ?? '';
       return {

@@ -22,9 +22,9 @@ export function tovanaOffersRoute(app: FastifyInstance, ctx: RouteContext): void
       },
     },
     async (request) => {
-      const tovana = ctx.queries.tovanaByName(request.body.tovana);
+      const tovana = await ctx.store.tovanaByName(request.body.tovana);
       if (!tovana) return [];
-      return ctx.queries.offers(tovana.id).map((o) => ({
+      return (await ctx.store.offers(tovana.id)).map((o) => ({
         id: o.id,
         product_name: o.product_name,
         product_description: o.product_description,

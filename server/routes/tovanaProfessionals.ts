@@ -36,11 +36,11 @@ export function tovanaProfessionalsRoute(app: FastifyInstance, ctx: RouteContext
     },
     async (request) => {
       const { tovanaName, searchQuery } = request.body;
-      const tovana = ctx.queries.tovanaByName(tovanaName);
+      const tovana = await ctx.store.tovanaByName(tovanaName);
       if (!tovana) throw new HttpError(404, `Not Found: no Tovana is named "${tovanaName}"`);
       const wards: WardGroup[] = [];
       // Rows come in ward order, so a new ward number starts a new group.
-      for (const row of ctx.queries.professionals(tovana.id, searchQuery)) {
+      for (const row of await ctx.store.professionals(tovana.id, searchQuery)) {
         let group = wards[wards.length - 1];
         if (!group || group.wardNumber !== row.ward_number) {
           group = { wardNumber: row.ward_number, professionals: [] };

@@ -1,0 +1,22 @@
+import { openPostgresStore } from './postgres/postgresStore';
+import { openSqliteStore } from './sqliteStore';
+import type { Store } from './store';
+
+export interface StoreLocation {
+  /** A postgres:// address selects PostgreSQL; empty selects SQLite in `dataDir`. */
+  databaseUrl: string;
+  dataDir: string;
+  poolMax?: number;
+}
+
+export function isPostgresUrl(url: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(url);
+}
+
+/** Opens the database the settings name and brings its schema up to date. */
+export async function openStore(location: StoreLocation): Promise<Store> {
+  if (isPostgresUrl(location.databaseUrl)) {
+    return openPostgresStore(location.databaseUrl, { poolMax: location.poolMax });
+  }
+  return openSqliteStore(location.dataDir);
+}

@@ -1,0 +1,67 @@
+import type { Pool, PoolClient } from 'pg';
+
+import { sampleDataset } from '../../sample/sampleDataset';
+import { applyDatasetPg } from './applyDataset';
+import { PG_SCHEMA_SQL } from './schema';
+
+export interface PgMigration {
+  version: number;
+  name: string;
+  up: (client: PoolClient) => Promise<unknown>;
+}
+
+// Append only: a version, once released, is never changed or reused.
+export const PG_MIGRATIONS: PgMigration[] = [
+  { version: 1, name: 'create schema', up: (client) => client.query(PG_SCHEMA_SQL) },
+  { version: 2, name: 'load sample data', up: (client) => applyDatasetPg(client, sampleDataset()) },
+];
+
+// Instances starting together against one database take turns: the first migrates, the others
+// wait for the lock and then find nothing left to do. Keyed by schema, so that databases kept
+// in separate schemas (the tests do) migrate side by side.
+const LOCK = `SELECT pg_advisory_lock(hashtext('tovana-migrations'), hashtext(current_schema()))`;
+const UNLOCK = `SELECT pg_advisory_unlock(hashtext('tovana-migrations'), hashtext(current_schema()))`;
+
+/** Runs, each in its own transaction, the migrations not yet recorded; returns their versions. */
+export async function runPgMigrations(
+  pool: Pool,
+  migrations: PgMigration[] = PG_MIGRATIONS,
+): Promise<number[]> {
+  const client = await pool.connect();
+  try {
+    await client.query(LOCK);
+    try {
+      await client.query(`CREATE TABLE IF NOT EXISTS schema_migrations (
+        version integer PRIMARY KEY,
+        name text NOT NULL,
+        applied_at text NOT NULL
+      )`);
+      const { rows } = await client.query<{ version: number }>(
+        'SELECT version FROM schema_migrations',
+      );
+      const applied = new Set(rows.map((row) => row.version));
+      const ran: number[] = [];
+      for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
+        if (applied.has(migration.version)) continue;
+        await client.query('BEGIN');
+        try {
+          await migration.up(client);
+          await client.query(
+            'INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)',
+            [migration.version, migration.name, new Date().toISOString()],
+          );
+          await client.query('COMMIT');
+        } catch (error) {
+          await client.query('ROLLBACK');
+          throw error;
+        }
+        ran.push(migration.version);
+      }
+      return ran;
+    } finally {
+      await client.query(UNLOCK);
+    }
+  } finally {
+    client.release();
+  }
+}

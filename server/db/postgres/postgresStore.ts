@@ -1,0 +1,159 @@
+import { Pool, type PoolClient } from 'pg';
+
+import { containsPattern } from '../queries';
+import type {
+  DashboardRows,
+  OfferRow,
+  ProfessionalRow,
+  Snapshot,
+  Store,
+  TovanaRow,
+} from '../store';
+import { TABLE_COLUMNS, TABLES } from '../store';
+import { applyDatasetPg } from './applyDataset';
+import { runPgMigrations } from './migrations';
+
+export interface PostgresOptions {
+  /** Connections kept by this instance; several instances share the server's limit. */
+  poolMax?: number;
+}
+
+const TOVANA_COLUMNS = 'id, tovana_name, block, district, state, pincode';
+const PROFESSIONAL_COLUMNS =
+  'id, ward_number, name, designation, phone, picture, experience, charges, about, status';
+
+/** Connects a pool to `url` and brings its schema up to date before answering anything. */
+export async function openPostgresStore(
+  url: string,
+  options: PostgresOptions = {},
+): Promise<Store> {
+  const pool = new Pool({ connectionString: url, max: options.poolMax ?? 10 });
+  // An idle connection that the server drops must not take the process down; the next query
+  // gets a fresh one.
+  pool.on('error', (error) => console.error('PostgreSQL connection lost:', error.message));
+  try {
+    await runPgMigrations(pool);
+  } catch (error) {
+    await pool.end();
+    throw error;
+  }
+  return postgresStore(pool);
+}
+
+export function postgresStore(pool: Pool): Store {
+  const rows = async <T>(sql: string, values: unknown[] = []): Promise<T[]> =>
+    (await pool.query(sql, values)).rows as T[];
+
+  return {
+    kind: 'postgres',
+
+    async tovanaPage(search, limit, offset) {
+      const everything = search === null || search === '';
+      const where = everything ? '' : `WHERE name_key LIKE $1 ESCAPE '\\'`;
+      const matchValues = everything ? [] : [containsPattern(search)];
+      const n = matchValues.length;
+      const [[{ count }], page] = await Promise.all([
+        rows<{ count: number }>(
+          `SELECT count(*)::integer AS count FROM tovanas ${where}`,
+          matchValues,
+        ),
+        rows<TovanaRow>(
+          `SELECT ${TOVANA_COLUMNS} FROM tovanas ${where} ORDER BY id LIMIT $${n + 1} OFFSET $${n + 2}`,
+          [...matchValues, limit, offset],
+        ),
+      ]);
+      return { count, rows: page };
+    },
+
+    async tovanaByName(name) {
+      const [row] = await rows<TovanaRow>(
+        `SELECT ${TOVANA_COLUMNS} FROM tovanas WHERE tovana_name = $1`,
+        [name],
+      );
+      return row;
+    },
+
+    async dashboard(tovanaId) {
+      // One round trip for the five lists.
+      const list = (columns: string, table: string) =>
+        `(SELECT coalesce(json_agg(r ORDER BY r.id), '[]'::json)
+          FROM (SELECT id, ${columns} FROM ${table} WHERE tovana_id = $1) r)`;
+      const [row] = await rows<Record<keyof DashboardRows, Record<string, unknown>[]>>(
+        `SELECT
+           ${list('product_label, product_image, product_name, price, shop_name, mobile_number, updated_date, title', 'goods_listings')} AS goods,
+           ${list('crop_name, image, crop_purchase_price, crop_description, mobile_number', 'crop_requests')} AS "cropRequests",
+           ${list('image, name, description', 'advertisements')} AS advertisements,
+           ${list('name, number', 'emergency_contacts')} AS "emergencyContacts",
+           ${list('name, designation, phone_number', 'leaders')} AS leaders`,
+        [tovanaId],
+      );
+      const drop = <T>(items: Record<string, unknown>[], keep: (keyof T & string)[]): T[] =>
+        items.map((item) => Object.fromEntries(keep.map((k) => [k, item[k]])) as T);
+      return {
+        goods: row.goods as unknown as DashboardRows['goods'],
+        cropRequests: row.cropRequests as unknown as DashboardRows['cropRequests'],
+        advertisements: row.advertisements as unknown as DashboardRows['advertisements'],
+        // The answers carry contacts and leaders without their ids.
+        emergencyContacts: drop(row.emergencyContacts, ['name', 'number']),
+        leaders: drop(row.leaders, ['name', 'designation', 'phone_number']),
+      };
+    },
+
+    professionals: (tovanaId, query) =>
+      rows<ProfessionalRow>(
+        `SELECT ${PROFESSIONAL_COLUMNS} FROM professionals
+         WHERE tovana_id = $1 AND (name_key LIKE $2 ESCAPE '\\' OR designation_key LIKE $2 ESCAPE '\\')
+         ORDER BY ward_number::numeric, ward_number COLLATE "C", id`,
+        [tovanaId, containsPattern(query)],
+      ),
+
+    async professions(query, limit) {
+      const found = await rows<{ designation: string }>(
+        `SELECT designation FROM professions WHERE designation_key LIKE $1 ESCAPE '\\'
+         ORDER BY designation_key COLLATE "C", designation COLLATE "C" LIMIT $2`,
+        [containsPattern(query), limit],
+      );
+      return found.map((row) => row.designation);
+    },
+
+    offers: (tovanaId) =>
+      rows<OfferRow>(
+        `SELECT id, product_name, product_description, product_image, offer_price, start_date, end_date
+         FROM offers WHERE tovana_id = $1 ORDER BY id`,
+        [tovanaId],
+      ),
+
+    async applyDataset(dataset, options) {
+      return inTransaction(pool, (client) => applyDatasetPg(client, dataset, options));
+    },
+
+    async snapshot() {
+      const tables = await Promise.all(
+        TABLES.map(async (table) => [
+          table,
+          await rows(`SELECT ${TABLE_COLUMNS[table].join(', ')} FROM ${table} ORDER BY id`),
+        ]),
+      );
+      return Object.fromEntries(tables) as Snapshot;
+    },
+
+    async close() {
+      if (!pool.ended) await pool.end();
+    },
+  };
+}
+
+async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
+  const client = await pool.connect();
+  try {
+    await client.query('BEGIN');
+    const result = await work(client);
+    await client.query('COMMIT');
+    return result;
+  } catch (error) {
+    await client.query('ROLLBACK').catch(() => undefined);
+    throw error;
+  } finally {
+    client.release();
+  }
+}
