@@ -1,0 +1,244 @@
+// Benchmarks of the app, each a ratio against a reference measured in the same run.
+// `npm run bench` (full) or `npm run bench -- --smoke` (tiny and fast, for CI; never fails on a time).
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ROOT, startService, stop, waitForHttp } from '../lib/processes';
+import { serveStatic } from '../lib/serveStatic';
+import { launchBrowser } from './browser';
+import { measureBundle } from './bundle';
+import { measureColdStarts } from './coldStart';
+import { measureMemory } from './memory';
+import { countTypingRequests } from './requestsSent';
+import { measureService } from './service';
+import { ratio, round } from './stats';
+import { measureWardFunctions } from './wardFunctions';
+
+const smoke = process.argv.includes('--smoke');
+const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+const PORTS = {
+  service: port('BENCH_SERVICE_PORT', 18900),
+  app: port('BENCH_WEB_PORT', 18901),
+  reference: port('BENCH_REFERENCE_PORT', 18902),
+  load: port('BENCH_LOAD_PORT', 18903),
+  bare: port('BENCH_BARE_PORT', 18904),
+};
+const OUT = path.join(ROOT, 'dist', 'bench');
+const RESULTS_FILE = path.join(ROOT, process.env.BENCH_RESULTS ?? 'bench-results.json');
+
+const SIZES = {
+  coldStartRuns: smoke ? 1 : 10,
+  loadConnections: smoke ? 10 : 100,
+  loadSeconds: smoke ? 1 : 10,
+  warmupSeconds: smoke ? 0 : 2,
+  wardSizes: smoke ? [100, 1000] : [1000, 2000, 5000, 10000],
+  wardRounds: smoke ? 3 : 15,
+};
+
+type Row = [string, string, string, string, string];
+
+async function main() {
+  const started = Date.now();
+  const serviceOrigin = `http://127.0.0.1:${PORTS.service}`;
+  const appDir = path.join(OUT, 'app');
+  const referenceDir = path.join(OUT, 'reference');
+  console.log(`Building both web exports${smoke ? ' (smoke run)' : ''}...`);
+  await Promise.all([
+    exportWeb(ROOT, appDir, serviceOrigin),
+    exportWeb(path.join(__dirname, 'reference'), referenceDir, serviceOrigin),
+  ]);
+
+  const rows: Row[] = [];
+  const results: Record<string, unknown> = { smoke, date: new Date().toISOString() };
+
+  const app = measureBundle(appDir);
+  const reference = measureBundle(referenceDir);
+  results.bundle = { app, reference };
+  rows.push(
+    row('Web bundle JS (KiB)', app.bytes / 1024, reference.bytes / 1024, '≤ 1.8×'),
+    row('Web bundle gzip (KiB)', app.gzipBytes / 1024, reference.gzipBytes / 1024, '≤ 1.8×'),
+  );
+
+  const dataDir = path.join(os.tmpdir(), `tovana-bench-${process.pid}`);
+  mkdirSync(dataDir, { recursive: true });
+  const service = startService(
+    { PORT: String(PORTS.service), DATA_DIR: dataDir, RATE_LIMIT_MAX: '1000000' },
+    true,
+  );
+  let appServer: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  let referenceServer: typeof appServer;
+  let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
+  try {
+    appServer = await serveStatic(appDir, PORTS.app);
+    referenceServer = await serveStatic(referenceDir, PORTS.reference);
+    browser = await launchBrowser(['--enable-precise-memory-info']);
+    await waitForHttp(`${serviceOrigin}/api/tovana?page=1`);
+    const appUrl = `http://127.0.0.1:${PORTS.app}`;
+    const referenceUrl = `http://127.0.0.1:${PORTS.reference}`;
+
+    console.log(`Cold starts (${SIZES.coldStartRuns} of each)...`);
+    const [appStart, referenceStart] = await measureColdStarts(
+      browser,
+      [
+        { url: appUrl, testIds: ['splash', 'header-tovana-name'] },
+        { url: referenceUrl, testIds: ['reference-screen'] },
+      ],
+      SIZES.coldStartRuns,
+    );
+    results.coldStart = { app: appStart, reference: referenceStart };
+    const referenceReady = referenceStart.marks['reference-screen'];
+    rows.push(
+      row('Cold start: first paint (ms)', appStart.firstPaint, referenceStart.firstPaint, '≤ 1.3×'),
+      row('Cold start: splash shown (ms)', appStart.marks.splash, referenceReady, ''),
+      row(
+        'Cold start: tab shell (ms, 3600 ms splash)',
+        appStart.marks['header-tovana-name'],
+        referenceReady,
+        '',
+      ),
+    );
+
+    console.log(smoke ? 'Memory after start...' : 'Memory after a tour of every screen...');
+    const memory = await measureMemory(browser, appUrl, referenceUrl, !smoke);
+    results.memory = memory;
+    rows.push(
+      row(
+        smoke ? 'JS heap after start (MiB)' : 'JS heap after the tour (MiB)',
+        (smoke ? memory.appAfterStart : memory.appAfterTour) / 2 ** 20,
+        memory.referenceAfterStart / 2 ** 20,
+        '',
+      ),
+    );
+    if (memory.failed.length > 0) console.warn('Tour steps that failed:', memory.failed);
+
+    console.log('Requests sent while typing "Painter"...');
+    const typing = await countTypingRequests(browser, appUrl);
+    results.requestsSent = typing;
+    rows.push(
+      ['Requests: picker, typing "Painter"', String(typing.pickerSearches), '', '', 'exactly 1'],
+      [
+        'Requests: search suggestions, typing',
+        String(typing.searchSuggestions),
+        '',
+        '',
+        'exactly 1',
+      ],
+      ['Requests: search submit', String(typing.searchSubmits), '', '', 'exactly 1'],
+    );
+  } finally {
+    await browser?.close();
+    appServer?.close();
+    referenceServer?.close();
+    await stop(service);
+  }
+
+  console.log(
+    `Service load (${SIZES.loadConnections} connections, ${SIZES.loadSeconds} s each)...`,
+  );
+  const load = await measureService({
+    servicePort: PORTS.load,
+    barePort: PORTS.bare,
+    connections: SIZES.loadConnections,
+    durationSeconds: SIZES.loadSeconds,
+    warmupSeconds: SIZES.warmupSeconds,
+  });
+  results.service = load;
+  for (const op of load) {
+    rows.push(
+      row(
+        `Service ${op.operation}: req/s`,
+        op.service.requestsPerSecond,
+        op.bare.requestsPerSecond,
+        '≥ 0.5×',
+      ),
+      row(`Service ${op.operation}: p50 (ms)`, op.service.p50, op.bare.p50, ''),
+      [
+        `Service ${op.operation}: p99 (ms)`,
+        fmt(op.service.p99),
+        fmt(op.bare.p99),
+        fmt(ratio(op.service.p99, op.bare.p99)) + '×',
+        '≤ 10 ms',
+      ],
+    );
+    if (op.service.errors + op.service.non2xx > 0) {
+      console.warn(`${op.operation}: ${op.service.errors} errors, ${op.service.non2xx} non-2xx`);
+    }
+  }
+
+  console.log('Ward functions...');
+  const ward = measureWardFunctions(SIZES.wardSizes, 200, SIZES.wardRounds);
+  results.wardFunctions = ward;
+  const small = SIZES.wardSizes[0];
+  const large = SIZES.wardSizes[SIZES.wardSizes.length - 1];
+  for (const w of ward) {
+    rows.push([
+      `${w.name}, ${large} in 200 wards (µs/call)`,
+      fmt(w.perCall[large] * 1000),
+      fmt(w.perCall[small] * 1000) + ` @${small}`,
+      `×${fmt(w.perCall[large] / w.perCall[small])} for ×${large / small}`,
+      `linear (exponent ${fmt(w.growth)})`,
+    ]);
+  }
+
+  printTable(rows);
+  writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
+  console.log(
+    `\nWritten to ${path.relative(ROOT, RESULTS_FILE)} in ${round((Date.now() - started) / 1000, 1)} s.`,
+  );
+}
+
+function row(name: string, app: number, reference: number, target: string): Row {
+  return [name, fmt(app), fmt(reference), fmt(ratio(app, reference)) + '×', target];
+}
+
+function fmt(value: number): string {
+  if (!Number.isFinite(value)) return '–';
+  return value >= 100 ? String(Math.round(value)) : String(round(value, 2));
+}
+
+function printTable(rows: Row[]) {
+  const header: Row = ['Benchmark', 'App', 'Reference', 'Ratio', 'Target'];
+  const all = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...all.map((r) => r[i].length)));
+  const line = (r: Row) => r.map((cell, i) => cell.padEnd(widths[i])).join('  ');
+  console.log('\n' + line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const r of rows) console.log(line(r));
+}
+
+/** Builds one web export; a Metro cache of its own keeps other builds' settings out of it. */
+function exportWeb(projectDir: string, outDir: string, serviceOrigin: string): Promise<void> {
+  const cacheDir = path.join(os.tmpdir(), 'tovana-bench-metro');
+  mkdirSync(cacheDir, { recursive: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir],
+      {
+        cwd: projectDir,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          TMPDIR: cacheDir,
+          EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+        },
+      },
+    );
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`Web export of ${projectDir} failed (${code})`)),
+    );
+  });
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
