@@ -10,7 +10,10 @@ const Tab = createBottomTabNavigator();
 
 function Blank() {
   return (
-    <View testID="reference-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="reference-screen"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+    >
       <Text>Reference</Text>
     </View>
   );
