@@ -112,7 +112,10 @@ describe('offers', () => {
     await page.waitForTimeout(500);
     assert.equal((await lastRequest('tovana-offers'))?.receivedAt, offers.receivedAt);
 
-    await page.getByRole('button', { name: /^PVC pipe and fittings set/ }).click();
+    const pipes = page.getByRole('button', { name: /^PVC pipe and fittings set/ });
+    await pipes.scrollIntoViewIfNeeded();
+    await screenshot(page, 'offers-01b-list-end');
+    await pipes.click();
     await page.getByTestId('deal-details').waitFor({ state: 'visible' });
     const placeholder = page.getByTestId('deal-details-picture').locator('img');
     assert.match((await placeholder.first().getAttribute('src')) ?? '', /product-placeholder\.png/);
