@@ -1,0 +1,230 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+import { Client } from 'pg';
+
+import { sampleDataset } from '../sample/sampleDataset';
+import { readSettings } from '../settings';
+import { type FreshDatabase, TEST_DATABASES, eachDatabase } from '../testUtils';
+import { openDatabase } from './openDatabase';
+import { MIGRATIONS, runMigrations } from './migrations';
+import { openStore } from './openStore';
+import type { Store } from './store';
+
+const open = (fresh: FreshDatabase): Promise<Store> => openStore(readSettings(fresh.env));
+
+const sampleProfessionals = sampleDataset().tovanas.reduce(
+  (n, t) => n + (t.professionals?.length ?? 0),
+  0,
+);
+
+eachDatabase((db) => {
+  describe('the store', () => {
+    let fresh: FreshDatabase;
+    let store: Store;
+    before(async () => {
+      fresh = await db.fresh();
+      store = await open(fresh);
+    });
+    after(async () => {
+      await store.close();
+      await fresh.dispose();
+    });
+
+    test('three instances starting together load the sample exactly once', async () => {
+      const other = await db.fresh();
+      try {
+        const stores = await Promise.all([open(other), open(other), open(other)]);
+        const snapshot = await stores[0].snapshot();
+        await Promise.all(stores.map((s) => s.close()));
+        assert.equal(snapshot.tovanas.length, sampleDataset().tovanas.length);
+        assert.equal(snapshot.professionals.length, sampleProfessionals);
+      } finally {
+        await other.dispose();
+      }
+    });
+
+    test('every list is in ascending unique id order', async () => {
+      const snapshot = await store.snapshot();
+      for (const [table, rows] of Object.entries(snapshot)) {
+        const ids = rows.map((r) => r.id as number);
+        assert.ok(ids.length > 0, table);
+        assert.deepEqual(
+          ids,
+          [...new Set(ids)].sort((a, b) => a - b),
+          table,
+        );
+      }
+    });
+
+    test('pages of a search follow each other without gaps or repeats', async () => {
+      const { count } = await store.tovanaPage('a', 1, 0);
+      const seen: number[] = [];
+      for (let offset = 0; offset < count; offset += 3) {
+        seen.push(...(await store.tovanaPage('a', 3, offset)).rows.map((r) => r.id));
+      }
+      assert.equal(seen.length, count);
+      assert.deepEqual(
+        seen,
+        [...new Set(seen)].sort((a, b) => a - b),
+      );
+    });
+
+    // Lengths around the trigram index's limit of three characters take different paths.
+    const searches: [string, string][] = [
+      ['one letter', 'K'],
+      ['two letters', 'ka'],
+      ['three letters', 'KAL'],
+      ['a blank inside', 'r k'],
+      ['two Devanagari code points', 'पु'],
+      ['a double quote', '"'],
+      ['a quoted word', '"pur"'],
+      ['FTS syntax', 'pur*'],
+      ['FTS operators', 'pur OR kalan'],
+    ];
+    for (const [what, search] of searches) {
+      test(`search by ${what} finds exactly the names that contain it`, async () => {
+        const { rows, count } = await store.tovanaPage(search, 100, 0);
+        const key = search.normalize('NFC').toLowerCase();
+        const expected = sampleDataset()
+          .tovanas.map((t) => t.tovana_name)
+          .filter((name) => name.normalize('NFC').toLowerCase().includes(key));
+        assert.deepEqual(rows.map((r) => r.tovana_name).sort(), [...expected].sort());
+        assert.equal(count, expected.length);
+      });
+    }
+
+    test('suggestions follow writes: a new designation appears, a dropped one goes', async () => {
+      const name = 'Sundarpur';
+      const tovana = sampleDataset().tovanas.find((t) => t.tovana_name === name)!;
+      const people = tovana.professionals!;
+      const only = people.filter((p) => p.designation === 'Painter पेंटर');
+      assert.ok(only.length > 0);
+      const heldElsewhere = sampleDataset().tovanas.some(
+        (t) =>
+          t.tovana_name !== name &&
+          (t.professionals ?? []).some((p) => p.designation === 'Painter पेंटर'),
+      );
+      const base = { tovana_name: name, district: tovana.district, state: tovana.state };
+      await store.applyDataset({
+        tovanas: [{ ...base, professionals: [{ ...only[0], designation: 'Bamboo Weaver' }] }],
+      });
+      assert.deepEqual(await store.professions('bamboo', 10), ['Bamboo Weaver']);
+      assert.equal((await store.professions('पेंटर', 10)).includes('Painter पेंटर'), heldElsewhere);
+      await store.applyDataset({ tovanas: [{ ...base, professionals: people }] });
+      assert.deepEqual(await store.professions('bamboo', 10), []);
+      assert.ok((await store.professions('पेंटर', 10)).includes('Painter पेंटर'));
+    });
+  });
+});
+
+describe('SQLite search plans', () => {
+  let fresh: FreshDatabase;
+  let db: Database.Database;
+  before(async () => {
+    fresh = await TEST_DATABASES[0].fresh();
+    db = openDatabase(fresh.env.DATA_DIR);
+  });
+  after(async () => {
+    db.close();
+    await fresh.dispose();
+  });
+
+  const plan = (sql: string) =>
+    (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as { detail: string }[])
+      .map((row) => row.detail)
+      .join(' | ');
+
+  test('a search of three letters or more reads the trigram index, not the table', () => {
+    const detail = plan(
+      `SELECT id FROM tovanas WHERE id IN (SELECT rowid FROM tovana_name_search
+         WHERE tovana_name_search MATCH '"pur"') ORDER BY id LIMIT 10`,
+    );
+    assert.match(detail, /VIRTUAL TABLE INDEX/);
+    assert.doesNotMatch(detail, /SCAN tovanas(?! USING)/);
+  });
+
+  test('suggestions read the designations table through its index', () => {
+    const detail = plan(
+      `SELECT designation FROM professions WHERE designation_key LIKE '%pain%' ESCAPE '\\'
+       ORDER BY designation_key, designation LIMIT 10`,
+    );
+    assert.match(detail, /professions/);
+    assert.doesNotMatch(detail, /professionals/);
+  });
+
+  test('a database made before the search index gets it filled on the next start', () => {
+    const old = new Database(':memory:');
+    try {
+      old.function('fold', { deterministic: true }, (v: unknown) =>
+        typeof v === 'string' ? v.normalize('NFC').toLowerCase() : v,
+      );
+      runMigrations(old, MIGRATIONS.slice(0, 2));
+      old
+        .prepare(
+          "INSERT INTO tovanas (tovana_name, district, state) VALUES ('Zed Nagar', 'D', 'S')",
+        )
+        .run();
+      assert.deepEqual(runMigrations(old), [3]);
+      const found = old
+        .prepare(
+          `SELECT count(*) AS n FROM tovana_name_search WHERE tovana_name_search MATCH '"nagar"'`,
+        )
+        .get() as { n: number };
+      const named = old
+        .prepare("SELECT count(*) AS n FROM tovanas WHERE fold(tovana_name) LIKE '%nagar%'")
+        .get() as { n: number };
+      assert.equal(found.n, named.n);
+      assert.ok(found.n >= 1);
+      const held = old.prepare('SELECT sum(holders) AS n FROM professions').get() as { n: number };
+      assert.equal(held.n, sampleProfessionals);
+    } finally {
+      old.close();
+    }
+  });
+});
+
+describe('PostgreSQL search plans', { skip: !process.env.TEST_DATABASE_URL }, () => {
+  let fresh: FreshDatabase;
+  let store: Store;
+  let client: Client;
+  before(async () => {
+    fresh = await TEST_DATABASES.find((d) => d.kind === 'postgres')!.fresh();
+    store = await open(fresh);
+    client = new Client({ connectionString: fresh.env.DATABASE_URL });
+    await client.connect();
+    // The sample is small enough that a scan is cheapest; forbid it to see what the indexes serve.
+    await client.query('SET enable_seqscan = off');
+  });
+  after(async () => {
+    await client.end();
+    await store.close();
+    await fresh.dispose();
+  });
+
+  const plan = async (sql: string) =>
+    (await client.query(`EXPLAIN ${sql}`)).rows.map((r) => r['QUERY PLAN']).join('\n');
+
+  test('the Tovana search can use the trigram index', async () => {
+    assert.match(
+      await plan(`SELECT id FROM tovanas WHERE name_key LIKE '%kalan%' ORDER BY id LIMIT 10`),
+      /tovanas_name_key_trgm/,
+    );
+  });
+
+  test('the professionals search is bounded to one Tovana by its index', async () => {
+    assert.match(
+      await plan(`SELECT id FROM professionals WHERE tovana_id = 2 AND name_key LIKE '%ram%'`),
+      /professionals_tovana/,
+    );
+  });
+
+  test('suggestions read the designations table', async () => {
+    const detail = await plan(
+      `SELECT designation FROM professions WHERE designation_key LIKE '%pain%' LIMIT 10`,
+    );
+    assert.match(detail, /professions/);
+    assert.doesNotMatch(detail, /professionals/);
+  });
+});
