@@ -1,4 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -10,9 +12,22 @@ export function exportWeb(outDir: string, serviceOrigin: string): void {
   const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      // Metro's transform cache does not key on the inlined origin: one cache per origin.
+      TMPDIR: metroCacheDir(serviceOrigin),
+    },
   });
   if (result.status !== 0) throw new Error(`Web export failed (exit ${result.status})`);
+}
+
+function metroCacheDir(serviceOrigin: string): string {
+  const dir = path.join(os.tmpdir(), `tovana-metro-${serviceOrigin.replace(/[^a-z0-9]+/gi, '_')}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 /** Starts the local directory service as a child process. */
