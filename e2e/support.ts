@@ -90,7 +90,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Records every link the app hands to the browser to open (tel:, mailto:, maps...). */
 export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
-    const w = window as unknown as { __opened: string[] };
+    const w = window as unknown as {
+      __opened: string[];
+      navigation?: EventTarget;
+    };
     w.__opened = [];
     const original = window.open.bind(window);
     window.open = ((url?: string | URL, ...rest: unknown[]) => {
@@ -98,6 +101,14 @@ export async function recordOpenedLinks(page: Page): Promise<() => Promise<strin
       if (String(url).startsWith('http')) return null;
       return original(url as string, ...(rest as [string?, string?]));
     }) as typeof window.open;
+    // react-native-web opens tel: links by assigning window.location, which cannot be
+    // patched; the Navigation API sees the assignment and lets us keep the page.
+    w.navigation?.addEventListener('navigate', (event) => {
+      const navigate = event as Event & { destination: { url: string } };
+      if (/^https?:/.test(navigate.destination.url)) return;
+      w.__opened.push(navigate.destination.url);
+      navigate.preventDefault();
+    });
   });
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }

@@ -68,7 +68,7 @@ export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.mainBackground },
-  content: { paddingHorizontal: wp(5), paddingTop: hp(3), paddingBottom: hp(4) },
+  content: { paddingHorizontal: wp(5), paddingTop: hp(3), paddingBottom: hp(5) },
   head: { alignItems: 'center', marginBottom: hp(2.5) },
   title: {
     fontFamily: fonts.bold,
