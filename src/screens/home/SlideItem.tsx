@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { palette, wp } from '../../theme';
+import { hp, palette, wp } from '../../theme';
 import type { SlideRecord } from './cardValues';
 
 type Props = { slide: SlideRecord; index: number; onPress: (slide: SlideRecord) => void };
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   slide: {
     width: wp(91),
     marginHorizontal: wp(1),
-    height: '100%',
+    height: hp(33),
     borderRadius: 20,
     backgroundColor: palette.fadePrimary2,
     shadowColor: palette.black,

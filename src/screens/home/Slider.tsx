@@ -57,6 +57,7 @@ export function Slider({ data }: Props) {
     <View style={[styles.box, { width: page }]} testID="home-slider">
       <Animated.FlatList
         ref={listRef}
+        style={styles.list}
         data={slides}
         horizontal
         keyExtractor={keyByPosition}
@@ -95,4 +96,5 @@ function keyByPosition(_: SlideRecord, index: number): string {
 
 const styles = StyleSheet.create({
   box: { height: hp(33), alignSelf: 'center', marginVertical: hp(2) },
+  list: { flex: 1 },
 });

@@ -29,6 +29,7 @@ export const SliderDots = memo(function SliderDots({ count, current, scrollX, pa
             accessibilityRole="tab"
             accessibilityLabel={`Slide ${i + 1} indicator`}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`slider-dot-${i}`}
             style={[
               styles.dot,

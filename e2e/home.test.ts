@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, storedSelection, useBrowser } from './support';
+
+// A Tovana of the sample data with a full dashboard: goods, adverts and crop requests.
+const FULL = { id: 1, tovana_name: 'Rampur Kalan' };
+
+async function openHome(page: Page) {
+  await page.getByTestId('home-sections').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function backToHome(page: Page) {
+  await page.getByRole('link', { name: /back$/ }).first().click();
+  await openHome(page);
+}
+
+function dotSelected(page: Page, i: number) {
+  return page.getByTestId(`slider-dot-${i}`).getAttribute('aria-selected');
+}
+
+describe('home page', () => {
+  const browser = useBrowser();
+
+  it('shows every section of a full dashboard and opens its cards, slides and tiles', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: storedSelection(FULL) });
+    await openHome(page);
+    await screenshot(page, 'home-01-sections');
+    const home = page.getByTestId('home-sections');
+    for (const text of ['ख़रीदे', 'बेचे', 'Our Best Services', 'Help & Support']) {
+      await home.getByText(text, { exact: true }).first().waitFor({ state: 'attached' });
+    }
+    await page.getByTestId('goods-card-0').waitFor({ state: 'visible' });
+    await page.getByTestId('slider-list').waitFor({ state: 'visible' });
+    assert.ok((await page.getByTestId(/^goods-card-\d+$/).count()) >= 2);
+    assert.equal(await page.getByTestId('goods-empty').count(), 0);
+    assert.equal(await page.getByTestId('crops-empty').count(), 0);
+    assert.equal(await page.getByTestId(/^service-tile-/).count(), 8);
+
+    // The slider moves on by itself within one period of 4000 ms.
+    assert.equal(await dotSelected(page, 0), 'true');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="slider-dot-1"]')?.getAttribute('aria-selected') ===
+        'true',
+      undefined,
+      { timeout: 7000 },
+    );
+    await page.getByTestId('home-slider').scrollIntoViewIfNeeded();
+    // Let the animated scroll to the next page come to rest.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'home-02-slider-advanced');
+
+    await page.getByTestId('goods-card-0').click();
+    await page.getByTestId('sell-details').waitFor({ state: 'visible' });
+    await page.getByText('विक्रेता की जानकारी').waitFor({ state: 'visible' });
+    await screenshot(page, 'home-03-goods-details');
+    await backToHome(page);
+
+    await page.getByTestId('crops-card-0').scrollIntoViewIfNeeded();
+    await page.getByTestId('crops-card-0').click();
+    await page.getByTestId('beche-details').waitFor({ state: 'visible' });
+    await page.getByText('विवरण').waitFor({ state: 'visible' });
+    await screenshot(page, 'home-04-crop-details');
+    await backToHome(page);
+
+    await page.getByTestId('slide-0').scrollIntoViewIfNeeded();
+    await page.getByTestId('slide-0').click();
+    await page.getByTestId('advertisement-details').waitFor({ state: 'visible' });
+    await screenshot(page, 'home-05-advertisement');
+    await backToHome(page);
+
+    await page.getByTestId('services-toggle').scrollIntoViewIfNeeded();
+    await page.getByTestId('services-toggle').click();
+    await page.getByTestId('service-tile-16').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId(/^service-tile-/).count(), 16);
+    await page.waitForTimeout(400);
+    await page.getByTestId('support-card').scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-06-grid-expanded');
+
+    await page.getByTestId('service-tile-4').click();
+    await page.getByTestId('home-sections').waitFor({ state: 'hidden' });
+    const field = page.locator('input').first();
+    await field.waitFor({ state: 'visible', timeout: 10_000 });
+    assert.match(await field.inputValue(), /Painter/);
+    await screenshot(page, 'home-07-search-opened');
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
