@@ -133,6 +133,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Lets the input shrink below its intrinsic width, which the web gives it.
+    minWidth: 0,
     fontFamily: fonts.regular,
     fontSize: rf(1.8),
     color: palette.black,

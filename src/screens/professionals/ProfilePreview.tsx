@@ -55,7 +55,7 @@ export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
   }));
 
   return (
-    <View testID="profile-preview" style={[styles.screen, { width, height }]}>
+    <View testID="profile-preview" style={[styles.screen, { width }]}>
       <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
         <Animated.View
           testID="profile-preview-content"
@@ -76,6 +76,13 @@ export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
+  // The taller content is centred in what the header leaves of the window.
+  screen: {
+    flex: 1,
+    backgroundColor: palette.black,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   content: { justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
 import type { SampleSeller } from './sampleSellers';
@@ -41,18 +41,15 @@ export function SellerRow({ seller, onPress }: Props) {
         />
         <View style={styles.location}>
           <Image source={icons.location} style={styles.locationIcon} tintColor={palette.red} />
-          <CustomText
-            text={`${seller.tovanaName} - Ward ${seller.wardNumber} | `}
-            customStyle={styles.small}
-          />
-          <CustomText
-            testID={`seller-status-${seller.id}`}
-            text={seller.status}
-            customStyle={[
-              styles.small,
-              { color: seller.status === 'Active' ? palette.green : palette.red },
-            ]}
-          />
+          <Text style={styles.small} numberOfLines={1}>
+            {`${seller.tovanaName} - Ward ${seller.wardNumber} | `}
+            <Text
+              testID={`seller-status-${seller.id}`}
+              style={{ color: seller.status === 'Active' ? palette.green : palette.red }}
+            >
+              {seller.status}
+            </Text>
+          </Text>
         </View>
       </View>
     </TouchableOpacity>
@@ -93,5 +90,5 @@ const styles = StyleSheet.create({
   about: { fontFamily: fonts.regular, fontSize: rf(1.5), color: palette.text },
   location: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   locationIcon: { width: 13, height: 13, marginRight: 4 },
-  small: { fontFamily: fonts.regular, fontSize: rf(1.4), color: palette.textGrey },
+  small: { flex: 1, fontFamily: fonts.regular, fontSize: rf(1.4), color: palette.textGrey },
 });

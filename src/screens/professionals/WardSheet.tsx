@@ -97,9 +97,10 @@ export function WardSheet({ state, onSelectWard, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-start', alignItems: 'center', margin: 0 },
+  modal: { justifyContent: 'flex-start', margin: 0 },
   panel: {
     width: wp(90),
+    alignSelf: 'center',
     maxHeight: hp(50),
     marginTop: hp(12),
     backgroundColor: palette.white,

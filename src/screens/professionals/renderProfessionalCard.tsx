@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Professional, ProfessionalsAnswer } from '../../services/professionals';
 import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
@@ -68,16 +68,16 @@ export function renderProfessionalCard(
       {charges !== null ? <CustomText text={charges} customStyle={styles.line} /> : null}
       <View style={styles.locationRow}>
         <Image source={icons.location} style={styles.locationIcon} tintColor={palette.red} />
-        <CustomText
-          text={locationLine(answer?.tovanaName, professionalWard(answer, professional))}
-          customStyle={styles.line}
-          numberOfLines={1}
-        />
-        <CustomText
-          testID={`professional-status-${key}`}
-          text={status}
-          customStyle={[styles.line, { color: status === 'Active' ? palette.green : palette.red }]}
-        />
+        {/* One text with the status nested, so the space before it is kept everywhere. */}
+        <Text style={styles.locationText} numberOfLines={1}>
+          {locationLine(answer?.tovanaName, professionalWard(answer, professional))}
+          <Text
+            testID={`professional-status-${key}`}
+            style={{ color: status === 'Active' ? palette.green : palette.red }}
+          >
+            {status}
+          </Text>
+        </Text>
       </View>
     </TouchableOpacity>
   );
@@ -123,4 +123,5 @@ const styles = StyleSheet.create({
   line: { fontFamily: fonts.regular, fontSize: rf(1.6), color: palette.text, marginTop: 2 },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: hp(0.4) },
   locationIcon: { width: 14, height: 14, marginRight: 4 },
+  locationText: { flex: 1, fontFamily: fonts.regular, fontSize: rf(1.6), color: palette.text },
 });
