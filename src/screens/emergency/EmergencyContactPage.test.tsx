@@ -109,6 +109,15 @@ describe.each(CASES)('$tab tab', (c) => {
     expect(asked).toEqual([]);
   });
 
+  it('sends nothing for an empty name and shows the fallback page', async () => {
+    const asked = fakeDashboards({});
+    renderTabs(c.tab, '');
+    expect(await screen.findByTestId(`${c.id}-title`)).toHaveTextContent(c.fallbackTitle);
+    expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(asked).toEqual([]);
+  });
+
   it('shows the loading view, then the chosen contact; the call row dials it', async () => {
     const asked = fakeDashboards({ 'Rampur Kalan': { emergency_contacts: c.contacts } });
     renderTabs(c.tab, 'Rampur Kalan');
