@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 const close = require('../../assets/icons/close.png');
 
-// Pictures are white-on-transparent silhouettes so that `tintColor` can colour them.
+// Pictures are dark silhouettes on transparent ground, so that `tintColor` can colour them.
 export const icons = {
   search: require('../../assets/icons/search.png'),
   police: require('../../assets/icons/police.png'),
