@@ -84,6 +84,7 @@ describe('professionals directory', () => {
     });
     await screenshot(page, 'professionals-06-no-wards');
     await page.getByTestId('ward-sheet-close').click();
+    await page.getByTestId('ward-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('try-another-search').waitFor();
     await screenshot(page, 'professionals-07-no-results');
     await context.close();
