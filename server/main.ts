@@ -14,7 +14,8 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
   app.log.info(
     {
-      dataDir: settings.dataDir,
+      database: settings.databaseUrl ? 'postgres' : 'sqlite',
+      dataDir: settings.databaseUrl ? undefined : settings.dataDir,
       publicOrigin: settings.publicOrigin,
       token: settings.serviceToken !== '',
       testFaults: settings.testFaults,
