@@ -132,6 +132,7 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     paddingVertical: 0,
     fontSize: rf(1.5),

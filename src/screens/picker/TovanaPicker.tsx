@@ -114,10 +114,12 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
             onEndReachedThreshold={0.5}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
-            // About a screenful mounted, however many pages have been loaded.
+            // About a screenful mounted, however many pages have been loaded; three lists' heights
+            // below the view hold a whole new page, so its last row is there when the end is
+            // reached and the next page is asked for.
             initialNumToRender={10}
             maxToRenderPerBatch={10}
-            windowSize={5}
+            windowSize={7}
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
     marginBottom: hp(2),
   },
   firstLoading: { marginTop: hp(1) },
-  list: { width: '100%', flexGrow: 0 },
+  list: { width: '100%', flexGrow: 0, marginTop: hp(1) },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   row: {
     padding: hp(1.5),
