@@ -12,13 +12,21 @@ export function ratio(value: number, reference: number): number {
 }
 
 /**
- * Slope of log(time) against log(size): 1 means the time grows linearly with the input,
- * 2 quadratically. Taken between the smallest and the largest size.
+ * Least-squares slope of log(time) against log(size): 1 means the time grows linearly with
+ * the input, 2 quadratically.
  */
 export function growthExponent(points: { size: number; time: number }[]): number {
-  const first = points[0];
-  const last = points[points.length - 1];
-  return Math.log(last.time / first.time) / Math.log(last.size / first.size);
+  const xs = points.map((p) => Math.log(p.size));
+  const ys = points.map((p) => Math.log(p.time));
+  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
+  const my = ys.reduce((a, b) => a + b, 0) / ys.length;
+  let num = 0;
+  let den = 0;
+  for (let i = 0; i < xs.length; i++) {
+    num += (xs[i] - mx) * (ys[i] - my);
+    den += (xs[i] - mx) ** 2;
+  }
+  return num / den;
 }
 
 export function round(value: number, digits = 2): number {

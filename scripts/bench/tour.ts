@@ -44,7 +44,19 @@ export const TOUR: TourStep[] = [
   { name: 'back to Home', run: (page) => tap(page, 'tab-Home') },
   visit('Selles Details', 'goods-card-0', 'sell-details'),
   visit('Beche', 'crops-card-0', 'beche-details'),
-  visit('Advertisement', 'slide-0', 'advertisement-details'),
+  {
+    name: 'Advertisement',
+    run: async (page) => {
+      // The slider moves by itself: tap whichever slide is in view.
+      const slider = page.getByTestId('home-slider');
+      await slider.scrollIntoViewIfNeeded();
+      const box = await slider.boundingBox();
+      if (!box) throw new Error('no slider on Home');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await wait(page, 'advertisement-details');
+      await goBack(page);
+    },
+  },
   {
     name: 'Deals, DealsDetails',
     run: async (page) => {

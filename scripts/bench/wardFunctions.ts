@@ -10,7 +10,9 @@ export interface WardFunctionResult {
   name: string;
   /** Median milliseconds per call, by number of professionals. */
   perCall: Record<number, number>;
-  /** 1 is linear growth, 2 quadratic. */
+  /** Fastest batch's milliseconds per call, by number of professionals. */
+  fastest: Record<number, number>;
+  /** 1 is linear growth, 2 quadratic; fitted to the fastest batches, the least disturbed. */
   growth: number;
 }
 
@@ -53,22 +55,30 @@ const CASES: { name: string; run: (answer: ProfessionalsAnswer) => unknown }[] =
 export function measureWardFunctions(sizes: number[], wards: number, rounds: number) {
   const answers = new Map(sizes.map((size) => [size, makeAnswer(size, wards)]));
   return CASES.map((c): WardFunctionResult => {
+    // Every size once first, so that the optimiser has settled before anything is timed.
+    for (const size of sizes) timePerCall(() => c.run(answers.get(size)!), 3);
     const perCall: Record<number, number> = {};
-    for (const size of sizes) perCall[size] = timePerCall(() => c.run(answers.get(size)!), rounds);
+    const fastest: Record<number, number> = {};
+    for (const size of sizes) {
+      const t = timePerCall(() => c.run(answers.get(size)!), rounds);
+      perCall[size] = t.median;
+      fastest[size] = t.fastest;
+    }
     return {
       name: c.name,
       perCall,
-      growth: growthExponent(sizes.map((size) => ({ size, time: perCall[size] }))),
+      fastest,
+      growth: growthExponent(sizes.map((size) => ({ size, time: fastest[size] }))),
     };
   });
 }
 
-/** Median of `rounds` timed batches, each long enough to rise above the timer's grain. */
-function timePerCall(fn: () => unknown, rounds: number): number {
+/** `rounds` timed batches, each long enough to rise above the timer's grain. */
+function timePerCall(fn: () => unknown, rounds: number): { median: number; fastest: number } {
   let sink = 0;
   const warm = performance.now();
   let calls = 0;
-  while (performance.now() - warm < 20) {
+  while (performance.now() - warm < 50) {
     sink ^= size(fn());
     calls++;
   }
@@ -80,7 +90,7 @@ function timePerCall(fn: () => unknown, rounds: number): number {
     samples.push((performance.now() - t0) / batch);
   }
   if (sink === -1) console.log(sink);
-  return median(samples);
+  return { median: median(samples), fastest: Math.min(...samples) };
 }
 
 function size(value: unknown): number {
