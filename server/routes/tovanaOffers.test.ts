@@ -31,7 +31,7 @@ eachDatabase((db) => {
         if (offer.product_image_url) {
           assert.match(
             offer.product_image_url,
-            new RegExp(`^${t.settings.publicOrigin}/pictures/offer-\\d\\.png$`),
+            new RegExp(`^${t.settings.publicOrigin}/pictures/[a-z0-9-]+\\.png$`),
           );
         }
         assert.ok(['number', 'string'].includes(typeof offer.offer_price));

@@ -7,7 +7,7 @@ export const FULL_OFFERS: OfferInput[] = [
     product_name: 'Cement combo: 10 bags OPC 53 Grade',
     product_description:
       'Ten bags of OPC cement with free delivery inside the Tovana. Stock limited.',
-    product_image_url: 'offer-1.png',
+    product_image_url: 'cement.png',
     offer_price: 3650,
     start_date: '2026-12-01',
     end_date: '2027-01-15',
@@ -15,7 +15,7 @@ export const FULL_OFFERS: OfferInput[] = [
   {
     product_name: 'Red bricks 2000 pieces',
     product_description: 'First class kiln bricks, unloading included.',
-    product_image_url: 'offer-2.png',
+    product_image_url: 'bricks.png',
     offer_price: '12500.50',
     start_date: '2026-12-10T06:00:00Z',
     end_date: '2027-02-28T18:30:00Z',
@@ -24,7 +24,7 @@ export const FULL_OFFERS: OfferInput[] = [
     product_name: 'Emulsion paint 20 L with a free primer',
     product_description:
       'Weather-proof exterior emulsion; a 4 L primer comes free with every bucket.',
-    product_image_url: 'offer-3.png',
+    product_image_url: 'paint.png',
     offer_price: '2500.50',
     start_date: '2026-12-20T09:00:00+05:30',
     end_date: '2027-01-10T21:00:00+05:30',
@@ -33,7 +33,7 @@ export const FULL_OFFERS: OfferInput[] = [
     product_name: 'TMT steel bundle for a two-room house',
     product_description:
       'Fe 500D bars of 8, 10 and 12 mm, cut and bent to your drawing at no extra cost.',
-    product_image_url: 'offer-4.png',
+    product_image_url: 'steel.png',
     offer_price: 125000,
     start_date: '2027-02-01',
     end_date: '2027-03-31',
@@ -42,7 +42,7 @@ export const FULL_OFFERS: OfferInput[] = [
     product_name: 'Festival sale on vitrified tiles',
     product_description:
       'Twenty percent off every box of 2 x 2 ft tiles during the festival weeks.',
-    product_image_url: 'offer-5.png',
+    product_image_url: 'tiles.png',
     offer_price: 899,
     start_date: '2026-10-15T00:00:00Z',
     end_date: '2026-11-05T23:59:59Z',
@@ -56,7 +56,7 @@ export const FULL_OFFERS: OfferInput[] = [
   {
     product_name: 'Sand and gravel trolley pair',
     product_description: 'One trolley of river sand and one of 20 mm gravel, delivered together.',
-    product_image_url: 'offer-6.png',
+    product_image_url: 'sand.png',
     offer_price: 5600,
     end_date: '2027-01-31',
   },
@@ -66,7 +66,7 @@ export const SMALL_OFFERS: OfferInput[] = [
   {
     product_name: 'Cement bag at wholesale rate',
     product_description: 'Minimum five bags.',
-    product_image_url: 'offer-1.png',
+    product_image_url: 'cement.png',
     offer_price: 355,
     start_date: '2026-12-15',
     end_date: '2027-01-05',
@@ -74,7 +74,7 @@ export const SMALL_OFFERS: OfferInput[] = [
   {
     product_name: 'Wall putty 40 kg',
     product_description: 'White cement based putty for smooth walls.',
-    product_image_url: 'offer-3.png',
+    product_image_url: 'paint.png',
     offer_price: '780.00',
     start_date: '2026-12-18T10:00:00+05:30',
   },
