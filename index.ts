@@ -4,6 +4,6 @@ import { registerRootComponent } from 'expo';
 import manifest from './app.json';
 import App from './src/app/App';
 
-// Expo's native host looks for "main"; the manifest name is registered as well for hosts that use it.
+// Expo's native host looks for "main"; the app's name ("Tovana") is registered too, for hosts that use it.
 registerRootComponent(App);
-AppRegistry.registerComponent(manifest.name, () => App);
+AppRegistry.registerComponent(manifest.expo.name, () => App);

@@ -14,6 +14,8 @@ async function main() {
   const service = startService({
     PORT: String(servicePort),
     DATA_DIR: process.env.DATA_DIR ?? path.join(ROOT, 'data'),
+    // Request logs would bury the address below; LOG_LEVEL=info brings them back.
+    LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
   });
   const shutdown = async () => {
     await stop(service);
