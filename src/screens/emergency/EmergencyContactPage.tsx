@@ -4,10 +4,11 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useTovanaName } from '../../state/store';
 import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
 import { Emblem } from './Emblem';
-import { screenView, type EmergencyPageConfig } from './emergencyPages';
+import { dashboardView } from '../shared/dashboardView';
+import { LoadingView } from '../shared/LoadingView';
+import { TovanaPrompt } from '../shared/TovanaPrompt';
+import { type EmergencyPageConfig } from './emergencyPages';
 import { InfoRow } from './InfoRow';
-import { LoadingView } from './LoadingView';
-import { TovanaPrompt } from './TovanaPrompt';
 import { useEmergencyContact } from './useEmergencyContact';
 
 /** One emergency service of the chosen Tovana: who to call, with a fixed number as fallback. */
@@ -16,7 +17,7 @@ export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }
   const { loading, contact } = useEmergencyContact(config.rule);
   const id = config.kind;
 
-  const shown = screenView(tovanaName, loading);
+  const shown = dashboardView(tovanaName, loading);
   if (shown === 'prompt') return <TovanaPrompt testID={`${id}-prompt`} />;
   if (shown === 'loading') return <LoadingView testID={`${id}-loading`} />;
 

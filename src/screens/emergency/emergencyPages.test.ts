@@ -1,5 +1,5 @@
 import { ambulancePage, policePage } from './contactPages';
-import { EMERGENCY_PAGES, screenView } from './emergencyPages';
+import { EMERGENCY_PAGES } from './emergencyPages';
 
 const name = 'Rampur Kalan';
 
@@ -83,19 +83,5 @@ describe('page views', () => {
     expect(EMERGENCY_PAGES.police.view(' धरमपुर ', { name: 'police', number: '1' }).title).toBe(
       ' धरमपुर  Police Station',
     );
-  });
-});
-
-describe('screenView', () => {
-  it.each<[string | undefined, boolean, string]>([
-    ['Select your Tovana', false, 'prompt'],
-    ['Select your Tovana', true, 'prompt'],
-    ['select your tovana', false, 'page'],
-    ['Sundarpur', true, 'loading'],
-    ['Sundarpur', false, 'page'],
-    ['', false, 'page'],
-    [undefined, false, 'page'],
-  ])('%j, loading %s: %s', (tovanaName, loading, expected) => {
-    expect(screenView(tovanaName, loading)).toBe(expected);
   });
 });

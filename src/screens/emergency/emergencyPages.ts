@@ -1,5 +1,4 @@
 import type { EmergencyContactEntry } from '../../services/dashboard';
-import { PLACEHOLDER_NAME } from '../../state/tovanaSlice';
 import type { IconName } from '../../theme';
 import { isAmbulanceName, isPoliceName, type ContactRule } from './contactChoice';
 import { ambulancePage, policePage } from './contactPages';
@@ -79,11 +78,3 @@ export const EMERGENCY_PAGES = {
     },
   },
 } satisfies Record<string, EmergencyPageConfig>;
-
-export type ScreenView = 'prompt' | 'loading' | 'page';
-
-/** Which view a dashboard tab shows: the prompt wins over loading, loading over the page. */
-export function screenView(tovanaName: string | undefined, loading: boolean): ScreenView {
-  if (tovanaName === PLACEHOLDER_NAME) return 'prompt';
-  return loading ? 'loading' : 'page';
-}

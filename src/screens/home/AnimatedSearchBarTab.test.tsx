@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AnimatedSearchBarTab } from './AnimatedSearchBarTab';
 import { runAnimationsInJs } from './testing/runAnimationsInJs';
-import { SEARCH_TEXTS } from './homeView';
+import { SEARCH_TEXTS } from './searchBarTexts';
 
 const shownText = () => screen.getByTestId('home-search-text').props.children as string;
 const opacity = () =>

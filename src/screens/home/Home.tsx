@@ -1,24 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { entries, type CropPurchaseRequest, type GoodsListing } from '../../services/dashboard';
 import { useDashboard } from '../../services/useDashboard';
 import { useTovanaName } from '../../state/store';
-import { CustomText, fonts, hp, icons, images, palette, rf, wp } from '../../theme';
+import { dashboardView } from '../shared/dashboardView';
+import { LoadingView } from '../shared/LoadingView';
+import { TovanaPrompt } from '../shared/TovanaPrompt';
+import { hp, images, palette, wp } from '../../theme';
 import { AnimatedSearchBarTab } from './AnimatedSearchBarTab';
 import { CardList } from './CardList';
 import { cropCardValues, goodsCardValues, slidesFrom } from './cardValues';
 import { EmptyBlock } from './EmptyBlock';
-import { homeView, SEARCH_TEXTS } from './homeView';
+import { SEARCH_TEXTS } from './searchBarTexts';
 import { SectionTitle } from './SectionTitle';
 import { ServiceGrid } from './ServiceGrid';
 import { Slider } from './Slider';
@@ -61,34 +57,9 @@ export function Home() {
     [navigation],
   );
 
-  const view = homeView(tovanaName, loading);
-  if (view === 'prompt') {
-    return (
-      <View style={styles.centre} testID="home-prompt">
-        <Image
-          source={icons.home}
-          style={styles.promptIcon}
-          contentFit="contain"
-          tintColor={palette.fadePrimary}
-        />
-        <CustomText
-          text="Please select your Tovana first using the top right button"
-          customStyle={[styles.centreText, styles.promptText]}
-        />
-      </View>
-    );
-  }
-  if (view === 'loading') {
-    return (
-      <View style={styles.centre} testID="home-loading">
-        <ActivityIndicator size="large" color={palette.primary} />
-        <CustomText
-          text="Loading tovana data..."
-          customStyle={[styles.centreText, styles.loadingText]}
-        />
-      </View>
-    );
-  }
+  const view = dashboardView(tovanaName, loading);
+  if (view === 'prompt') return <TovanaPrompt testID="home-prompt" />;
+  if (view === 'loading') return <LoadingView testID="home-loading" />;
 
   return (
     <ScrollView
@@ -153,17 +124,6 @@ export function Home() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.mainBackground },
   content: { paddingTop: hp(1.5), paddingBottom: hp(2) },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: wp(8),
-    backgroundColor: palette.mainBackground,
-  },
-  promptIcon: { width: wp(25), height: wp(25), marginBottom: hp(2) },
-  centreText: { textAlign: 'center', fontFamily: fonts.semiBold, fontSize: rf(2) },
-  promptText: { color: palette.fadeGrey2 },
-  loadingText: { color: palette.primary, marginTop: hp(2) },
   searchBox: { alignItems: 'center' },
   deals: {
     width: wp(90),

@@ -7,9 +7,9 @@ import { entries, type LeaderEntry } from '../../services/dashboard';
 import { useDashboard } from '../../services/useDashboard';
 import { useTovanaName } from '../../state/store';
 import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
-import { screenView } from '../emergency/emergencyPages';
-import { LoadingView } from '../emergency/LoadingView';
-import { TovanaPrompt } from '../emergency/TovanaPrompt';
+import { dashboardView } from '../shared/dashboardView';
+import { LoadingView } from '../shared/LoadingView';
+import { TovanaPrompt } from '../shared/TovanaPrompt';
 import { LeaderCard } from './LeaderCard';
 
 /** The chosen Tovana's leaders, each a call away. */
@@ -25,7 +25,7 @@ export function Leaders() {
     [tovanaName],
   );
 
-  const shown = screenView(tovanaName, loading);
+  const shown = dashboardView(tovanaName, loading);
   if (shown === 'prompt') return <TovanaPrompt testID="leaders-prompt" />;
   if (shown === 'loading') return <LoadingView testID="leaders-loading" />;
 
