@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { isAxiosError } from 'axios';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
-import { setupFakeService } from '../test/http';
+import { recordRequests, setupFakeService, type SeenRequest } from '../test/http';
 import { makeAPIRequest, STATUS_MESSAGES, type RequestOptions } from './client';
 import { API_BASE_URL } from './endpoints';
 import { describeFailure } from './failure';
@@ -17,23 +17,8 @@ jest.mock('react-native-flash-message', () => ({
 
 const server = setupFakeService();
 
-type Seen = { method: string; url: string; headers: Record<string, string>; body: string };
-
-/** Answers every request with `answer` and records what reached the service. */
-function record(answer: () => Response = () => HttpResponse.json({ ok: true })) {
-  const seen: Seen[] = [];
-  server.use(
-    http.all('*', async ({ request }) => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        headers: Object.fromEntries(request.headers),
-        body: await request.text(),
-      });
-      return answer();
-    }),
-  );
-  return seen;
+function record(answer?: () => Response) {
+  return recordRequests(server, answer);
 }
 
 beforeEach(async () => {
@@ -42,7 +27,7 @@ beforeEach(async () => {
 });
 
 describe('makeAPIRequest sending', () => {
-  it.each<[string, RequestOptions, Partial<Seen> & { noAuth?: boolean }]>([
+  it.each<[string, RequestOptions, Partial<SeenRequest> & { noAuth?: boolean }]>([
     [
       'a "get" with data sends no body',
       { method: 'get', url: 'tovana?page=1', data: { a: 1 } },

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
-import { setupFakeService } from '../test/http';
+import { recordRequests, setupFakeService } from '../test/http';
 import { TOKEN_KEY } from './client';
 import { getTovanaOffers } from './offers';
 import { settings } from './settings';
@@ -15,22 +15,8 @@ jest.mock('react-native-flash-message', () => ({
 
 const server = setupFakeService();
 
-type Seen = { method: string; url: string; headers: Record<string, string>; body: string };
-
 function recordOffers(answer: () => Response = () => HttpResponse.json([])) {
-  const seen: Seen[] = [];
-  server.use(
-    http.all('*', async ({ request }) => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        headers: Object.fromEntries(request.headers),
-        body: await request.text(),
-      });
-      return answer();
-    }),
-  );
-  return seen;
+  return recordRequests(server, answer);
 }
 
 beforeEach(async () => {
