@@ -1,13 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { setSelectedTovana } from '../state/tovanaSlice';
+import { setupFakeService } from '../test/http';
 import { makeTestStore, renderWithApp } from '../test/render';
 import { BottomTab } from './BottomTab';
 
 const Stack = createNativeStackNavigator();
+
+// The tabs load their dashboard once a Tovana is picked; an empty record keeps them quiet.
+const server = setupFakeService();
+beforeEach(() => server.use(http.all('*', () => HttpResponse.json({}))));
 
 function renderShell(store = makeTestStore()) {
   return renderWithApp(
@@ -26,6 +32,9 @@ describe('tab shell', () => {
       store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
     });
     expect(screen.getByTestId('header-tovana-name')).toHaveTextContent('Barauli');
+    // Home loads the new Tovana's record; let it land before the test ends.
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await screen.findByTestId('home-sections')).toBeTruthy();
   });
 
   it('draws the four tabs in order and switches between them', async () => {

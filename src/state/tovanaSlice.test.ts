@@ -100,5 +100,7 @@ describe('persisted selection', () => {
     await new Promise((r) => setImmediate(r));
     expect(store.getState().tovana.tovanaName).toBe('Rampur Kalan');
     expect(warn).toHaveBeenCalledWith('Could not save the selection:', 'disk full');
+    // No further writes once the test is over.
+    persistor.pause();
   });
 });
