@@ -15,12 +15,18 @@ import autocannon from 'autocannon';
 import { Client, Pool } from 'pg';
 
 import { foldText, openDatabase } from '../../server/db/openDatabase';
+import { containsPattern } from '../../server/db/queries';
 import { openStore } from '../../server/db/openStore';
 import type { Store } from '../../server/db/store';
 import { TRADES } from '../../server/sample/professionals';
+import { SAMPLE_TOVANAS } from '../../server/sample/tovanas';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const SMOKE = process.argv.includes('--smoke');
+// --explain prints PostgreSQL's plans (ANALYZE, BUFFERS) of the searches at each size;
+// --growth-only stops after the growth of one search (no professionals, no load).
+const EXPLAIN = process.argv.includes('--explain');
+const GROWTH_ONLY = process.argv.includes('--growth-only');
 const PLAN = SMOKE
   ? { checkpoints: [1_000, 2_000], professionals: 20_000, connections: 10, seconds: 1, samples: 20 }
   : {
@@ -35,29 +41,187 @@ const OVERALL_LIMIT_MS = SMOKE ? 120_000 : 1_800_000;
 const BATCH = 10_000;
 const PG_URL = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || '';
 
-const FIRST = [
+// Village-like names built from syllables: a stem of one to three syllables, a place ending and,
+// for some, a second word. Frequent endings such as "pur" make trigrams that many names share, as
+// in real data, but no part is shared by every name.
+const STEMS = [
   'Ram',
-  'Sundar',
-  'Dhan',
+  'Sit',
+  'Gan',
+  'Bhaw',
   'Shiv',
-  'Hari',
-  'Gopal',
-  'Kishan',
-  'Lakshmi',
-  'Bhawani',
-  'Chandan',
-  'Devi',
-  'Ganga',
-  'Jamun',
-  'Kamal',
-  'Madhav',
-  'Narayan',
-  'Param',
-  'Ratan',
-  'Sita',
-  'Tulsi',
+  'Har',
+  'Gop',
+  'Kish',
+  'Lakh',
+  'Madh',
+  'Nar',
+  'Dev',
+  'Chand',
+  'Jam',
+  'Kam',
+  'Par',
+  'Rat',
+  'Sund',
+  'Dhan',
+  'Bal',
+  'Ban',
+  'Bar',
+  'Bel',
+  'Bih',
+  'Dar',
+  'Daul',
+  'Fat',
+  'Gaur',
+  'Hat',
+  'Jag',
+  'Kal',
+  'Kan',
+  'Kes',
+  'Khe',
+  'Kod',
+  'Mah',
+  'Man',
+  'Moh',
+  'Nand',
+  'Pal',
+  'Pip',
+  'Raj',
+  'Ran',
+  'Sah',
+  'Sar',
+  'Sem',
+  'Son',
+  'Tik',
+  'Um',
+  'Ved',
+  'Aml',
+  'Bhag',
+  'Chit',
+  'Dig',
+  'Ghat',
+  'Indr',
+  'Jhan',
+  'Kus',
+  'Mot',
+  'Nim',
 ];
-const LAST = ['pur', 'garh', 'nagar', 'gaon', 'khera', 'pura', 'ganj', 'abad', 'patti', 'tola'];
+const LINKS = [
+  'a',
+  'i',
+  'u',
+  'wa',
+  'ra',
+  'na',
+  'ka',
+  'la',
+  'ri',
+  'ni',
+  'ma',
+  'ha',
+  'ja',
+  'ta',
+  'sa',
+  'ya',
+  'da',
+  'ba',
+];
+// Weighted so that about a fifth of the names hold "pur".
+const ENDINGS: [string, number][] = [
+  ['pur', 12],
+  ['pura', 4],
+  ['puri', 2],
+  ['ipur', 2],
+  ['garh', 8],
+  ['nagar', 8],
+  ['gaon', 8],
+  ['khera', 6],
+  ['ganj', 6],
+  ['abad', 6],
+  ['patti', 5],
+  ['tola', 5],
+  ['wara', 5],
+  ['sar', 5],
+  ['kot', 4],
+  ['hat', 4],
+  ['auli', 5],
+  ['iya', 5],
+];
+const SECOND_WORDS = [
+  'Kalan',
+  'Khurd',
+  'Buzurg',
+  'Uparwar',
+  'Nichla',
+  'Purab',
+  'Paschim',
+  'Tal',
+  'Majhla',
+  'Chak',
+];
+const ENDING_WEIGHT = ENDINGS.reduce((sum, [, weight]) => sum + weight, 0);
+
+/** mulberry32: a small seeded generator, so that every run builds the same names. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const random = seeded(20261218);
+const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+
+function drawName(): string {
+  let stem = pick(STEMS);
+  for (let links = Math.floor(random() * 3); links > 0; links--) stem += pick(LINKS);
+  let roll = random() * ENDING_WEIGHT;
+  const [ending] = ENDINGS.find(([, weight]) => (roll -= weight) < 0) ?? ENDINGS[0];
+  const word = `${stem}${ending}`;
+  return random() < 0.3 ? `${word} ${pick(SECOND_WORDS)}` : word;
+}
+
+/** The Tovana that the one-match search finds; no other name contains its name. */
+const SELECTIVE_INDEX = 777;
+const names: string[] = [];
+// The store starts with the sample, whose names the generated ones must not repeat or hold.
+const SAMPLE_KEYS = SAMPLE_TOVANAS.map((t) => foldText(t.tovana_name));
+const taken = new Set<string>(SAMPLE_KEYS);
+
+/** The i-th generated Tovana name (from 1): distinct, and the same at every size. */
+function tovanaName(i: number): string {
+  while (names.length < i) {
+    const name = drawName();
+    const key = foldText(name);
+    if (taken.has(key)) continue;
+    if (names.length + 1 === SELECTIVE_INDEX) {
+      // Two words, so that it reads like a name a user types in full; held by no earlier name.
+      if (
+        !name.includes(' ') ||
+        [...SAMPLE_KEYS, ...names.map(foldText)].some((n) => n.includes(key))
+      )
+        continue;
+    } else if (
+      names.length >= SELECTIVE_INDEX &&
+      key.includes(foldText(names[SELECTIVE_INDEX - 1]))
+    )
+      continue;
+    taken.add(key);
+    names.push(name);
+  }
+  return names[i - 1];
+}
+/** A name that only one generated Tovana holds, present at every size measured. */
+const SELECTIVE = tovanaName(SELECTIVE_INDEX);
+/** A part of about a fifth of the names, so the search counts and pages many rows. */
+const COMMON = 'pur';
+/** A page well inside that search's results, at either size. */
+const COMMON_PAGE = SMOKE ? 5 : 50;
+
 const PEOPLE = [
   'Ramesh Kumar',
   'Sunita Devi',
@@ -72,16 +236,6 @@ const PEOPLE = [
 ];
 const DESIGNATIONS = TRADES.flatMap((t) => t.designations);
 
-/** The i-th generated Tovana name (from 1); the fixed-width number keeps any one from containing another. */
-const tovanaName = (i: number) =>
-  `${FIRST[i % FIRST.length]}${LAST[Math.floor(i / FIRST.length) % LAST.length]} ${String(i).padStart(6, '0')}`;
-/** A name that only one generated Tovana holds, present at every size measured. */
-const SELECTIVE = tovanaName(777);
-/** A part of about a fifth of the names, so the search counts and pages many rows. */
-const COMMON = 'pur';
-/** A page well inside that search's results, at either size. */
-const COMMON_PAGE = SMOKE ? 5 : 50;
-
 interface Bulk {
   addTovanas(from: number, to: number): Promise<void>;
   /** Professionals spread over the generated Tovanas, about ten to each. */
@@ -93,6 +247,8 @@ interface Target {
   env: Record<string, string>;
   store: Store;
   bulk: Bulk;
+  /** The plans of a Tovana search's two statements, as the database ran them. */
+  explain?(search: string, offset: number): Promise<string>;
   dispose(): Promise<void>;
 }
 
@@ -221,6 +377,21 @@ async function postgresTarget(serverUrl: string): Promise<Target> {
     env: { DATABASE_URL: url.toString(), DATA_DIR: os.tmpdir() },
     store,
     bulk,
+    async explain(search, offset) {
+      const pattern = containsPattern(search);
+      const plans = [];
+      for (const [sql, values] of [
+        [`SELECT count(*) FROM tovanas WHERE name_key LIKE $1 ESCAPE '\\'`, [pattern]],
+        [
+          `SELECT id, tovana_name FROM tovanas WHERE name_key LIKE $1 ESCAPE '\\' ORDER BY id LIMIT 10 OFFSET $2`,
+          [pattern, offset],
+        ],
+      ] as const) {
+        const { rows } = await pool.query(`EXPLAIN (ANALYZE, BUFFERS) ${sql}`, [...values]);
+        plans.push(rows.map((r) => r['QUERY PLAN']).join('\n'));
+      }
+      return plans.join('\n\n');
+    },
     async dispose() {
       await store.close();
       await pool.end();
@@ -328,7 +499,7 @@ async function load(origin: string): Promise<Load[]> {
       scenario: 'professionals',
       method: 'POST' as const,
       path: '/api/tovana-professionals/',
-      body: JSON.stringify({ tovanaName: tovanaName(777), searchQuery: '' }),
+      body: JSON.stringify({ tovanaName: SELECTIVE, searchQuery: '' }),
     },
   ];
   const results: Load[] = [];
@@ -364,7 +535,15 @@ async function bench(target: Target) {
     console.log(
       `  ${target.kind}: ${size} Tovanas, one search ${growth.at(-1)!.selectiveMedianMs} ms`,
     );
+    if (EXPLAIN && target.explain) {
+      for (const [search, offset] of [
+        [SELECTIVE, 0],
+        [COMMON, (COMMON_PAGE - 1) * 10],
+      ] as const)
+        console.log(`\n  "${search}" at ${size}:\n${await target.explain(search, offset)}\n`);
+    }
   }
+  if (GROWTH_ONLY) return { database: target.kind, growth, load: undefined };
   await target.bulk.addProfessionals(PLAN.professionals, have);
   const fillSeconds = round((Date.now() - startedFill) / 1000);
   console.log(`  ${target.kind}: filled in ${fillSeconds} s; loading the service`);
@@ -413,10 +592,13 @@ async function main() {
   for (const run of runs) {
     console.log(`\n${run.database}: one search as the Tovanas grow (median of ${PLAN.samples})`);
     console.table(run.growth);
+    if (!run.load) continue;
     console.log(`${run.database}: ${PLAN.connections} connections, ${PLAN.seconds} s each`);
     console.table(run.load);
   }
-  const failed = runs.flatMap((r) => r.load).filter((l) => l.non2xx > 0 || l.errors > 0);
+  // A partial run leaves the last full results in place.
+  if (GROWTH_ONLY) return;
+  const failed = runs.flatMap((r) => r.load ?? []).filter((l) => l.non2xx > 0 || l.errors > 0);
   const out = path.join(ROOT, 'bench-results', 'service-scale.json');
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, `${JSON.stringify(result, null, 2)}\n`);

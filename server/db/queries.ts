@@ -83,14 +83,27 @@ export interface DashboardRows {
 
 export type Queries = ReturnType<typeof createQueries>;
 
+const TOVANA_COLUMNS = 'id, tovana_name, block, district, state, pincode';
+
+/**
+ * One page of a search through the trigram index. The index hands out its matches in rowid
+ * order, so it skips to the page itself and only the page's rows are read from the table; with
+ * `id IN (…)` every match was first collected, looked up and sorted (7 ms instead of 0.05 ms
+ * for page 50 of 23,000 matches).
+ */
+export const PAGE_INDEXED_SQL = `
+  SELECT t.id, t.tovana_name, t.block, t.district, t.state, t.pincode
+  FROM (SELECT rowid AS id FROM tovana_name_search WHERE tovana_name_search MATCH @phrase
+        ORDER BY rowid LIMIT @limit OFFSET @offset) AS hit
+  JOIN tovanas AS t ON t.id = hit.id
+  ORDER BY t.id`;
+
 /** The trigram index only knows texts of three characters or more. */
 const TRIGRAM = 3;
 
 // Every statement takes its values as parameters; user text never becomes SQL.
 export function createQueries(db: Database.Database) {
   const nameMatches = `fold(tovana_name) LIKE @pattern ESCAPE '\\'`;
-  const indexed =
-    'id IN (SELECT rowid FROM tovana_name_search WHERE tovana_name_search MATCH @phrase)';
   const statements = {
     countAll: db.prepare('SELECT count(*) AS n FROM tovanas'),
     pageAll: db.prepare(
@@ -99,9 +112,7 @@ export function createQueries(db: Database.Database) {
     countIndexed: db.prepare(
       'SELECT count(*) AS n FROM tovana_name_search WHERE tovana_name_search MATCH @phrase',
     ),
-    pageIndexed: db.prepare(
-      `SELECT ${TOVANA_COLUMNS} FROM tovanas WHERE ${indexed} ORDER BY id LIMIT @limit OFFSET @offset`,
-    ),
+    pageIndexed: db.prepare(PAGE_INDEXED_SQL),
     // One or two characters: no trigram to look up, so the names are read in id order.
     countScanned: db.prepare(`SELECT count(*) AS n FROM tovanas WHERE ${nameMatches}`),
     pageScanned: db.prepare(
@@ -185,8 +196,6 @@ export function createQueries(db: Database.Database) {
     },
   };
 }
-
-const TOVANA_COLUMNS = 'id, tovana_name, block, district, state, pincode';
 
 /** Escapes LIKE's wildcards so that user text only ever matches itself. */
 export function escapeLike(text: string): string {

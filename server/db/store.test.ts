@@ -9,6 +9,7 @@ import { readSettings } from '../settings';
 import { type FreshDatabase, TEST_DATABASES, eachDatabase } from '../testUtils';
 import { openDatabase } from './openDatabase';
 import { MIGRATIONS, runMigrations } from './migrations';
+import { PAGE_INDEXED_SQL } from './queries';
 import { openStore } from './openStore';
 import type { Store } from './store';
 
@@ -131,18 +132,23 @@ describe('SQLite search plans', () => {
     await fresh.dispose();
   });
 
+  const PLAN_VALUES: Record<string, string> = {
+    '@phrase': `'"pur"'`,
+    '@limit': '10',
+    '@offset': '40',
+  };
   const plan = (sql: string) =>
     (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as { detail: string }[])
       .map((row) => row.detail)
       .join(' | ');
 
   test('a search of three letters or more reads the trigram index, not the table', () => {
-    const detail = plan(
-      `SELECT id FROM tovanas WHERE id IN (SELECT rowid FROM tovana_name_search
-         WHERE tovana_name_search MATCH '"pur"') ORDER BY id LIMIT 10`,
-    );
+    const detail = plan(PAGE_INDEXED_SQL.replace(/@\w+/g, (p) => PLAN_VALUES[p]));
     assert.match(detail, /VIRTUAL TABLE INDEX/);
-    assert.doesNotMatch(detail, /SCAN tovanas(?! USING)/);
+    assert.doesNotMatch(detail, /SCAN (t|tovanas)\b(?! USING)/);
+    // Collecting every match before the page costs as much as there are matches; the index skips
+    // to the page by itself.
+    assert.doesNotMatch(detail, /LIST SUBQUERY/);
   });
 
   test('suggestions read the designations table through its index', () => {
@@ -211,6 +217,18 @@ describe('PostgreSQL search plans', { skip: !process.env.TEST_DATABASE_URL }, ()
       await plan(`SELECT id FROM tovanas WHERE name_key LIKE '%kalan%' ORDER BY id LIMIT 10`),
       /tovanas_name_key_trgm/,
     );
+  });
+
+  test('the trigram indexes keep no pending list, which every search would read in full', async () => {
+    const { rows } = await client.query<{ name: string; options: string[] | null }>(
+      `SELECT c.relname AS name, c.reloptions AS options FROM pg_class c
+       JOIN pg_am am ON am.oid = c.relam
+       WHERE am.amname = 'gin' AND c.relnamespace = current_schema()::regnamespace ORDER BY 1`,
+    );
+    assert.deepEqual(rows, [
+      { name: 'professions_key_trgm', options: ['fastupdate=off'] },
+      { name: 'tovanas_name_key_trgm', options: ['fastupdate=off'] },
+    ]);
   });
 
   test('the professionals search is bounded to one Tovana by its index', async () => {

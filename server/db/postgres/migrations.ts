@@ -2,7 +2,7 @@ import type { Pool, PoolClient } from 'pg';
 
 import { sampleDataset } from '../../sample/sampleDataset';
 import { applyDatasetPg } from './applyDataset';
-import { PG_SCHEMA_SQL } from './schema';
+import { PG_SCHEMA_SQL, PG_SEARCH_INDEX_SQL } from './schema';
 
 export interface PgMigration {
   version: number;
@@ -14,6 +14,11 @@ export interface PgMigration {
 export const PG_MIGRATIONS: PgMigration[] = [
   { version: 1, name: 'create schema', up: (client) => client.query(PG_SCHEMA_SQL) },
   { version: 2, name: 'load sample data', up: (client) => applyDatasetPg(client, sampleDataset()) },
+  {
+    version: 3,
+    name: 'search indexes without a pending list',
+    up: (client) => client.query(PG_SEARCH_INDEX_SQL),
+  },
 ];
 
 // Instances starting together against one database take turns: the first migrates, the others
