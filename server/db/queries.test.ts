@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { foldText } from './openDatabase';
-import { escapeLike } from './queries';
+import { countFromPage, escapeLike } from './queries';
 
 describe('escapeLike', () => {
   const cases: [string, string][] = [
@@ -27,5 +27,20 @@ describe('foldText', () => {
   ];
   for (const [what, input, folded] of cases) {
     test(what, () => assert.equal(foldText(input), foldText(folded)));
+  }
+});
+
+describe('countFromPage', () => {
+  // found on the page, page size, offset, count or null when it must be counted
+  const cases: [string, number, number, number, number | null][] = [
+    ['a full page may have more after it', 10, 10, 0, null],
+    ['a full later page too', 10, 10, 490, null],
+    ['a short first page holds every match', 3, 10, 0, 3],
+    ['a short later page ends the matches', 4, 10, 20, 24],
+    ['an empty first page: nothing matches', 0, 10, 0, 0],
+    ['an empty page after the end says nothing of the count', 0, 10, 50, null],
+  ];
+  for (const [what, found, limit, offset, count] of cases) {
+    test(what, () => assert.equal(countFromPage(found, limit, offset), count));
   }
 });

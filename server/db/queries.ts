@@ -98,6 +98,18 @@ export const PAGE_INDEXED_SQL = `
   JOIN tovanas AS t ON t.id = hit.id
   ORDER BY t.id`;
 
+/**
+ * The count that a page proves by itself: a page shorter than `limit` is the last one, so the
+ * matches end on it; null when it has to be counted. Spares a second pass over the matches for
+ * the searches that find a few Tovanas, the usual case when a name is typed.
+ */
+export function countFromPage(found: number, limit: number, offset: number): number | null {
+  if (found >= limit) return null;
+  // An empty page after the first says nothing about where the matches end.
+  if (found === 0 && offset > 0) return null;
+  return offset + found;
+}
+
 /** The trigram index only knows texts of three characters or more. */
 const TRIGRAM = 3;
 
@@ -143,23 +155,24 @@ export function createQueries(db: Database.Database) {
     offers: db.prepare('SELECT * FROM offers WHERE tovana_id = ? ORDER BY id'),
   };
 
+  /** The statements that page and count a search, with their values. */
+  const searchWith = (search: string | null) => {
+    if (search === null || search === '')
+      return { page: statements.pageAll, count: statements.countAll, params: {} };
+    const key = foldText(search);
+    if ([...key].length >= TRIGRAM) {
+      const params = { phrase: ftsPhrase(key) };
+      return { page: statements.pageIndexed, count: statements.countIndexed, params };
+    }
+    const params = { pattern: containsPattern(search) };
+    return { page: statements.pageScanned, count: statements.countScanned, params };
+  };
+
   return {
     tovanaPage(search: string | null, limit: number, offset: number) {
-      if (search === null || search === '') {
-        const { n } = statements.countAll.get() as { n: number };
-        const rows = statements.pageAll.all({ limit, offset }) as TovanaRow[];
-        return { count: n, rows };
-      }
-      const key = foldText(search);
-      if ([...key].length >= TRIGRAM) {
-        const phrase = ftsPhrase(key);
-        const { n } = statements.countIndexed.get({ phrase }) as { n: number };
-        const rows = statements.pageIndexed.all({ phrase, limit, offset }) as TovanaRow[];
-        return { count: n, rows };
-      }
-      const pattern = containsPattern(search);
-      const { n } = statements.countScanned.get({ pattern }) as { n: number };
-      const rows = statements.pageScanned.all({ pattern, limit, offset }) as TovanaRow[];
+      const { page, count, params } = searchWith(search);
+      const rows = page.all({ ...params, limit, offset }) as TovanaRow[];
+      const n = countFromPage(rows.length, limit, offset) ?? (count.get(params) as { n: number }).n;
       return { count: n, rows };
     },
 

@@ -1,6 +1,6 @@
 import { Pool, type PoolClient } from 'pg';
 
-import { containsPattern } from '../queries';
+import { containsPattern, countFromPage } from '../queries';
 import type {
   DashboardRows,
   OfferRow,
@@ -52,16 +52,18 @@ export function postgresStore(pool: Pool): Store {
       const where = everything ? '' : `WHERE name_key LIKE $1 ESCAPE '\\'`;
       const matchValues = everything ? [] : [containsPattern(search)];
       const n = matchValues.length;
-      const [[{ count }], page] = await Promise.all([
-        rows<{ count: number }>(
-          `SELECT count(*)::integer AS count FROM tovanas ${where}`,
-          matchValues,
-        ),
-        rows<TovanaRow>(
-          `SELECT ${TOVANA_COLUMNS} FROM tovanas ${where} ORDER BY id LIMIT $${n + 1} OFFSET $${n + 2}`,
-          [...matchValues, limit, offset],
-        ),
-      ]);
+      const page = await rows<TovanaRow>(
+        `SELECT ${TOVANA_COLUMNS} FROM tovanas ${where} ORDER BY id LIMIT $${n + 1} OFFSET $${n + 2}`,
+        [...matchValues, limit, offset],
+      );
+      const count =
+        countFromPage(page.length, limit, offset) ??
+        (
+          await rows<{ count: number }>(
+            `SELECT count(*)::integer AS count FROM tovanas ${where}`,
+            matchValues,
+          )
+        )[0].count;
       return { count, rows: page };
     },
 
