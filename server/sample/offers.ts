@@ -62,20 +62,52 @@ export const FULL_OFFERS: OfferInput[] = [
   },
 ];
 
+// Household deals for the smaller Tovanas; each picture shows its product and price.
 export const SMALL_OFFERS: OfferInput[] = [
   {
-    product_name: 'Cement bag at wholesale rate',
-    product_description: 'Minimum five bags.',
-    product_image_url: 'cement.png',
-    offer_price: 355,
+    product_name: 'Table fan, 400 mm sweep',
+    product_description: 'Three speeds and a one-year replacement warranty from the dealer.',
+    product_image_url: 'offer-1.png',
+    offer_price: 1499,
     start_date: '2026-12-15',
     end_date: '2027-01-05',
   },
   {
-    product_name: 'Wall putty 40 kg',
-    product_description: 'White cement based putty for smooth walls.',
-    product_image_url: 'paint.png',
-    offer_price: '780.00',
+    product_name: 'Hybrid paddy seeds 5 kg',
+    product_description: 'Certified seed for the rabi season, sold with a sowing guide.',
+    product_image_url: 'offer-2.png',
+    offer_price: '640.00',
     start_date: '2026-12-18T10:00:00+05:30',
+  },
+  {
+    product_name: 'Water pump 1 HP',
+    product_description: 'Self-priming pump for a borewell or an open well; fitting included.',
+    product_image_url: 'offer-3.png',
+    offer_price: 7999,
+    start_date: '2026-12-01T00:00:00Z',
+    end_date: '2027-01-31T23:59:59Z',
+  },
+  {
+    product_name: 'Bicycle for school children',
+    product_description: 'Steel frame, carrier and stand; free first service at the shop.',
+    product_image_url: 'offer-4.png',
+    offer_price: '5200',
+    end_date: '2027-02-15',
+  },
+  {
+    product_name: 'Solar lamp with phone charger',
+    product_description: 'Eight hours of light from a day of sun, with a USB charging point.',
+    product_image_url: 'offer-5.png',
+    offer_price: 899,
+    start_date: '2026-11-20',
+    end_date: '2026-12-31',
+  },
+  {
+    product_name: 'Pressure cooker 5 L',
+    product_description: 'Aluminium cooker with a spare gasket and safety valve.',
+    product_image_url: 'offer-6.png',
+    offer_price: 1850,
+    start_date: '2026-12-20',
+    end_date: '2027-01-20',
   },
 ];
