@@ -37,13 +37,19 @@ export default function App() {
 export function AppRoot() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
+      <NavigationContainer documentTitle={DOCUMENT_TITLE}>
         <AppNavigation />
         <FlashMessage position="top" floating duration={BANNER_DURATION_MS} />
       </NavigationContainer>
     </SafeAreaProvider>
   );
 }
+
+// The tab routes have empty titles; a browser tab still needs a name.
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    options?.title || route?.name || 'Tovana',
+};
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

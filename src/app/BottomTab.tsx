@@ -64,7 +64,7 @@ function HeaderLogo() {
       accessibilityRole="image"
       accessibilityLabel="Tovana logo"
     >
-      <Image source={images.Logo} style={styles.logo} contentFit="contain" />
+      <Image accessibilityLabel="" source={images.Logo} style={styles.logo} contentFit="contain" />
     </TouchableOpacity>
   );
 }
@@ -80,6 +80,7 @@ function LocatorButton({ onPress }: { onPress: () => void }) {
       testID="locator-button"
     >
       <Image
+        accessibilityLabel=""
         source={icons.locator}
         style={styles.locator}
         contentFit="contain"

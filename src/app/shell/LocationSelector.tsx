@@ -18,6 +18,7 @@ export function LocationSelector({ Location, onPress }: Props) {
     >
       <View style={styles.row}>
         <Image
+          accessibilityLabel=""
           source={icons.location}
           style={styles.pin}
           contentFit="contain"

@@ -34,6 +34,7 @@ export function TabButton({ entry, selected, onPress }: Props) {
           />
         ) : null}
         <Image
+          accessibilityLabel=""
           source={picture}
           style={styles.icon}
           contentFit="contain"

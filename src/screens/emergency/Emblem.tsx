@@ -30,6 +30,7 @@ export function Emblem({ icon, label, testID }: Props) {
         testID={testID}
       >
         <Image
+          accessibilityLabel=""
           source={icons[icon]}
           style={styles.icon}
           contentFit="contain"

@@ -28,6 +28,7 @@ export function InfoRow({ row, testID, onPress, accessibilityLabel }: Props) {
     <View style={styles.row} testID={testID}>
       <View style={styles.iconBox}>
         <Image
+          accessibilityLabel=""
           source={icons[row.icon]}
           style={styles.icon}
           contentFit="contain"

@@ -81,7 +81,12 @@ export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
       testID="home-search-bar"
     >
       <View style={styles.iconBox}>
-        <Image source={icons.search} style={styles.icon} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={icons.search}
+          style={styles.icon}
+          contentFit="contain"
+        />
       </View>
       <Animated.Text style={styles.label}>{'Search  '}</Animated.Text>
       <Animated.Text

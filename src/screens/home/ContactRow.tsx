@@ -17,7 +17,13 @@ type Props = {
 export function ContactRow({ icon, label, lines, onPress, underline, testID }: Props) {
   const body = (
     <>
-      <Image source={icon} style={styles.icon} contentFit="contain" tintColor={palette.primary} />
+      <Image
+        accessibilityLabel=""
+        source={icon}
+        style={styles.icon}
+        contentFit="contain"
+        tintColor={palette.primary}
+      />
       <View style={styles.texts}>
         <CustomText text={label} customStyle={styles.label} />
         {lines.map((line, i) => (

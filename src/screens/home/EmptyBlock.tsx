@@ -9,6 +9,7 @@ export function EmptyBlock({ text, testID }: { text: string; testID?: string }) 
   return (
     <View style={styles.box} testID={testID}>
       <Image
+        accessibilityLabel=""
         source={icons.info}
         style={styles.icon}
         contentFit="contain"

@@ -110,7 +110,12 @@ export function Home() {
         accessibilityLabel="Deals of the day"
         testID="home-deals"
       >
-        <Image source={images.deals} style={styles.dealsPicture} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={images.deals}
+          style={styles.dealsPicture}
+          contentFit="cover"
+        />
       </TouchableOpacity>
 
       <SectionTitle text="Our Best Services" size={3} />

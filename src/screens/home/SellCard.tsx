@@ -26,6 +26,7 @@ export function SellCard({ image, title, priceRange, onPress, testID }: Props) {
     >
       <LinearGradient colors={[CARD_TOP, palette.white]} style={styles.fill}>
         <Image
+          accessibilityLabel=""
           source={image ? { uri: image } : undefined}
           style={styles.picture}
           contentFit="cover"

@@ -23,8 +23,14 @@ export function Service({ title, image, onPress, testID }: Props) {
       testID={testID}
     >
       <View style={styles.badge}>
-        <Image source={images.circular} style={StyleSheet.absoluteFill} contentFit="contain" />
         <Image
+          accessibilityLabel=""
+          source={images.circular}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+        />
+        <Image
+          accessibilityLabel=""
           source={image}
           style={styles.picture}
           contentFit="contain"

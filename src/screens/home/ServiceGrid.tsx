@@ -55,6 +55,7 @@ export function ServiceGrid({ grid }: Props) {
         testID="services-toggle"
       >
         <Image
+          accessibilityLabel=""
           source={icons.arrow}
           style={[styles.arrow, grid.open ? styles.turned : null]}
           contentFit="contain"

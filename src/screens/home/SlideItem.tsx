@@ -15,11 +15,12 @@ export const SlideItem = memo(function SlideItem({ slide, index, onPress }: Prop
       style={styles.slide}
       activeOpacity={0.8}
       onPress={() => onPress(slide)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={title !== '' ? `Advertisement: ${title}` : `Advertisement ${index + 1}`}
       testID={`slide-${index}`}
     >
       <Image
+        accessibilityLabel=""
         source={slide.image ? { uri: slide.image } : undefined}
         style={styles.picture}
         contentFit="cover"

@@ -80,7 +80,7 @@ export function Slider({ data }: Props) {
         windowSize={3}
         removeClippedSubviews
         accessibilityLabel="Image slider"
-        accessibilityRole="list"
+        role="region"
         testID="slider-list"
       />
       {count >= 2 ? (

@@ -8,7 +8,7 @@ type Props = { count: number; current: number; scrollX: Animated.Value; page: nu
 /** One dot per slide; the scroll offset stretches and fades them without a redraw. */
 export const SliderDots = memo(function SliderDots({ count, current, scrollX, page }: Props) {
   return (
-    <View style={styles.row} pointerEvents="none" testID="slider-dots">
+    <View style={styles.row} pointerEvents="none" testID="slider-dots" accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => {
         const inputRange = [(i - 1) * page, i * page, (i + 1) * page];
         const scaleX = scrollX.interpolate({

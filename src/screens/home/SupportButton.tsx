@@ -17,7 +17,13 @@ export function SupportButton({ icon, label, onPress, testID }: Props) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <Image source={icon} style={styles.icon} contentFit="contain" tintColor={palette.primary} />
+      <Image
+        accessibilityLabel=""
+        source={icon}
+        style={styles.icon}
+        contentFit="contain"
+        tintColor={palette.primary}
+      />
       <CustomText text={label} customStyle={styles.label} />
     </TouchableOpacity>
   );

@@ -26,6 +26,7 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
       <View style={styles.header}>
         <View style={styles.portrait}>
           <Image
+            accessibilityLabel=""
             source={icons.user}
             style={styles.portraitIcon}
             contentFit="contain"
@@ -55,6 +56,7 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
           testID={`${testID}-call`}
         >
           <Image
+            accessibilityLabel=""
             source={icons.call}
             style={styles.callIcon}
             contentFit="contain"
@@ -65,6 +67,7 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
 
       <View style={styles.line}>
         <Image
+          accessibilityLabel=""
           source={icons.location}
           style={styles.lineIcon}
           contentFit="contain"
@@ -78,6 +81,7 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
 
       <View style={styles.line}>
         <Image
+          accessibilityLabel=""
           source={icons.info}
           style={styles.lineIcon}
           contentFit="contain"

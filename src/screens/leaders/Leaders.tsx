@@ -35,6 +35,7 @@ export function Leaders() {
       {leaders.length === 0 ? (
         <View style={styles.empty} testID="leaders-empty">
           <Image
+            accessibilityLabel=""
             source={icons.user}
             style={styles.emptyIcon}
             contentFit="contain"

@@ -29,6 +29,7 @@ export function DealCard({ item }: { item: OfferRecord }) {
       <View style={styles.pictureBox}>
         {picture ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: picture }}
             style={styles.picture}
             contentFit="cover"

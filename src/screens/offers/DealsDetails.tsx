@@ -34,7 +34,12 @@ export function DealsDetails({ route }: StackScreenProps<'DealsDetails'>) {
   ];
 
   return (
-    <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} testID="deal-details">
+    <ScrollView
+      style={styles.screen}
+      showsVerticalScrollIndicator={false}
+      testID="deal-details"
+      focusable
+    >
       <Image
         source={{ uri: picture }}
         style={styles.picture}

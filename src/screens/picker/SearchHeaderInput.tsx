@@ -97,7 +97,12 @@ export function SearchHeaderInput({
             accessibilityLabel="Clear search"
             hitSlop={HIT_SLOP}
           >
-            <Image source={icons.close} style={styles.icon} tintColor={ICON_TINT} />
+            <Image
+              accessibilityLabel=""
+              source={icons.close}
+              style={styles.icon}
+              tintColor={ICON_TINT}
+            />
           </TouchableOpacity>
         ) : (
           <TouchableOpacity
@@ -107,7 +112,12 @@ export function SearchHeaderInput({
             accessibilityLabel="Search"
             hitSlop={HIT_SLOP}
           >
-            <Image source={icons.search} style={styles.icon} tintColor={ICON_TINT} />
+            <Image
+              accessibilityLabel=""
+              source={icons.search}
+              style={styles.icon}
+              tintColor={ICON_TINT}
+            />
           </TouchableOpacity>
         )}
       </View>

@@ -89,7 +89,12 @@ export function CustomSearchInput({
                 onPress={clear}
                 style={styles.button}
               >
-                <Image source={icons.close} style={styles.icon} tintColor={palette.fadeGrey2} />
+                <Image
+                  accessibilityLabel=""
+                  source={icons.close}
+                  style={styles.icon}
+                  tintColor={palette.fadeGrey2}
+                />
               </TouchableOpacity>
               <View
                 testID="search-bar-divider"
@@ -104,7 +109,12 @@ export function CustomSearchInput({
             onPress={submit}
             style={styles.button}
           >
-            <Image source={icons.search} style={styles.icon} tintColor={palette.primary} />
+            <Image
+              accessibilityLabel=""
+              source={icons.search}
+              style={styles.icon}
+              tintColor={palette.primary}
+            />
           </TouchableOpacity>
         </>
       )}

@@ -49,11 +49,12 @@ export function DetailsPage({ item, phone, cropIcon = false }: Props) {
           >
             <TouchableOpacity
               testID="details-picture"
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Show the picture of ${name}`}
               onPress={() => navigation.navigate('Profile image', { item })}
             >
               <Image
+                accessibilityLabel=""
                 source={{ uri: item.profilePicture }}
                 style={styles.oval}
                 contentFit="cover"
@@ -64,6 +65,7 @@ export function DetailsPage({ item, phone, cropIcon = false }: Props) {
         ) : cropIcon ? (
           <View style={styles.top}>
             <Image
+              accessibilityLabel=""
               testID="details-no-picture"
               source={icons.user}
               style={styles.oval}
@@ -74,6 +76,7 @@ export function DetailsPage({ item, phone, cropIcon = false }: Props) {
         ) : (
           <View style={styles.topNoPicture}>
             <Image
+              accessibilityLabel=""
               testID="details-no-picture"
               source={icons.user}
               style={styles.iconFit}
@@ -103,7 +106,12 @@ export function DetailsPage({ item, phone, cropIcon = false }: Props) {
             return (
               <View key={row.key} style={styles.row}>
                 <View style={styles.rowIcon}>
-                  <Image source={icons[row.icon]} style={styles.icon} tintColor={palette.primary} />
+                  <Image
+                    accessibilityLabel=""
+                    source={icons[row.icon]}
+                    style={styles.icon}
+                    tintColor={palette.primary}
+                  />
                 </View>
                 {row.key === 'phone' ? (
                   <TouchableOpacity

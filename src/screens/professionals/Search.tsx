@@ -94,7 +94,12 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
             style={styles.back}
             onPress={search.handleBack}
           >
-            <Image source={icons.arrowLeft} style={styles.backIcon} tintColor={palette.primary} />
+            <Image
+              accessibilityLabel=""
+              source={icons.arrowLeft}
+              style={styles.backIcon}
+              tintColor={palette.primary}
+            />
           </TouchableOpacity>
           <CustomSearchInput
             value={query}

@@ -18,6 +18,7 @@ export function SellerRow({ seller, onPress }: Props) {
       onPress={onPress}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: seller.profilePicture }}
         style={styles.picture}
         contentFit="cover"
@@ -40,7 +41,12 @@ export function SellerRow({ seller, onPress }: Props) {
           customStyle={styles.about}
         />
         <View style={styles.location}>
-          <Image source={icons.location} style={styles.locationIcon} tintColor={palette.red} />
+          <Image
+            accessibilityLabel=""
+            source={icons.location}
+            style={styles.locationIcon}
+            tintColor={palette.red}
+          />
           <Text style={styles.small} numberOfLines={1}>
             {`${seller.tovanaName} - Ward ${seller.wardNumber} | `}
             <Text

@@ -34,6 +34,7 @@ export function renderProfessionalCard(
       <View style={styles.firstRow}>
         {hasPicture(professional.profilePicture) ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: professional.profilePicture }}
             style={styles.picture}
             contentFit="cover"
@@ -41,7 +42,12 @@ export function renderProfessionalCard(
           />
         ) : (
           <View style={styles.iconBox}>
-            <Image source={icons.user} style={styles.userIcon} tintColor={palette.fadeGrey2} />
+            <Image
+              accessibilityLabel=""
+              source={icons.user}
+              style={styles.userIcon}
+              tintColor={palette.fadeGrey2}
+            />
           </View>
         )}
         <View style={styles.names}>
@@ -61,13 +67,23 @@ export function renderProfessionalCard(
             Linking.openURL(`tel:${professional.phone ?? ''}`).catch(() => undefined);
           }}
         >
-          <Image source={icons.call} style={styles.callIcon} tintColor={palette.white} />
+          <Image
+            accessibilityLabel=""
+            source={icons.call}
+            style={styles.callIcon}
+            tintColor={palette.white}
+          />
         </TouchableOpacity>
       </View>
       <CustomText text={experienceLine(professional.experience)} customStyle={styles.line} />
       {charges !== null ? <CustomText text={charges} customStyle={styles.line} /> : null}
       <View style={styles.locationRow}>
-        <Image source={icons.location} style={styles.locationIcon} tintColor={palette.red} />
+        <Image
+          accessibilityLabel=""
+          source={icons.location}
+          style={styles.locationIcon}
+          tintColor={palette.red}
+        />
         {/* One text with the status nested, so the space before it is kept everywhere. */}
         <Text style={styles.locationText} numberOfLines={1}>
           {locationLine(answer?.tovanaName, professionalWard(answer, professional))}

@@ -9,6 +9,7 @@ export function TovanaPrompt({ testID }: { testID: string }) {
   return (
     <View style={styles.centre} testID={testID}>
       <Image
+        accessibilityLabel=""
         source={icons.home}
         style={styles.icon}
         contentFit="contain"

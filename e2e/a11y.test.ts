@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { goBack, navigateTo } from './navigateTo';
+import { APP_URL, PHONE, screenshot, storedSelection, useBrowser } from './support';
+
+// An automated accessibility audit (axe-core) of every screen, reached as a user reaches it.
+
+const AXE = readFileSync(
+  path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'),
+  'utf8',
+);
+
+const DISABLED_RULES = {
+  // The palette and its pairings (grey hints, white on primary) are fixed by the app's design.
+  'color-contrast': { enabled: false },
+  // A phone app's screens have no page landmarks; the screen reader moves by element.
+  region: { enabled: false },
+  // The professional card is one tap target with its own call button inside, by design.
+  'nested-interactive': { enabled: false },
+  // react-native-web's Modal, under both sheets, offers no way to name its dialog; each
+  // sheet's title is its first element.
+  'aria-dialog-name': { enabled: false },
+  // Cards are labelled with what identifies them (a name, a price), not every line they show.
+  'label-content-name-mismatch': { enabled: false },
+};
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+async function audit(page: Page): Promise<Violation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  return page.evaluate(async (rules) => {
+    const axe = (
+      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<any> } }
+    ).axe;
+    const result = await axe.run(document, { rules, resultTypes: ['violations'] });
+    return result.violations.map((v: any) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n: any) => ({ target: n.target, html: String(n.html).slice(0, 200) })),
+    }));
+  }, DISABLED_RULES);
+}
+
+const wait = (page: Page, testId: string) =>
+  page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 15_000 });
+const tap = (page: Page, testId: string) => page.getByTestId(testId).first().click();
+
+async function tapHeaderLocator(page: Page) {
+  const box = await page.getByTestId('locator-button').first().boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+// Each step brings the next screen to the front of the one page; the audit runs after it.
+const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
+  { name: 'Home', show: (page) => wait(page, 'home-sections') },
+  {
+    name: 'picker open',
+    show: async (page) => {
+      await tapHeaderLocator(page);
+      await wait(page, 'tovana-row-1');
+    },
+  },
+  {
+    name: 'Police',
+    show: async (page) => {
+      await page.getByTestId('tovana-row-1').click();
+      await page.getByTestId('tovana-picker').waitFor({ state: 'hidden' });
+      await tap(page, 'tab-Police');
+      await wait(page, 'police-page');
+    },
+  },
+  {
+    name: 'Ambulance',
+    show: async (page) => {
+      await tap(page, 'tab-Ambulance');
+      await wait(page, 'ambulance-page');
+    },
+  },
+  {
+    name: 'Leaders',
+    show: async (page) => {
+      await tap(page, 'tab-Leaders');
+      await wait(page, 'leader-card-0');
+    },
+  },
+  {
+    name: 'Selles Details',
+    show: async (page) => {
+      await tap(page, 'tab-Home');
+      await tap(page, 'goods-card-0');
+      await wait(page, 'sell-details');
+    },
+  },
+  {
+    name: 'Beche',
+    show: async (page) => {
+      await goBack(page);
+      await tap(page, 'crops-card-0');
+      await wait(page, 'beche-details');
+    },
+  },
+  {
+    name: 'Advertisement',
+    show: async (page) => {
+      await goBack(page);
+      await page.getByTestId('home-slider').scrollIntoViewIfNeeded();
+      const box = await page.getByTestId('home-slider').boundingBox();
+      assert.ok(box);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await wait(page, 'advertisement-details');
+    },
+  },
+  {
+    name: 'Deals',
+    show: async (page) => {
+      await goBack(page);
+      await tap(page, 'home-deals');
+      await page.locator('[data-testid^="deal-card-"]').first().waitFor();
+    },
+  },
+  {
+    name: 'DealsDetails',
+    show: async (page) => {
+      await page.locator('[data-testid^="deal-card-"]').first().click();
+      await wait(page, 'deal-details');
+    },
+  },
+  {
+    name: 'Search with the ward sheet',
+    show: async (page) => {
+      await goBack(page);
+      await goBack(page);
+      await tap(page, 'service-tile-4');
+      await wait(page, 'ward-row-all');
+    },
+  },
+  {
+    name: 'Search with results',
+    show: async (page) => {
+      await tap(page, 'ward-row-all');
+      await wait(page, 'results-header');
+    },
+  },
+  {
+    name: 'Search Details',
+    show: async (page) => {
+      await page.locator('[data-testid^="professional-card-"]').first().click();
+      await wait(page, 'details-page');
+    },
+  },
+  {
+    name: 'Profile image',
+    show: async (page) => {
+      await tap(page, 'details-picture');
+      await wait(page, 'profile-preview');
+    },
+  },
+  {
+    name: 'Seller Details',
+    show: async (page) => {
+      await goBack(page);
+      await goBack(page);
+      await tap(page, 'search-back');
+      await navigateTo(page, 'Seller Details');
+      await wait(page, 'seller-list');
+    },
+  },
+  {
+    name: 'Seller Info',
+    show: async (page) => {
+      await page.locator('[data-testid^="seller-row-"]').first().click();
+      await wait(page, 'details-page');
+    },
+  },
+];
+
+function describeViolations(violations: Violation[]): string {
+  return violations
+    .map(
+      (v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.html).join('\n    ')}`,
+    )
+    .join('\n');
+}
+
+describe('accessibility audit of every screen', () => {
+  const browser = useBrowser();
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    context = await browser().newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  });
+  after(() => context.close());
+
+  it('splash', async () => {
+    page = await context.newPage();
+    await page.goto(APP_URL);
+    await wait(page, 'splash');
+    const violations = await audit(page);
+    assert.equal(violations.length, 0, describeViolations(violations));
+    await page.close();
+  });
+
+  describe('with a Tovana chosen', () => {
+    before(async () => {
+      await context.addInitScript(
+        (items: Record<string, string>) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+        },
+        storedSelection({ id: 1, tovana_name: 'Rampur Kalan' }),
+      );
+      page = await context.newPage();
+      await page.goto(APP_URL);
+    });
+
+    for (const screen of SCREENS) {
+      it(screen.name, async () => {
+        await screen.show(page);
+        // Let entry animations finish, so the audit sees the screen at rest.
+        await page.waitForTimeout(400);
+        await screenshot(page, `a11y-${screen.name.replace(/\W+/g, '-')}`);
+        const violations = await audit(page);
+        assert.equal(violations.length, 0, describeViolations(violations));
+      });
+    }
+  });
+});
