@@ -1,6 +1,28 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { chromium, type Browser } from 'playwright-core';
+
+/** The phone-sized viewport every browser run uses. */
+export const PHONE = { width: 390, height: 844 };
+
+/** Headless Chromium without the background traffic this closed network refuses. */
+export function launchChromium(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
+}
+
 /** Chromium from CHROMIUM_PATH or PATH; installs Debian's package when allowed and missing. */
 export function findChromium({ install }: { install: boolean }): string {
   const fromSetting = process.env.CHROMIUM_PATH;

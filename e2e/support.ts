@@ -2,30 +2,21 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium, PHONE } from './chromium';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18080';
 export const SERVICE_URL = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:18787';
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-export const PHONE = { width: 390, height: 844 };
+export { PHONE };
 
 /** One headless Chromium per test file, closed when the file ends. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await chromium.launch({
-      executablePath: process.env.E2E_CHROMIUM ?? '/usr/bin/chromium',
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium(process.env.E2E_CHROMIUM ?? '/usr/bin/chromium');
   });
   after(async () => {
     await browser?.close();

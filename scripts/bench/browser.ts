@@ -1,23 +1,11 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/chromium';
+import { findChromium, launchChromium, PHONE } from '../../e2e/chromium';
 
-export const PHONE = { width: 390, height: 844 };
+export { PHONE };
 
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium({ install: false }),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
-  });
+  return launchChromium(findChromium({ install: false }), extraArgs);
 }
 
 /** A fresh phone context: empty HTTP cache and device store, so every start is cold. */

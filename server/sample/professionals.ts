@@ -168,7 +168,7 @@ const MEN = [
   'गोपाल प्रजापति',
 ];
 
-const WOMEN = [
+export const WOMEN = [
   'Sunita Devi',
   'Kavita Sharma',
   'Priya Verma',

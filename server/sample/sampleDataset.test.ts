@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { validateDataset } from '../import/validateDataset';
-import { TRADES } from './professionals';
+import { TRADES, WOMEN } from './professionals';
 import { sampleDataset } from './sampleDataset';
 import { FULL_TOVANA_NAMES } from './tovanas';
 
@@ -45,20 +45,7 @@ describe('the sample data', () => {
   }
 
   test('women are drawn with the women portraits (9 to 12) only', () => {
-    const women = new Set([
-      'Sunita Devi',
-      'Kavita Sharma',
-      'Priya Verma',
-      'Anita Yadav',
-      'Neha Gupta',
-      'Rekha Kumari',
-      'Pooja Mishra',
-      'Seema Rathore',
-      'सुनीता देवी',
-      'गीता कुमारी',
-      'पूजा शर्मा',
-      'रेखा यादव',
-    ]);
+    const women = new Set(WOMEN);
     for (const t of data.tovanas) {
       for (const p of t.professionals ?? []) {
         if (!p.profilePicture) continue;
