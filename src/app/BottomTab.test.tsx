@@ -14,8 +14,11 @@ const Stack = createNativeStackNavigator();
 // The tabs load their dashboard once a Tovana is picked; an empty record keeps them quiet.
 const server = setupFakeService();
 beforeEach(() => server.use(http.all('*', () => HttpResponse.json({}))));
+// Home's search bar and the tab bar animate on the clock; they run only when a test moves it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-function renderShell(store = makeTestStore()) {
+async function renderShell(store = makeTestStore()) {
   return renderWithApp(
     <Stack.Navigator>
       <Stack.Screen name="BottomTab" component={BottomTab} options={{ headerShown: false }} />
@@ -26,19 +29,19 @@ function renderShell(store = makeTestStore()) {
 
 describe('tab shell', () => {
   it('shows the placeholder name first and a new pick at once', async () => {
-    const { store } = renderShell();
+    const { store } = await renderShell();
     expect(await screen.findByTestId('header-tovana-name')).toHaveTextContent('Select your Tovana');
-    act(() => {
+    // Home loads the new Tovana's record and logs it; let it land before the test ends.
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
     });
     expect(screen.getByTestId('header-tovana-name')).toHaveTextContent('Barauli');
-    // Home loads the new Tovana's record; let it land before the test ends.
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(await screen.findByTestId('home-sections')).toBeTruthy();
   });
 
   it('draws the four tabs in order and switches between them', async () => {
-    renderShell();
+    await renderShell();
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
       'Home',
@@ -47,7 +50,7 @@ describe('tab shell', () => {
       'Leaders',
     ]);
     expect(screen.getByTestId('tab-Home')).toBeSelected();
-    fireEvent.press(screen.getByTestId('tab-Police'));
+    await fireEvent.press(screen.getByTestId('tab-Police'));
     expect(screen.getByTestId('tab-Police')).toBeSelected();
     expect(screen.getByTestId('tab-Home')).not.toBeSelected();
     expect(screen.queryAllByTestId(/^tab-pill-/).map((p) => p.props.testID)).toEqual([
@@ -56,23 +59,23 @@ describe('tab shell', () => {
   });
 
   it('hides the tab bar while the keyboard shows', async () => {
-    renderShell();
+    await renderShell();
     await screen.findByTestId('tab-Home');
-    act(() => {
+    await act(() => {
       DeviceEventEmitter.emit('keyboardDidShow', {});
     });
     expect(screen.queryByTestId('tab-Home')).toBeNull();
-    act(() => {
+    await act(() => {
       DeviceEventEmitter.emit('keyboardDidHide', {});
     });
     expect(screen.getByTestId('tab-Home')).toBeTruthy();
   });
 
   it('keeps the header name inert: only the locator opens the picker', async () => {
-    renderShell();
+    await renderShell();
     const name = await screen.findByTestId('header-tovana-name');
     expect(screen.getByRole('header')).toBeDisabled();
-    fireEvent.press(name);
+    await fireEvent.press(name);
     expect(screen.getByTestId('locator-button')).toBeEnabled();
   });
 });

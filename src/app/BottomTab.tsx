@@ -31,7 +31,7 @@ export function BottomTab() {
 
   return (
     <View style={styles.shell}>
-      <StatusBar barStyle="dark-content" backgroundColor={palette.primary} />
+      <StatusBar barStyle="dark-content" />
       <Tab.Navigator
         initialRouteName="Home"
         tabBar={(props) => <ShellTabBar {...props} hidden={keyboardVisible} />}

@@ -3,10 +3,12 @@ import React from 'react';
 
 import { Splash, SPLASH_MS } from './Splash';
 
-function renderSplash() {
+async function renderSplash() {
   const navigate = jest.fn();
   const props = { navigation: { navigate }, route: { key: 'Splash', name: 'Splash' } };
-  const view = render(<Splash {...(props as unknown as React.ComponentProps<typeof Splash>)} />);
+  const view = await render(
+    <Splash {...(props as unknown as React.ComponentProps<typeof Splash>)} />,
+  );
   return { navigate, ...view };
 }
 
@@ -14,21 +16,21 @@ describe('Splash', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('opens the tab shell 3600 ms after it shows, and touches do not skip the wait', () => {
-    const { navigate } = renderSplash();
-    fireEvent.press(screen.getByTestId('splash'));
-    act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
+  it('opens the tab shell 3600 ms after it shows, and touches do not skip the wait', async () => {
+    const { navigate } = await renderSplash();
+    await fireEvent.press(screen.getByTestId('splash'));
+    await act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
     expect(navigate).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('BottomTab');
   });
 
-  it('opens nothing when it goes away before the timer fires', () => {
-    const { navigate, unmount } = renderSplash();
-    act(() => jest.advanceTimersByTime(1000));
-    unmount();
-    act(() => jest.advanceTimersByTime(SPLASH_MS * 2));
+  it('opens nothing when it goes away before the timer fires', async () => {
+    const { navigate, unmount } = await renderSplash();
+    await act(() => jest.advanceTimersByTime(1000));
+    await unmount();
+    await act(() => jest.advanceTimersByTime(SPLASH_MS * 2));
     expect(navigate).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -5,7 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
 import { PLACEHOLDER_NAME, setSelectedTovana } from '../state/tovanaSlice';
-import { setupFakeService } from '../test/http';
+import { holdRequests, setupFakeService } from '../test/http';
 import { makeTestStore, type TestStore } from '../test/render';
 import type { DashboardRecord } from './dashboard';
 import { settings } from './settings';
@@ -44,14 +44,14 @@ function deferred() {
   return { promise, release };
 }
 
-function renderDashboard(store: TestStore) {
+async function renderDashboard(store: TestStore) {
   return renderHook(() => useDashboard(), {
     wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
   });
 }
 
-function choose(store: TestStore, name: string) {
-  act(() => {
+async function choose(store: TestStore, name: string) {
+  await act(() => {
     store.dispatch(setSelectedTovana({ id: name, tovana_name: name }));
   });
 }
@@ -73,7 +73,7 @@ describe('useDashboard fetch rule', () => {
     ['no name at all', undefined],
   ])('sends nothing for %s', async (_, tovanaName) => {
     const bodies = fakeDashboard();
-    const { result } = renderDashboard(makeTestStore({ tovanaName }));
+    const { result } = await renderDashboard(makeTestStore({ tovanaName }));
     await act(async () => {
       await result.current.reload();
     });
@@ -84,13 +84,17 @@ describe('useDashboard fetch rule', () => {
   it('loads on first show, then again when the name changes, with the name unchanged', async () => {
     const bodies = fakeDashboard();
     const store = makeTestStore({ tovanaName: 'Rampur Kalan' });
-    const { result } = renderDashboard(store);
+    let release = holdRequests(server);
+    const { result } = await renderDashboard(store);
     expect(result.current.loading).toBe(true);
+    release();
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.record).toEqual(recordOf('Rampur Kalan'));
 
-    choose(store, ' धरमपुर ');
+    release = holdRequests(server);
+    await choose(store, ' धरमपुर ');
     expect(result.current.loading).toBe(true);
+    release();
     await waitFor(() => expect(result.current.record).toEqual(recordOf(' धरमपुर ')));
     expect(result.current.loading).toBe(false);
     expect(bodies).toEqual([{ tovana: 'Rampur Kalan' }, { tovana: ' धरमपुर ' }]);
@@ -100,9 +104,9 @@ describe('useDashboard fetch rule', () => {
   it('reload asks again for the name chosen at that moment', async () => {
     const bodies = fakeDashboard();
     const store = makeTestStore({ tovanaName: 'Sundarpur' });
-    const { result } = renderDashboard(store);
+    const { result } = await renderDashboard(store);
     await waitFor(() => expect(result.current.loading).toBe(false));
-    choose(store, 'Kishanpura');
+    await choose(store, 'Kishanpura');
     await waitFor(() => expect(result.current.loading).toBe(false));
     await act(async () => {
       await result.current.reload();
@@ -123,10 +127,10 @@ describe('useDashboard failures and late answers', () => {
         : HttpResponse.json({}, { status: 500 }),
     );
     const store = makeTestStore({ tovanaName: 'Sundarpur' });
-    const { result } = renderDashboard(store);
+    const { result } = await renderDashboard(store);
     await waitFor(() => expect(result.current.record).toEqual(recordOf('Sundarpur')));
 
-    choose(store, 'Madhopur');
+    await choose(store, 'Madhopur');
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.record).toEqual(recordOf('Sundarpur'));
     expect(messages()).toEqual([
@@ -150,10 +154,10 @@ describe('useDashboard failures and late answers', () => {
       return HttpResponse.json(recordOf(name));
     });
     const store = makeTestStore({ tovanaName: 'Devgaon' });
-    const { result } = renderDashboard(store);
+    const { result } = await renderDashboard(store);
     expect(result.current.loading).toBe(true);
 
-    choose(store, 'Bhawanigarh');
+    await choose(store, 'Bhawanigarh');
     await waitFor(() => expect(result.current.record).toEqual(recordOf('Bhawanigarh')));
     expect(result.current.loading).toBe(false);
 
@@ -175,8 +179,8 @@ describe('useDashboard failures and late answers', () => {
       return HttpResponse.json(recordOf(name));
     });
     const store = makeTestStore({ tovanaName: 'Devgaon' });
-    const { result } = renderDashboard(store);
-    choose(store, 'Bhawanigarh');
+    const { result } = await renderDashboard(store);
+    await choose(store, 'Bhawanigarh');
     await waitFor(() => expect(result.current.record).toEqual(recordOf('Bhawanigarh')));
     await act(async () => {
       slow.release();
@@ -193,8 +197,8 @@ describe('useDashboard failures and late answers', () => {
       return HttpResponse.json(recordOf(name));
     });
     const store = makeTestStore({ tovanaName: 'Devgaon' });
-    const { result } = renderDashboard(store);
-    act(() => {
+    const { result } = await renderDashboard(store);
+    await act(() => {
       store.dispatch({ type: 'tovana/clearTovana' });
     });
     expect(result.current.loading).toBe(false);

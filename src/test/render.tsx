@@ -2,7 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { configureStore } from '@reduxjs/toolkit';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -19,16 +21,25 @@ export type TestStore = ReturnType<typeof makeTestStore>;
 
 type Options = RenderOptions & { store?: TestStore; withNavigation?: boolean };
 
-/** Renders inside the store, the safe area, a navigation container and the banner host. */
-export function renderWithApp(ui: React.ReactElement, options: Options = {}) {
+/**
+ * Renders as the app's root does: inside the gesture root, the store, the safe area, a
+ * navigation container and the banner host.
+ */
+export async function renderWithApp(ui: React.ReactElement, options: Options = {}) {
   const { store = makeTestStore(), withNavigation = true, ...rest } = options;
   const tree = (
-    <Provider store={store}>
-      <SafeAreaProvider>
-        {withNavigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
-        <FlashMessage position="top" floating duration={3000} />
-      </SafeAreaProvider>
-    </Provider>
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          {withNavigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
+          <FlashMessage position="top" floating duration={3000} />
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
   );
-  return { store, ...render(tree, rest) };
+  return { store, ...(await render(tree, rest)) };
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

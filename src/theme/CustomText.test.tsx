@@ -7,8 +7,8 @@ import { CustomText, type CustomTextProps } from './CustomText';
 import { iconOf, icons } from './icons';
 import { colorOf, palette } from './palette';
 
-function styleOf(props: CustomTextProps) {
-  render(
+async function styleOf(props: CustomTextProps) {
+  await render(
     <NavigationContainer>
       <CustomText testID="t" {...props} />
     </NavigationContainer>,
@@ -17,8 +17,8 @@ function styleOf(props: CustomTextProps) {
 }
 
 describe('CustomText', () => {
-  it('draws an empty text at 18 and weight 400 in the default colour', () => {
-    const style = styleOf({});
+  it('draws an empty text at 18 and weight 400 in the default colour', async () => {
+    const style = await styleOf({});
     expect(style).toEqual({ fontSize: 18, fontWeight: '400' });
     expect(screen.getByTestId('t').props.children).toBeUndefined();
   });
@@ -36,12 +36,12 @@ describe('CustomText', () => {
       undefined,
     ],
     ['textColor when only isPri is set', { textColor: palette.green, isPri: true }, palette.green],
-  ])('takes %s', (_case, props, colour) => {
-    expect(styleOf(props).color).toBe(colour);
+  ])('takes %s', async (_case, props, colour) => {
+    expect((await styleOf(props)).color).toBe(colour);
   });
 
-  it('lets customStyle win over size and passes other options on', () => {
-    render(
+  it('lets customStyle win over size and passes other options on', async () => {
+    await render(
       <NavigationContainer>
         <CustomText
           testID="t"

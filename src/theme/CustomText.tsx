@@ -36,8 +36,8 @@ export function CustomText({
   const style: TextStyle = {
     fontSize: size,
     fontWeight: String(weight) as TextStyle['fontWeight'],
+    ...(color !== undefined && { color }),
   };
-  if (color !== undefined) style.color = color;
   return (
     <Text {...rest} style={[style, customStyle]}>
       {text}

@@ -7,10 +7,13 @@ import { Linking, Text } from 'react-native';
 import type { DashboardRecord } from '../../services/dashboard';
 import { settings } from '../../services/settings';
 import { setSelectedTovana } from '../../state/tovanaSlice';
-import { setupFakeService } from '../../test/http';
+import { holdRequests, setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { Ambulance } from './Ambulance';
 import { Police } from './Police';
+
+// The emblem's animation is set by the props it is given; the stand-in hands them to its view.
+jest.mock('react-native-animatable', () => ({ View: jest.requireActual('react-native').View }));
 
 const server = setupFakeService();
 
@@ -37,9 +40,10 @@ function Elsewhere() {
 
 const Tab = createBottomTabNavigator();
 
-function renderTabs(first: 'Police' | 'Ambulance', tovanaName: string) {
+async function renderTabs(first: 'Police' | 'Ambulance', tovanaName: string) {
   return renderWithApp(
-    <Tab.Navigator initialRouteName={first}>
+    // No stand-in icons: the tabs are named by their labels alone.
+    <Tab.Navigator initialRouteName={first} screenOptions={{ tabBarIcon: () => null }}>
       <Tab.Screen name="Police" component={Police} />
       <Tab.Screen name="Ambulance" component={Ambulance} />
       <Tab.Screen name="Elsewhere" component={Elsewhere} />
@@ -83,7 +87,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   // The request fakes settle through microtasks; faking them would stall the second test.
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   openURL = jest.spyOn(Linking, 'openURL');
   openURL.mockClear().mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -101,7 +105,7 @@ describe.each(CASES)('$tab tab', (c) => {
 
   it('asks for a pick and sends nothing while no Tovana is chosen', async () => {
     const asked = fakeDashboards({});
-    renderTabs(c.tab, 'Select your Tovana');
+    await renderTabs(c.tab, 'Select your Tovana');
     expect(
       await screen.findByText('Please select your Tovana first using the top right button'),
     ).toBeOnTheScreen();
@@ -111,7 +115,7 @@ describe.each(CASES)('$tab tab', (c) => {
 
   it('sends nothing for an empty name and shows the fallback page', async () => {
     const asked = fakeDashboards({});
-    renderTabs(c.tab, '');
+    await renderTabs(c.tab, '');
     expect(await screen.findByTestId(`${c.id}-title`)).toHaveTextContent(c.fallbackTitle);
     expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
     await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -120,8 +124,10 @@ describe.each(CASES)('$tab tab', (c) => {
 
   it('shows the loading view, then the chosen contact; the call row dials it', async () => {
     const asked = fakeDashboards({ 'Rampur Kalan': { emergency_contacts: c.contacts } });
-    renderTabs(c.tab, 'Rampur Kalan');
+    const release = holdRequests(server);
+    await renderTabs(c.tab, 'Rampur Kalan');
     expect(screen.getByText('Loading tovana data...')).toBeOnTheScreen();
+    release();
     expect(await screen.findByTestId(`${c.id}-title`)).toHaveTextContent(c.title);
     expect(asked).toEqual(['Rampur Kalan']);
     expect(screen.getByTestId(`${c.id}-location`)).toHaveTextContent('Rampur Kalan');
@@ -134,7 +140,7 @@ describe.each(CASES)('$tab tab', (c) => {
 
   it('dials "tel:" alone for a matched entry with an empty number', async () => {
     fakeDashboards({ 'Rampur Kalan': { emergency_contacts: [{ ...c.contacts[1], number: '' }] } });
-    renderTabs(c.tab, 'Rampur Kalan');
+    await renderTabs(c.tab, 'Rampur Kalan');
     const call = await screen.findByTestId(`${c.id}-call-button`);
     expect(screen.getByTestId(`${c.id}-title`)).toHaveTextContent(c.title);
     await setupUser().press(call);
@@ -143,7 +149,7 @@ describe.each(CASES)('$tab tab', (c) => {
 
   it('reacts only to the label and value of the call row', async () => {
     fakeDashboards({ 'Rampur Kalan': { emergency_contacts: c.contacts } });
-    renderTabs(c.tab, 'Rampur Kalan');
+    await renderTabs(c.tab, 'Rampur Kalan');
     const row = await screen.findByTestId(`${c.id}-call`);
     const user = setupUser();
     await user.press(row);
@@ -159,7 +165,7 @@ describe.each(CASES)('$tab tab', (c) => {
     ['no entry that matches', { emergency_contacts: [{ name: 'Fire', number: '101' }] }],
   ])('shows the fallback title and number for %s', async (_case, record) => {
     fakeDashboards({ 'Rampur Kalan': record });
-    renderTabs(c.tab, 'Rampur Kalan');
+    await renderTabs(c.tab, 'Rampur Kalan');
     expect(await screen.findByTestId(`${c.id}-title`)).toHaveTextContent(c.fallbackTitle);
     expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
     expect(screen.getByTestId(`${c.id}-notice-text`)).toHaveTextContent(c.notice(c.fallback));
@@ -169,7 +175,7 @@ describe.each(CASES)('$tab tab', (c) => {
 
   it('shows its banner and the fallback page when the first fetch fails', async () => {
     fakeDashboards({ 'Rampur Kalan': 500 });
-    renderTabs(c.tab, 'Rampur Kalan');
+    await renderTabs(c.tab, 'Rampur Kalan');
     expect(await screen.findByText('Failed to fetch tovana data')).toBeOnTheScreen();
     expect(screen.getByTestId(`${c.id}-title`)).toHaveTextContent(c.fallbackTitle);
     expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
@@ -181,10 +187,10 @@ describe.each(CASES)('$tab tab', (c) => {
       Sundarpur: { leaders: [] },
       Barauli: { emergency_contacts: [{ name: 'Fire', number: '101' }] },
     });
-    const { store } = renderTabs(c.tab, 'Rampur Kalan');
+    const { store } = await renderTabs(c.tab, 'Rampur Kalan');
     expect(await screen.findByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
 
-    act(() => {
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 2, tovana_name: 'Sundarpur' }));
     });
     expect(await screen.findByTestId(`${c.id}-title`)).toHaveTextContent(
@@ -192,7 +198,7 @@ describe.each(CASES)('$tab tab', (c) => {
     );
     expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
 
-    act(() => {
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
     });
     expect(await screen.findByText(c.fallbackTitle)).toBeOnTheScreen();
@@ -204,7 +210,7 @@ describe.each(CASES)('$tab tab', (c) => {
       'Rampur Kalan': { emergency_contacts: c.contacts },
       Sundarpur: { emergency_contacts: [] },
     });
-    const { store } = renderTabs(c.tab, 'Rampur Kalan');
+    const { store } = await renderTabs(c.tab, 'Rampur Kalan');
     await screen.findByTestId(`${c.id}-title`);
     const user = setupUser();
 
@@ -214,7 +220,7 @@ describe.each(CASES)('$tab tab', (c) => {
     expect(asked).toEqual(['Rampur Kalan']);
 
     await user.press(screen.getByRole('tab', { name: 'Elsewhere' }));
-    act(() => {
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 2, tovana_name: 'Sundarpur' }));
     });
     await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -227,24 +233,35 @@ describe.each(CASES)('$tab tab', (c) => {
 
   it('plays "tada" 800 ms long, 2000 ms after each showing of the page', async () => {
     fakeDashboards({ 'Rampur Kalan': {}, Sundarpur: {} });
-    const { store } = renderTabs(c.tab, 'Rampur Kalan');
+    const { store } = await renderTabs(c.tab, 'Rampur Kalan');
     await screen.findByTestId(`${c.id}-emblem`);
-    const first = screen.UNSAFE_getByProps({ animation: 'tada' });
-    expect(first.props).toMatchObject({ duration: 800, delay: 2000, iterationCount: 1 });
+    // The view that plays the animation; a new one is a new start of it.
+    const animated = () => screen.getByTestId(`${c.id}-emblem-animation`);
+    const first = animated();
+    expect(first.props).toMatchObject({
+      animation: 'tada',
+      duration: 800,
+      delay: 2000,
+      iterationCount: 1,
+    });
 
-    act(() => {
+    const release = holdRequests(server);
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 2, tovana_name: 'Sundarpur' }));
     });
     expect(screen.getByTestId(`${c.id}-loading`)).toBeOnTheScreen();
+    release();
     await screen.findByTestId(`${c.id}-emblem`);
     // Back from the loading view: a new emblem, so the animation starts over.
-    expect(screen.UNSAFE_getByProps({ animation: 'tada' })).not.toBe(first);
+    expect(animated()).not.toBe(first);
+    expect(animated().props).toMatchObject({ animation: 'tada' });
 
     const user = setupUser();
-    const shown = screen.UNSAFE_getByProps({ animation: 'tada' });
+    const shown = animated();
     await user.press(screen.getByRole('tab', { name: 'Elsewhere' }));
     await user.press(screen.getByRole('tab', { name: c.tab }));
     // Back on the tab: shown anew, played anew.
-    expect(screen.UNSAFE_getByProps({ animation: 'tada' })).not.toBe(shown);
+    expect(animated()).not.toBe(shown);
+    expect(animated().props).toMatchObject({ animation: 'tada' });
   });
 });

@@ -13,8 +13,8 @@ const opacity = () =>
 /** Moves the clock to `ms` after the bar showed. */
 function makeClock() {
   let now = 0;
-  return (ms: number) => {
-    act(() => {
+  return async (ms: number) => {
+    await act(() => {
       jest.advanceTimersByTime(ms - now);
     });
     now = ms;
@@ -35,8 +35,8 @@ describe('AnimatedSearchBarTab rotation', () => {
     expect(SEARCH_TEXTS).toEqual(['"Teacher"', '"Plumber"', '"Pentor"']);
   });
 
-  it('fades the first text out at once, then a new text every 3000 ms, wrapping', () => {
-    render(<AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={() => undefined} />);
+  it('fades the first text out at once, then a new text every 3000 ms, wrapping', async () => {
+    await render(<AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={() => undefined} />);
     const at = makeClock();
     const timeline: [number, string][] = [
       [0, '"Teacher"'],
@@ -50,73 +50,73 @@ describe('AnimatedSearchBarTab rotation', () => {
       [9550, '"Plumber"'],
     ];
     for (const [ms, text] of timeline) {
-      at(ms);
+      await at(ms);
       expect([ms, shownText()]).toEqual([ms, text]);
     }
   });
 
-  it('lets the second text stand still, fully shown, for the whole 2000 ms wait', () => {
-    render(<AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={() => undefined} />);
+  it('lets the second text stand still, fully shown, for the whole 2000 ms wait', async () => {
+    await render(<AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={() => undefined} />);
     const at = makeClock();
-    at(250);
+    await at(250);
     expect(opacity()).toBeLessThan(1);
     for (const ms of [1000, 2000, 2990]) {
-      at(ms);
+      await at(ms);
       expect(shownText()).toBe('"Plumber"');
       expect(opacity()).toBe(1);
     }
-    at(3250);
+    await at(3250);
     expect(opacity()).toBeLessThan(1);
   });
 
-  it('with one text, the same text fades out and back every 3000 ms', () => {
-    render(<AnimatedSearchBarTab texts={['"Doctor"']} onPressAction={() => undefined} />);
+  it('with one text, the same text fades out and back every 3000 ms', async () => {
+    await render(<AnimatedSearchBarTab texts={['"Doctor"']} onPressAction={() => undefined} />);
     const at = makeClock();
-    at(500);
+    await at(500);
     expect(opacity()).toBe(0);
-    at(1000);
+    await at(1000);
     expect(opacity()).toBe(1);
-    at(3500);
+    await at(3500);
     expect(opacity()).toBe(0);
     expect(shownText()).toBe('"Doctor"');
   });
 
-  it('a redraw with equal texts keeps the rotation; new texts start it afresh', () => {
-    const { rerender } = render(
+  it('a redraw with equal texts keeps the rotation; new texts start it afresh', async () => {
+    const { rerender } = await render(
       <AnimatedSearchBarTab texts={['"a"', '"b"', '"c"']} onPressAction={() => undefined} />,
     );
     const at = makeClock();
-    at(1500);
+    await at(1500);
     expect(shownText()).toBe('"b"');
-    rerender(
+    await rerender(
       <AnimatedSearchBarTab texts={['"a"', '"b"', '"c"']} onPressAction={() => undefined} />,
     );
-    at(3600);
+    await at(3600);
     expect(shownText()).toBe('"c"');
-    rerender(<AnimatedSearchBarTab texts={['"x"', '"y"']} onPressAction={() => undefined} />);
+    await rerender(<AnimatedSearchBarTab texts={['"x"', '"y"']} onPressAction={() => undefined} />);
     expect(shownText()).toBe('"x"');
-    at(4200);
+    await at(4200);
     expect(shownText()).toBe('"y"');
   });
 
   it.each([
     ['during a fade', 250],
     ['during the wait', 1500],
-  ])('leaves no timer or animation behind when it goes away %s', (_, ms) => {
-    const { unmount } = render(
+  ])('leaves no timer or animation behind when it goes away %s', async (_, ms) => {
+    const { unmount } = await render(
       <AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={() => undefined} />,
     );
     const at = makeClock();
-    at(ms);
-    unmount();
+    await at(ms);
+    await unmount();
     // A rotation still going would keep scheduling frames and waits.
-    at(ms + 10_000);
+    await at(ms + 10_000);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('a tap anywhere on the bar calls its action', async () => {
     const onPress = jest.fn();
-    render(<AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={onPress} />);
+    await render(<AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={onPress} />);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByRole('search', { name: 'Search' }));
     expect(onPress).toHaveBeenCalledTimes(1);

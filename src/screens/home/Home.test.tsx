@@ -3,12 +3,12 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import type { JsonNode } from 'test-renderer';
 
 import type { DashboardRecord } from '../../services/dashboard';
 import { settings } from '../../services/settings';
 import { PLACEHOLDER_NAME, setSelectedTovana } from '../../state/tovanaSlice';
-import { setupFakeService } from '../../test/http';
+import { holdRequests, setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { Home } from './Home';
 import { runAnimationsInJs } from './testing/runAnimationsInJs';
@@ -25,7 +25,7 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="opened-route">{JSON.stringify({ name: route.name, ...rest })}</Text>;
 }
 
-function renderHome(tovanaName: string | undefined = 'Rampur Kalan') {
+async function renderHome(tovanaName: string | undefined = 'Rampur Kalan') {
   const store = makeTestStore({ tovanaName });
   return renderWithApp(
     <Stack.Navigator>
@@ -52,11 +52,10 @@ function serve(record: (name: string) => DashboardRecord | Response) {
   return asked;
 }
 
-function textsOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string[] {
+function textsOf(node: JsonNode | null): string[] {
   if (node === null) return [];
   if (typeof node === 'string') return [node];
-  if (Array.isArray(node)) return node.flatMap(textsOf);
-  return (node.children ?? []).flatMap(textsOf);
+  return node.children.flatMap(textsOf);
 }
 
 const MARKERS = [
@@ -72,7 +71,7 @@ const MARKERS = [
 
 /** The sections in the order drawn, as marker names. */
 function sectionOrder(): string[] {
-  const texts = textsOf(screen.toJSON() as ReactTestRendererJSON);
+  const texts = textsOf(screen.toJSON());
   const order = texts.filter((t) => MARKERS.includes(t));
   const place = (name: string, before: string, present: boolean) => {
     if (present) order.splice(order.indexOf(before), 0, name);
@@ -102,22 +101,24 @@ afterEach(() => {
 describe('Home states', () => {
   it('with nothing chosen shows the prompt and sends nothing; a pick loads the sections', async () => {
     const asked = serve(() => ({}));
-    const { store } = renderHome(PLACEHOLDER_NAME);
+    const { store } = await renderHome(PLACEHOLDER_NAME);
     expect(
       await screen.findByText('Please select your Tovana first using the top right button'),
     ).toBeTruthy();
     expect(asked).toEqual([]);
-    act(() => {
+    const release = holdRequests(server);
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 1, tovana_name: 'Sundarpur' }));
     });
     expect(screen.getByText('Loading tovana data...')).toBeTruthy();
+    release();
     expect(await screen.findByTestId('home-sections')).toBeTruthy();
     expect(asked).toEqual(['Sundarpur']);
   });
 
   it('an empty name shows the sections with both empty blocks and sends nothing', async () => {
     const asked = serve(() => ({}));
-    renderHome('');
+    await renderHome('');
     await screen.findByTestId('home-sections');
     expect(sectionOrder()).toEqual([
       'ख़रीदे',
@@ -137,9 +138,9 @@ describe('Home states', () => {
         : HttpResponse.json({}, { status: 500 }),
     );
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { store } = renderHome();
+    const { store } = await renderHome();
     expect(await screen.findByText('Cement')).toBeTruthy();
-    act(() => {
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 2, tovana_name: 'Madhopur' }));
     });
     expect(await screen.findByText('Failed to fetch tovana data')).toBeTruthy();
@@ -148,9 +149,9 @@ describe('Home states', () => {
 
   it('pull-to-refresh reloads the Tovana chosen now', async () => {
     const asked = serve(() => ({}));
-    const { store } = renderHome('Devgaon');
+    const { store } = await renderHome('Devgaon');
     await screen.findByTestId('home-sections');
-    act(() => {
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Kishanpura' }));
     });
     await screen.findByTestId('home-sections');
@@ -208,7 +209,7 @@ describe('Home sections and card fallbacks', () => {
     ],
   ])('%s', async (_, record, order) => {
     serve(() => record);
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home-sections');
     expect(sectionOrder()).toEqual(order);
   });
@@ -224,7 +225,7 @@ describe('Home sections and card fallbacks', () => {
     ['an absent price shows ₹0.00', { id: 7, product: { name: 'Bricks' } }, 'Bricks', '₹0.00'],
   ])('goods card: %s', async (_, listing, title, price) => {
     serve(() => goods(listing));
-    renderHome();
+    await renderHome();
     expect(await screen.findByLabelText(`${title}, ${price}`)).toBeTruthy();
   });
 
@@ -238,7 +239,7 @@ describe('Home sections and card fallbacks', () => {
       ...goods({ id: 1, product: { name: 'Cement' }, price: 385 }),
       purchase_requests: { preview_items: [{ crop_name: 'Wheat', crop_purchase_price: 2425 }] },
     }));
-    renderHome();
+    await renderHome();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(await screen.findByLabelText(label));
     expect(JSON.parse((await screen.findByTestId('opened-route')).props.children)).toEqual({
@@ -255,20 +256,20 @@ describe('Home service grid', () => {
 
   it('shows 8 tiles collapsed; expanding shows 16 at once, collapsing keeps them 300 ms', async () => {
     serve(() => ({}));
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home-sections');
     expect(tiles()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
-    fireEvent.press(screen.getByTestId('services-toggle'));
+    await fireEvent.press(screen.getByTestId('services-toggle'));
     expect(tiles()).toHaveLength(16);
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(400);
     });
-    fireEvent.press(screen.getByTestId('services-toggle'));
-    act(() => {
+    await fireEvent.press(screen.getByTestId('services-toggle'));
+    await act(() => {
       jest.advanceTimersByTime(250);
     });
     expect(tiles()).toHaveLength(16);
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(100);
     });
     expect(tiles()).toHaveLength(8);
@@ -288,9 +289,9 @@ describe('Home service grid', () => {
     ['tile 16 opens "Search" without parameters', '16', {}],
   ])('%s', async (_, id, params) => {
     serve(() => ({}));
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home-sections');
-    fireEvent.press(screen.getByTestId('services-toggle'));
+    await fireEvent.press(screen.getByTestId('services-toggle'));
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByTestId(`service-tile-${id}`));
     expect(JSON.parse((await screen.findByTestId('opened-route')).props.children)).toEqual({
@@ -304,14 +305,15 @@ describe('Home and the Android back button', () => {
   it('closes the app while Home has the focus; the handler goes once another screen shows', async () => {
     serve(() => ({}));
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    const handlers = new Set<() => boolean | null | undefined>();
+    const handlers = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.add(handler);
       return { remove: () => handlers.delete(handler) };
     });
+    const event = { type: 'hardwareBackPress', timeStamp: 0 };
     // The stack adds a handler of its own that does not claim the press.
-    const pressBack = () => [...handlers].map((handler) => handler()).filter(Boolean);
-    renderHome();
+    const pressBack = () => [...handlers].map((handler) => handler(event)).filter(Boolean);
+    await renderHome();
     await screen.findByTestId('home-sections');
     expect(pressBack()).toEqual([true]);
     expect(exit).toHaveBeenCalledTimes(1);
@@ -320,7 +322,7 @@ describe('Home and the Android back button', () => {
     await user.press(screen.getByLabelText('Deals of the day'));
     await screen.findByTestId('opened-route');
     exit.mockClear();
-    act(() => {
+    await act(() => {
       pressBack();
     });
     // Only the stack's own handler answers now: it goes back instead of closing the app.

@@ -24,7 +24,7 @@ function AdvertisementProbe({ route }: { route: { params?: { item?: SlideRecord 
   return <Text testID="opened-ad">{route.params?.item?.title}</Text>;
 }
 
-function renderSlider(images: SlideRecord[], extra?: React.ReactNode) {
+async function renderSlider(images: SlideRecord[], extra?: React.ReactNode) {
   const HomeProbe = () => (
     <>
       <SliderErrorBoundary>
@@ -57,14 +57,14 @@ const at = (x: number) => ({
   },
 });
 
-function advance(ms: number) {
-  act(() => {
+async function advance(ms: number) {
+  await act(() => {
     jest.advanceTimersByTime(ms);
   });
 }
 
-function see(index: number) {
-  act(() => {
+async function see(index: number) {
+  await act(() => {
     list().props.onViewableItemsChanged({
       viewableItems: [{ index, isViewable: true, item: three[index], key: `slide-${index}` }],
       changed: [],
@@ -83,7 +83,7 @@ afterEach(() => {
 
 describe('Slider automatic advance', () => {
   it('goes 0, 1, 2, 0 with one step every 4000 ms, and the highlighted dot follows', async () => {
-    renderSlider(three);
+    await renderSlider(three);
     await screen.findByLabelText('Image slider');
     expect(screen.getAllByRole('tab').map((d) => d.props.accessibilityLabel)).toEqual([
       'Slide 1 indicator',
@@ -92,72 +92,72 @@ describe('Slider automatic advance', () => {
     ]);
     const seen: number[] = [selectedDot()];
     for (let step = 0; step < 3; step++) {
-      advance(3990);
+      await advance(3990);
       expect(selectedDot()).toBe(seen[seen.length - 1]);
-      advance(10);
+      await advance(10);
       seen.push(selectedDot());
     }
     expect(seen).toEqual([0, 1, 2, 0]);
   });
 
   it('pauses while dragged, takes the seen slide, and steps again 3000 + 4000 ms after rest', async () => {
-    renderSlider(three);
+    await renderSlider(three);
     await screen.findByLabelText('Image slider');
-    advance(1000);
-    fireEvent(list(), 'scrollBeginDrag', at(0));
-    advance(9000);
+    await advance(1000);
+    await fireEvent(list(), 'scrollBeginDrag', at(0));
+    await advance(9000);
     expect(selectedDot()).toBe(0);
 
-    see(1);
-    advance(99);
+    await see(1);
+    await advance(99);
     expect(selectedDot()).toBe(0);
-    advance(1);
+    await advance(1);
     expect(selectedDot()).toBe(1);
 
-    fireEvent(list(), 'scrollEndDrag', at(0));
-    advance(300);
-    fireEvent(list(), 'momentumScrollEnd', at(0));
-    advance(3000 + 4000 - 10);
+    await fireEvent(list(), 'scrollEndDrag', at(0));
+    await advance(300);
+    await fireEvent(list(), 'momentumScrollEnd', at(0));
+    await advance(3000 + 4000 - 10);
     expect(selectedDot()).toBe(1);
-    advance(10);
+    await advance(10);
     expect(selectedDot()).toBe(2);
     // Both restarts left a single advance timer behind.
-    advance(4000);
+    await advance(4000);
     expect(selectedDot()).toBe(0);
   });
 
   it('a scroll the slider made itself does not stretch the period', async () => {
-    renderSlider(three);
+    await renderSlider(three);
     await screen.findByLabelText('Image slider');
-    advance(4000);
-    fireEvent(list(), 'momentumScrollEnd', at(0));
-    advance(4000);
+    await advance(4000);
+    await fireEvent(list(), 'momentumScrollEnd', at(0));
+    await advance(4000);
     expect(selectedDot()).toBe(2);
   });
 
   it('leaves no timer when it goes away with a restart pending', async () => {
-    const { unmount } = renderSlider(three);
+    const { unmount } = await renderSlider(three);
     await screen.findByLabelText('Image slider');
-    fireEvent(list(), 'scrollBeginDrag', at(0));
-    fireEvent(list(), 'scrollEndDrag', at(0));
-    unmount();
-    advance(20_000);
+    await fireEvent(list(), 'scrollBeginDrag', at(0));
+    await fireEvent(list(), 'scrollEndDrag', at(0));
+    await unmount();
+    await advance(20_000);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
 
 describe('Slider drawing', () => {
   it('draws nothing for no slides', async () => {
-    renderSlider([], <Text testID="rest">Rest of Home</Text>);
+    await renderSlider([], <Text testID="rest">Rest of Home</Text>);
     await screen.findByTestId('rest');
     expect(screen.queryByLabelText('Image slider')).toBeNull();
   });
 
   it('one slide: no dots and no timer, and a tap opens "Advertisement" with the slide', async () => {
-    renderSlider([slide(7)]);
+    await renderSlider([slide(7)]);
     await screen.findByLabelText('Image slider');
     expect(screen.queryAllByRole('tab')).toEqual([]);
-    advance(1000);
+    await advance(1000);
     expect(jest.getTimerCount()).toBe(0);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByLabelText('Advertisement: Offer 7'));
@@ -165,14 +165,14 @@ describe('Slider drawing', () => {
   });
 
   it('a slide whose picture is missing still takes its page and opens', async () => {
-    renderSlider([{ title: 'No picture' }, slide(2)]);
+    await renderSlider([{ title: 'No picture' }, slide(2)]);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(await screen.findByLabelText('Advertisement: No picture'));
     expect(await screen.findByTestId('opened-ad')).toHaveTextContent('No picture');
   });
 
   it('pages by W = 93 % of the width over a fixed item layout', async () => {
-    renderSlider(three);
+    await renderSlider(three);
     const props = (await screen.findByLabelText('Image slider')).props;
     expect(props.getItemLayout(three, 2)).toEqual({ length: W, offset: 2 * W, index: 2 });
     expect(props).toMatchObject({
@@ -189,12 +189,12 @@ describe('Slider drawing', () => {
   });
 
   it('stretches and lights the dot of the slide in view as the list scrolls', async () => {
-    renderSlider(three);
+    await renderSlider(three);
     await screen.findByLabelText('Image slider');
     const dotStyle = (i: number) => StyleSheet.flatten(screen.getAllByRole('tab')[i].props.style);
     expect(dotStyle(0)).toMatchObject({ opacity: 1, transform: [{ scaleX: 1.8 }] });
     expect(dotStyle(1)).toMatchObject({ opacity: 0.6, transform: [{ scaleX: 0.8 }] });
-    fireEvent.scroll(list(), at(W / 2));
+    await fireEvent.scroll(list(), at(W / 2));
     expect(dotStyle(0).opacity).toBeCloseTo(0.8);
     expect(dotStyle(1).transform).toEqual([{ scaleX: expect.closeTo(1.3) }]);
   });
@@ -208,7 +208,7 @@ describe('SliderErrorBoundary', () => {
         throw new Error('bad slide');
       },
     }) as SlideRecord;
-    renderSlider([broken, slide(2)], <Text>Rest of Home</Text>);
+    await renderSlider([broken, slide(2)], <Text>Rest of Home</Text>);
     expect(await screen.findByText('Something went wrong with the slider.')).toBeTruthy();
     expect(screen.queryByLabelText('Image slider')).toBeNull();
     expect(screen.getByText('Rest of Home')).toBeTruthy();

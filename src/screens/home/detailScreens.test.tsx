@@ -12,7 +12,7 @@ import { SellDetails } from './SellDetails';
 const Stack = createNativeStackNavigator();
 const screens = { 'Selles Details': SellDetails, Beche, Advertisement } as const;
 
-function open(route: keyof typeof screens, item?: object) {
+async function open(route: keyof typeof screens, item?: object) {
   return renderWithApp(
     <Stack.Navigator>
       <Stack.Screen
@@ -48,7 +48,7 @@ describe('detail screens opened without a record', () => {
     ['Beche', 'No product information available'],
     ['Advertisement', 'No advertisement information available'],
   ] as const)('%s shows only its red text', async (route, text) => {
-    open(route);
+    await open(route);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('detail-title')).toBeNull();
     expect(screen.queryByText('Call now')).toBeNull();
@@ -57,7 +57,7 @@ describe('detail screens opened without a record', () => {
 
 describe('SellDetails', () => {
   it('shows the listing, the seller rows and dials the number', async () => {
-    open('Selles Details', listing);
+    await open('Selles Details', listing);
     expect(await screen.findByTestId('detail-title')).toHaveTextContent('OPC Cement 53 Grade');
     expect(screen.getByTestId('detail-price')).toHaveTextContent('₹385.00');
     expect(picture()).toEqual({ uri: 'http://x/cement.png' });
@@ -80,7 +80,7 @@ describe('SellDetails', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('a number that is %s reads "Not available" and disables "Call now"', async (_, number) => {
-    open('Selles Details', { ...listing, mobile_number: number });
+    await open('Selles Details', { ...listing, mobile_number: number });
     expect(await screen.findByTestId('info-संपर्क नंबर:')).toHaveTextContent('Not available');
     expect(screen.getByRole('button', { name: 'Call now' })).toBeDisabled();
     await userEvent.press(screen.getByRole('button', { name: 'Call now' }));
@@ -88,7 +88,7 @@ describe('SellDetails', () => {
   });
 
   it('a listing without product shows the placeholder picture and keeps its title', async () => {
-    open('Selles Details', { ...listing, product: undefined });
+    await open('Selles Details', { ...listing, product: undefined });
     expect(await screen.findByTestId('detail-title')).toHaveTextContent('OPC Cement 53 Grade');
     expect(picture()).toEqual({ uri: settings.productPlaceholderUrl });
   });
@@ -104,7 +104,7 @@ describe('Beche', () => {
   };
 
   it('shows the request and dials its number', async () => {
-    open('Beche', crop);
+    await open('Beche', crop);
     expect(await screen.findByTestId('detail-title')).toHaveTextContent('Wheat');
     expect(screen.getByTestId('detail-price')).toHaveTextContent('₹2425');
     expect(screen.getByText('विवरण')).toBeTruthy();
@@ -114,7 +114,7 @@ describe('Beche', () => {
   });
 
   it('the marker "desc" gives the stock sentence', async () => {
-    open('Beche', { ...crop, crop_description: 'desc' });
+    await open('Beche', { ...crop, crop_description: 'desc' });
     expect(await screen.findByTestId('crop-description')).toHaveTextContent(
       'Wheat is available for purchase. Contact for more details.',
     );
@@ -124,14 +124,18 @@ describe('Beche', () => {
     ['absent', undefined],
     ['"default"', 'default'],
   ])('a number that is %s disables "Call now"', async (_, number) => {
-    open('Beche', { ...crop, mobile_number: number });
+    await open('Beche', { ...crop, mobile_number: number });
     expect(await screen.findByRole('button', { name: 'Call now' })).toBeDisabled();
   });
 });
 
 describe('Advertisement', () => {
   it('shows the slide record: picture, title and description', async () => {
-    open('Advertisement', { image: 'http://x/ad.png', title: 'Seed mela', description: 'Sunday' });
+    await open('Advertisement', {
+      image: 'http://x/ad.png',
+      title: 'Seed mela',
+      description: 'Sunday',
+    });
     expect(await screen.findByTestId('detail-title')).toHaveTextContent('Seed mela');
     expect(screen.getByTestId('advertisement-description')).toHaveTextContent('Sunday');
     expect(picture()).toEqual({ uri: 'http://x/ad.png' });

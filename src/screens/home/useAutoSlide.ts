@@ -1,6 +1,6 @@
 import debounce from 'lodash/debounce';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ViewToken } from 'react-native';
+import type { ListViewToken as ViewToken } from 'react-native';
 
 export const ADVANCE_MS = 4000;
 export const RESTART_MS = 3000;

@@ -7,7 +7,7 @@ import { Linking, Text } from 'react-native';
 import type { DashboardRecord } from '../../services/dashboard';
 import { settings } from '../../services/settings';
 import { setSelectedTovana } from '../../state/tovanaSlice';
-import { setupFakeService } from '../../test/http';
+import { holdRequests, setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { palette } from '../../theme';
 import { Leaders } from './Leaders';
@@ -35,9 +35,10 @@ function Elsewhere() {
 
 const Tab = createBottomTabNavigator();
 
-function renderLeaders(tovanaName: string) {
+async function renderLeaders(tovanaName: string) {
   return renderWithApp(
-    <Tab.Navigator>
+    // No stand-in icons: the tabs are named by their labels alone.
+    <Tab.Navigator screenOptions={{ tabBarIcon: () => null }}>
       <Tab.Screen name="Leaders" component={Leaders} />
       <Tab.Screen name="Elsewhere" component={Elsewhere} />
     </Tab.Navigator>,
@@ -56,7 +57,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   // The request fakes settle through microtasks; faking them would stall later tests.
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   openURL = jest.spyOn(Linking, 'openURL');
   openURL.mockClear().mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -74,7 +75,7 @@ const setupUser = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTim
 describe('Leaders tab', () => {
   it('asks for a pick and sends nothing while no Tovana is chosen', async () => {
     const asked = fakeDashboards({});
-    renderLeaders('Select your Tovana');
+    await renderLeaders('Select your Tovana');
     expect(
       await screen.findByText('Please select your Tovana first using the top right button'),
     ).toBeOnTheScreen();
@@ -84,8 +85,10 @@ describe('Leaders tab', () => {
 
   it('draws one card per leader in the record order, with the current name', async () => {
     fakeDashboards({ Sundarpur: TWO_LEADERS });
-    renderLeaders('Sundarpur');
+    const release = holdRequests(server);
+    await renderLeaders('Sundarpur');
     expect(screen.getByText('Loading tovana data...')).toBeOnTheScreen();
+    release();
     expect(await screen.findByTestId('leader-card-0-name')).toHaveTextContent('Harpal Singh');
     expect(screen.getByTestId('leader-card-1-name')).toHaveTextContent('Geeta Rani');
     expect(screen.queryByTestId('leader-card-2')).toBeNull();
@@ -101,7 +104,7 @@ describe('Leaders tab', () => {
 
   it("calls a leader from the card's button only", async () => {
     fakeDashboards({ Sundarpur: TWO_LEADERS });
-    renderLeaders('Sundarpur');
+    await renderLeaders('Sundarpur');
     const card = await screen.findByTestId('leader-card-1');
     const user = setupUser();
     await user.press(card);
@@ -118,16 +121,16 @@ describe('Leaders tab', () => {
     ['a failed first fetch', { Sundarpur: 503 }, true],
   ])('shows the empty view for %s', async (_case, answers, failed) => {
     fakeDashboards(answers);
-    renderLeaders('Sundarpur');
+    await renderLeaders('Sundarpur');
     expect(await screen.findByText('No leaders information available')).toBeOnTheScreen();
     expect(screen.queryByText('Failed to fetch tovana data') !== null).toBe(failed);
   });
 
   it('keeps the earlier list under the new name when a later fetch fails', async () => {
     fakeDashboards({ Sundarpur: TWO_LEADERS, Barauli: 500 });
-    const { store } = renderLeaders('Sundarpur');
+    const { store } = await renderLeaders('Sundarpur');
     await screen.findByTestId('leader-card-0');
-    act(() => {
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
     });
     expect(await screen.findByText('Failed to fetch tovana data')).toBeOnTheScreen();
@@ -136,7 +139,7 @@ describe('Leaders tab', () => {
 
   it('fetches for a new pick while another tab is in front, never on returning', async () => {
     const asked = fakeDashboards({ Sundarpur: TWO_LEADERS, Barauli: { leaders: [] } });
-    const { store } = renderLeaders('Sundarpur');
+    const { store } = await renderLeaders('Sundarpur');
     await screen.findByTestId('leader-card-0');
     const user = setupUser();
 
@@ -147,7 +150,7 @@ describe('Leaders tab', () => {
     expect(screen.getByTestId('leader-card-0')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('tab', { name: 'Elsewhere' }));
-    act(() => {
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
     });
     await act(() => jest.advanceTimersByTimeAsync(1000));

@@ -4,10 +4,10 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import React from 'react';
-import { Pressable, RefreshControl } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { RootStackParamList, StackScreenProps } from '../../app/routes';
 import type { OfferRecord } from '../../services/offers';
@@ -66,7 +66,7 @@ function heldAnswer(body: JsonBodyType) {
     await gate;
     return HttpResponse.json(body);
   };
-  return { answer, release: () => act(release) };
+  return { answer, release: async () => act(release) };
 }
 
 const json =
@@ -78,7 +78,7 @@ const json =
 async function renderDeals(tovanaName = 'Rampur Kalan') {
   const store = makeTestStore({ tovanaName, selectedTovana: { id: 1, tovana_name: tovanaName } });
   const ref = createNavigationContainerRef<RootStackParamList>();
-  const result = renderWithApp(
+  const result = await renderWithApp(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="BottomTab">
         <Stack.Screen name="BottomTab" component={Start} />
@@ -114,8 +114,8 @@ beforeEach(() => {
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   errorLog.mockRestore();
 });
@@ -192,9 +192,12 @@ describe('Deals list', () => {
 });
 
 describe('Deals pull-to-refresh', () => {
-  // The jest mock draws the control without props, so it is found by its type.
-  const control = () => screen.UNSAFE_getByType(RefreshControl);
-  const pull = () => fireEvent(control(), 'refresh');
+  // The jest mock draws the control without props; the list holds the one it was handed.
+  const control = () => screen.getByTestId('deals-list').props.refreshControl;
+  const pull = async () =>
+    userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .pullToRefresh(screen.getByTestId('deals-list'));
 
   it('keeps the cards until the new answer replaces them', async () => {
     const next = heldAnswer([OFFERS[1]]);
@@ -202,7 +205,7 @@ describe('Deals pull-to-refresh', () => {
     await renderDeals();
     await screen.findByTestId('deals-list');
 
-    pull();
+    await pull();
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(bodies).toHaveLength(2);
     expect(control().props.refreshing).toBe(true);
@@ -220,7 +223,7 @@ describe('Deals pull-to-refresh', () => {
     await renderDeals();
     await screen.findByTestId('deals-list');
 
-    pull();
+    await pull();
     await screen.findByTestId('deals-empty');
     expect(screen.queryByTestId('deals-list')).toBeNull();
     expect(
@@ -236,7 +239,7 @@ describe('Deals and the chosen Tovana', () => {
     const { store } = await renderDeals();
     await screen.findByTestId('deals-list');
 
-    act(() => {
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 2, tovana_name: 'Sundarpur' }));
     });
     expect(screen.getByTestId('deals-loading')).toBeTruthy();
@@ -252,7 +255,7 @@ describe('Deals and the chosen Tovana', () => {
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(bodies).toHaveLength(1);
 
-    act(() => {
+    await act(() => {
       store.dispatch(setSelectedTovana({ id: 2, tovana_name: 'Sundarpur' }));
     });
     await screen.findByTestId('deals-list');
@@ -282,14 +285,14 @@ describe('Deals and its details', () => {
     const { navigation, user, open } = await renderDeals();
     await user.press(await screen.findByTestId('deal-card-7'));
     await screen.findByTestId('deal-details');
-    act(() => navigation.goBack());
+    await act(() => navigation.goBack());
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(navigation.getCurrentRoute()?.name).toBe('Deals');
     expect(cardNames()).toEqual([LONG_NAME, 'PVC pipe set']);
     expect(bodies).toHaveLength(1);
 
     // Going back drops "Deals"; opening it again builds a new one that fetches.
-    act(() => navigation.goBack());
+    await act(() => navigation.goBack());
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.queryByTestId('deals-list')).toBeNull();
     await open();

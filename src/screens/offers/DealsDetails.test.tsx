@@ -22,7 +22,7 @@ const OFFER: OfferRecord = {
   end_date: '2024-03-31T12:00:00',
 };
 
-function renderDetails(params: RootStackParamList['DealsDetails']) {
+async function renderDetails(params: RootStackParamList['DealsDetails']) {
   return renderWithApp(
     <Stack.Navigator>
       <Stack.Screen name="DealsDetails" component={DealsDetails} initialParams={params} />
@@ -42,7 +42,7 @@ function tableRows() {
 
 describe('DealsDetails', () => {
   it('shows the whole offer: name, price box, description, table and note', async () => {
-    renderDetails({ item: OFFER });
+    await renderDetails({ item: OFFER });
     const name = await screen.findByTestId('deal-details-name');
     expect(name).toHaveTextContent(OFFER.product_name!);
     expect(name.props.numberOfLines).toBeUndefined();
@@ -71,7 +71,7 @@ describe('DealsDetails', () => {
     ['an empty end date', { end_date: '' }, 'N/A'],
     ['an end date that is a word', { end_date: 'soon' }, 'Invalid Date'],
   ])('%s: the text after " to " and in the "End Date:" row', async (_case, change, shown) => {
-    renderDetails({ item: { ...OFFER, ...change } });
+    await renderDetails({ item: { ...OFFER, ...change } });
     expect(await screen.findByTestId('deal-details-validity')).toHaveTextContent(
       `Offer Valid: 05/03/2024 to ${shown}`,
     );
@@ -83,13 +83,13 @@ describe('DealsDetails', () => {
     ['the placeholder for an empty address', '', settings.productPlaceholderUrl],
     ['the placeholder for a missing address', undefined, settings.productPlaceholderUrl],
   ])('draws %s', async (_case, address, expected) => {
-    renderDetails({ item: { ...OFFER, product_image_url: address } });
+    await renderDetails({ item: { ...OFFER, product_image_url: address } });
     const picture = await screen.findByTestId('deal-details-picture');
     expect(JSON.stringify(picture.props.source)).toContain(expected);
   });
 
   it('shows a readable price text when the price has no number', async () => {
-    renderDetails({ item: { ...OFFER, offer_price: 'ask the shop' } });
+    await renderDetails({ item: { ...OFFER, offer_price: 'ask the shop' } });
     expect(await screen.findByTestId('deal-details-price')).toHaveTextContent('Price on request');
   });
 
@@ -98,7 +98,7 @@ describe('DealsDetails', () => {
     ['parameters without an item', {}],
     ['an empty item', { item: null }],
   ])('says "No product information available" for %s', async (_case, params) => {
-    renderDetails(params);
+    await renderDetails(params);
     expect(await screen.findByTestId('deal-details-missing')).toHaveTextContent(
       'No product information available',
     );

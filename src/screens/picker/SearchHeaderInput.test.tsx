@@ -11,10 +11,10 @@ import {
 
 const proto = TextInput.prototype as unknown as { focus: jest.Mock; blur: jest.Mock };
 
-function renderField(props: SearchHeaderInputProps = {}) {
+async function renderField(props: SearchHeaderInputProps = {}) {
   const onChangeText = jest.fn();
   const onSearch = jest.fn();
-  const view = render(
+  const view = await render(
     <SearchHeaderInput onChangeText={onChangeText} onSearch={onSearch} {...props} />,
   );
   return { onChangeText, onSearch, ...view };
@@ -33,84 +33,83 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('SearchHeaderInput', () => {
-  it('draws its defaults: the hint, a grey field without border and the search button', () => {
-    renderField();
+  it('draws its defaults: the hint, a grey field without border and the search button', async () => {
+    await renderField();
     expect(field().props.placeholder).toBe('Search...');
     expect(rowStyle()).toMatchObject({ backgroundColor: '#f1f1f1', borderColor: 'transparent' });
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
   });
 
-  it('takes the focus 300 ms after it shows, not before', () => {
-    renderField();
-    act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS - 1));
+  it('takes the focus 300 ms after it shows, not before', async () => {
+    await renderField();
+    await act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS - 1));
     expect(proto.focus).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(proto.focus).toHaveBeenCalledTimes(1);
   });
 
+  type View = Awaited<ReturnType<typeof renderField>>;
+
   it.each([
-    [
-      'isFocus turns off first',
-      (v: ReturnType<typeof renderField>) => v.rerender(<SearchHeaderInput isFocus={false} />),
-    ],
-    ['the field goes away first', (v: ReturnType<typeof renderField>) => v.unmount()],
-  ])('cancels the focus when %s', (_case, change) => {
-    const view = renderField();
-    act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS - 100));
-    change(view);
-    act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS));
+    ['isFocus turns off first', (v: View) => v.rerender(<SearchHeaderInput isFocus={false} />)],
+    ['the field goes away first', (v: View) => v.unmount()],
+  ])('cancels the focus when %s', async (_case, change) => {
+    const view = await renderField();
+    await act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS - 100));
+    await change(view);
+    await act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS));
     expect(proto.focus).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('with isFocus off gives the focus up at once and waits for a tap', () => {
-    renderField({ isFocus: false });
+  it('with isFocus off gives the focus up at once and waits for a tap', async () => {
+    await renderField({ isFocus: false });
     expect(proto.blur).toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS * 3));
+    await act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS * 3));
     expect(proto.focus).not.toHaveBeenCalled();
   });
 
   it('marks an empty or blank submit red until the next keystroke', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    const { onSearch } = renderField({ borderColor: palette.primary });
-    fireEvent(field(), 'submitEditing');
+    const { onSearch } = await renderField({ borderColor: palette.primary });
+    await fireEvent(field(), 'submitEditing');
     expect(rowStyle().borderColor).toBe(palette.red);
     expect(dividerColor()).toBe(palette.red);
     expect(onSearch).not.toHaveBeenCalled();
 
     await user.type(field(), ' ');
     expect(rowStyle().borderColor).toBe(palette.primary);
-    fireEvent.press(screen.getByTestId('search-header-input-clear'));
+    await fireEvent.press(screen.getByTestId('search-header-input-clear'));
     expect(rowStyle().borderColor).toBe(palette.primary);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(rowStyle().borderColor).toBe(palette.red);
     expect(dividerColor()).toBe(palette.red);
   });
 
   it('tells onSearch of a submitted text, untrimmed', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    const { onSearch } = renderField();
+    const { onSearch } = await renderField();
     await user.type(field(), ' pur');
-    fireEvent(field(), 'submitEditing');
+    await fireEvent(field(), 'submitEditing');
     expect(onSearch).toHaveBeenCalledWith(' pur');
     expect(rowStyle().borderColor).toBe('transparent');
   });
 
   it('tells every change and the clearing, and the clear button hands the focus back', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    const { onChangeText } = renderField({ isFocus: false });
+    const { onChangeText } = await renderField({ isFocus: false });
     await user.type(field(), 'Ra');
     expect(onChangeText.mock.calls.map((c) => c[0])).toEqual(['R', 'Ra']);
     proto.focus.mockClear();
-    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(onChangeText).toHaveBeenLastCalledWith('');
     expect(field().props.value).toBe('');
     expect(proto.focus).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
   });
 
-  it('shows the activity indicator in place of the button while loading', () => {
-    renderField({ isLoading: true });
+  it('shows the activity indicator in place of the button while loading', async () => {
+    await renderField({ isLoading: true });
     expect(screen.getByTestId('search-header-input-loading')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { fonts, hp, icons, palette, rf, wp } from '../../theme';
 
@@ -29,7 +36,7 @@ export function SearchHeaderInput({
 }: SearchHeaderInputProps) {
   const [text, setText] = useState('');
   const [error, setError] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     if (!isFocus) {

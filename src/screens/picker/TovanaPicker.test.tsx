@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
-import { RefreshControl, TouchableOpacity } from 'react-native';
-import Modal from 'react-native-modal';
+import { TouchableOpacity } from 'react-native';
 
 import { API_BASE_URL } from '../../services/endpoints';
-import { setupFakeService } from '../../test/http';
+import { holdRequests, setupFakeService } from '../../test/http';
 import { renderWithApp } from '../../test/render';
 import { SEARCH_DEBOUNCE_MS } from './pickerController';
 import { sampleTovanas, serveTovanas } from './pickerTestService';
@@ -29,9 +28,9 @@ function Shell() {
   );
 }
 
-function renderShell() {
+async function renderShell() {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  const view = renderWithApp(<Shell />, { withNavigation: true });
+  const view = await renderWithApp(<Shell />, { withNavigation: true });
   const open = () => user.press(screen.getByRole('button', { name: 'Locate' }));
   return { user, open, ...view };
 }
@@ -39,19 +38,23 @@ function renderShell() {
 const rowNames = () =>
   screen.queryAllByTestId(/^tovana-row-/).map((row) => row.props.accessibilityLabel);
 const searchField = () => screen.getByTestId('tovana-search-field');
+const list = () => screen.getByTestId('tovana-list');
+/** The spinner state handed to the list's pull-to-refresh control. */
+const refreshing = () => list().props.refreshControl.props.refreshing as boolean;
+
 /** Runs the card's slide animations to their end; they chain through promises, so in steps. */
 async function slideOut() {
   for (let i = 0; i < 15; i++) await act(() => jest.advanceTimersByTimeAsync(100));
 }
 
 /** Lays the list out 300 high with 600 of rows and scrolls to the bottom. */
-function scrollToEnd() {
-  const list = screen.getByTestId('tovana-list');
+async function scrollToEnd() {
+  const scroller = list();
   const size = { width: 300, height: 300 };
-  act(() => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
-    fireEvent(list, 'contentSizeChange', 300, 600);
-    fireEvent.scroll(list, {
+  await act(async () => {
+    await fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    await fireEvent(scroller, 'contentSizeChange', 300, 600);
+    await fireEvent.scroll(scroller, {
       nativeEvent: {
         contentOffset: { x: 0, y: 300 },
         contentSize: { width: 300, height: 600 },
@@ -74,7 +77,7 @@ afterEach(() => {
 describe('TovanaPicker', () => {
   it('opens on the large indicator, then lists ten rows under its title and search hint', async () => {
     serveTovanas(server, sampleTovanas(25));
-    const { open } = renderShell();
+    const { open } = await renderShell();
     expect(screen.queryByTestId('tovana-picker')).toBeNull();
     await open();
     expect(screen.getByText('Select Tovana')).toBeTruthy();
@@ -86,11 +89,13 @@ describe('TovanaPicker', () => {
 
   it('shows the small indicator under the rows while page 2 loads', async () => {
     const seen = serveTovanas(server, sampleTovanas(25));
-    const { open } = renderShell();
+    const { open } = await renderShell();
     await open();
     await screen.findByTestId('tovana-row-10');
-    scrollToEnd();
+    const release = holdRequests(server);
+    await scrollToEnd();
     expect(screen.getByTestId('tovana-list-more')).toBeTruthy();
+    release();
     expect(await screen.findByTestId('tovana-row-20')).toBeTruthy();
     expect(screen.queryByTestId('tovana-list-more')).toBeNull();
     expect(seen).toEqual(['list 1', 'list 2']);
@@ -102,7 +107,7 @@ describe('TovanaPicker', () => {
         HttpResponse.json({ results: sampleTovanas(500), next: null }),
       ),
     );
-    const { open } = renderShell();
+    const { open } = await renderShell();
     await open();
     await screen.findByTestId('tovana-row-1');
     const mounted = rowNames().length;
@@ -112,14 +117,16 @@ describe('TovanaPicker', () => {
 
   it('searches once for two quick keystrokes and shows "No tovanas found" while waiting', async () => {
     const seen = serveTovanas(server, [...sampleTovanas(12), ...sampleTovanas(2, 'Rampur')]);
-    const { open, user } = renderShell();
+    const { open, user } = await renderShell();
     await open();
     await screen.findByTestId('tovana-row-10');
+    const release = holdRequests(server);
     await user.type(searchField(), 'Ra');
     expect(screen.getByTestId('tovana-list-empty')).toHaveTextContent('No tovanas found');
-    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    await act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
     expect(screen.getByTestId('tovana-search-loading')).toBeTruthy();
     expect(screen.queryByTestId('tovana-list-empty')).toBeNull();
+    release();
     await screen.findByText('Rampur 2');
     expect(screen.queryByTestId('tovana-search-loading')).toBeNull();
     expect(rowNames()).toEqual(['Rampur 1', 'Rampur 2']);
@@ -128,11 +135,11 @@ describe('TovanaPicker', () => {
 
   it('picking stores the whole record, closes the card and starts empty next time', async () => {
     serveTovanas(server, sampleTovanas(12));
-    const { open, user, store } = renderShell();
+    const { open, user, store } = await renderShell();
     await open();
     await screen.findByTestId('tovana-row-10');
     await user.type(searchField(), 'Gaon 1');
-    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    await act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
     await screen.findByText('Gaon 12');
     await user.press(screen.getByRole('button', { name: 'Gaon 12' }));
     expect(store.getState().tovana).toEqual({
@@ -149,11 +156,12 @@ describe('TovanaPicker', () => {
 
   it('a tap outside the card closes it and empties the search text', async () => {
     const seen = serveTovanas(server, sampleTovanas(12));
-    const { open, user } = renderShell();
+    const { open, user } = await renderShell();
     await open();
     await screen.findByTestId('tovana-row-10');
     await user.type(searchField(), 'Gaon 3');
-    act(() => screen.UNSAFE_getByType(Modal).props.onBackdropPress());
+    // The backdrop round the card.
+    await user.press(screen.getByRole('button', { name: 'Close' }));
     await slideOut();
     expect(screen.queryByTestId('tovana-picker')).toBeNull();
     expect(seen).toEqual(['list 1']);
@@ -161,13 +169,15 @@ describe('TovanaPicker', () => {
 
   it('pull-to-refresh reloads page 1', async () => {
     const seen = serveTovanas(server, sampleTovanas(25));
-    const { open } = renderShell();
+    const { open, user } = await renderShell();
     await open();
     await screen.findByTestId('tovana-row-10');
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    const release = holdRequests(server);
+    await user.pullToRefresh(list());
+    expect(refreshing()).toBe(true);
+    release();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshing()).toBe(false);
     expect(seen).toEqual(['list 1', 'list 1']);
   });
 
@@ -175,7 +185,7 @@ describe('TovanaPicker', () => {
     const NetInfo = jest.requireMock('@react-native-community/netinfo');
     NetInfo.fetch.mockResolvedValueOnce({ isConnected: false });
     server.use(http.get(`${API_BASE_URL}tovana`, () => HttpResponse.error()));
-    const { open } = renderShell();
+    const { open } = await renderShell();
     await open();
     const empty = await screen.findByTestId('tovana-list-empty');
     expect(empty).toHaveTextContent('Network Error');

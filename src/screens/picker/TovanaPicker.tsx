@@ -9,10 +9,10 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import Modal from 'react-native-modal';
 
 import type { TovanaRecord } from '../../state/tovanaSlice';
 import { fonts, hp, palette, rf, wp } from '../../theme';
+import { SlideModal } from '../shared/SlideModal';
 import { SearchHeaderInput } from './SearchHeaderInput';
 import type { Picker } from './usePicker';
 
@@ -71,14 +71,11 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
   };
 
   return (
-    <Modal
+    <SlideModal
       isVisible={open}
-      animationIn="slideInDown"
-      animationOut="slideOutUp"
       backdropOpacity={0}
       onBackdropPress={closePicker}
       style={styles.modal}
-      useNativeDriverForBackdrop
     >
       <View testID="tovana-picker" style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
@@ -131,7 +128,7 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
           />
         )}
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 

@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { Image } from 'expo-image';
 
 import { fonts, hp, icons, palette, rf, wp } from '../../theme';
@@ -26,7 +33,7 @@ export function CustomSearchInput({
   onClear,
   isLoading = false,
 }: Props) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [emptySubmit, setEmptySubmit] = useState(false);
 
   useEffect(() => {

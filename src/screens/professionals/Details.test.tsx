@@ -16,8 +16,8 @@ import { SellerList } from './SellerList';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function renderRoute(route: 'Search Details' | 'Seller Details', item?: unknown) {
-  renderWithApp(
+async function renderRoute(route: 'Search Details' | 'Seller Details', item?: unknown) {
+  await renderWithApp(
     <NavigationContainer>
       <Stack.Navigator initialRouteName={route}>
         <Stack.Screen
@@ -59,7 +59,7 @@ afterEach(() => {
 
 describe('PersonDetails', () => {
   it('shows the rows in order and opens the picture preview', async () => {
-    const user = renderRoute('Search Details', professional);
+    const user = await renderRoute('Search Details', professional);
     expect(screen.getByTestId('details-name')).toHaveTextContent('Sunita Devi');
     expect(screen.getByTestId('details-designation')).toHaveTextContent('Doctor डॉक्टर');
     expect(screen.getByTestId('details-about')).toHaveTextContent('Clinic open 9 am to 1 pm.');
@@ -85,8 +85,8 @@ describe('PersonDetails', () => {
       ['details-about', 'details-phone'],
       '',
     ],
-  ])('%s', (_name, patch, rows, about) => {
-    renderRoute('Search Details', { ...professional, ...patch });
+  ])('%s', async (_name, patch, rows, about) => {
+    await renderRoute('Search Details', { ...professional, ...patch });
     expect(
       screen
         .getAllByTestId(/^details-(about|experience|phone|charges)$/)
@@ -98,23 +98,23 @@ describe('PersonDetails', () => {
   it.each([
     ['the placeholder address', settings.noImageUrl],
     ['an empty address', ''],
-  ])('%s gives the user icon, not touchable', (_name, profilePicture) => {
-    renderRoute('Search Details', { ...professional, profilePicture });
+  ])('%s gives the user icon, not touchable', async (_name, profilePicture) => {
+    await renderRoute('Search Details', { ...professional, profilePicture });
     expect(screen.getByTestId('details-no-picture')).toBeOnTheScreen();
     expect(screen.queryByTestId('details-picture')).toBeNull();
   });
 
   it('an empty phone still dials "tel:"', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const user = renderRoute('Search Details', { ...professional, phone: '' });
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const user = await renderRoute('Search Details', { ...professional, phone: '' });
     await user.press(screen.getByTestId('details-phone-link'));
     expect(openURL).toHaveBeenCalledWith('tel:');
   });
 });
 
 describe('SellerList and SellerDetails', () => {
-  it('lists the fifteen sample sellers in id order', () => {
-    renderRoute('Seller Details');
+  it('lists the fifteen sample sellers in id order', async () => {
+    await renderRoute('Seller Details');
     const rows = screen.getAllByTestId(/^seller-row-/);
     expect(rows.map((r) => r.props.testID)).toEqual(
       Array.from({ length: 15 }, (_, i) => `seller-row-${i + 1}`),
@@ -124,8 +124,8 @@ describe('SellerList and SellerDetails', () => {
 
   it.each(SAMPLE_SELLERS.map((s) => [s.id, s.status] as const))(
     'seller %i ends in the colour of "%s"',
-    (id, status) => {
-      renderRoute('Seller Details');
+    async (id, status) => {
+      await renderRoute('Seller Details');
       expect(screen.getByTestId(`seller-status-${id}`)).toHaveStyle({
         color: status === 'Active' ? palette.green : palette.red,
       });
@@ -167,8 +167,8 @@ describe('SellerList and SellerDetails', () => {
   });
 
   it('a row opens the seller page, which dials the number inside contacts', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const user = renderRoute('Seller Details');
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const user = await renderRoute('Seller Details');
     await user.press(screen.getByTestId('seller-row-8'));
     expect(await screen.findByTestId('details-name')).toHaveTextContent('Anita Yadav');
     expect(screen.getByTestId('details-designation')).toHaveTextContent('');

@@ -1,7 +1,12 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  usePanGesture,
+  usePinchGesture,
+  useSimultaneousGestures,
+} from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { StackScreenProps } from '../../app/routes';
@@ -22,11 +27,11 @@ export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
   const savedX = useSharedValue(0);
   const savedY = useSharedValue(0);
 
-  const pinch = Gesture.Pinch()
-    .onUpdate((e) => {
+  const pinch = usePinchGesture({
+    onUpdate: (e) => {
       scale.value = clamp(savedScale.value * e.scale, MIN_SCALE, MAX_SCALE);
-    })
-    .onEnd(() => {
+    },
+    onDeactivate: () => {
       savedScale.value = scale.value;
       // Keep the picture covering the window at the new size.
       const limitX = panLimit(scale.value, width, width);
@@ -35,20 +40,23 @@ export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
       savedY.value = clamp(y.value, -limitY, limitY);
       x.value = withTiming(savedX.value);
       y.value = withTiming(savedY.value);
-    });
+    },
+  });
 
-  const pan = Gesture.Pan()
-    .averageTouches(true)
-    .onUpdate((e) => {
+  const pan = usePanGesture({
+    averageTouches: true,
+    onUpdate: (e) => {
       const limitX = panLimit(scale.value, width, width);
       const limitY = panLimit(scale.value, contentHeight, height);
       x.value = clamp(savedX.value + e.translationX, -limitX, limitX);
       y.value = clamp(savedY.value + e.translationY, -limitY, limitY);
-    })
-    .onEnd(() => {
+    },
+    onDeactivate: () => {
       savedX.value = x.value;
       savedY.value = y.value;
-    });
+    },
+  });
+  const gesture = useSimultaneousGestures(pinch, pan);
 
   const moved = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
@@ -56,7 +64,7 @@ export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
 
   return (
     <View testID="profile-preview" style={[styles.screen, { width }]}>
-      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+      <GestureDetector gesture={gesture}>
         <Animated.View
           testID="profile-preview-content"
           style={[{ width, height: contentHeight }, styles.content, moved]}

@@ -146,9 +146,9 @@ function TestStack() {
   );
 }
 
-function renderStack(tovanaName = 'Rampur Kalan') {
+async function renderStack(tovanaName = 'Rampur Kalan') {
   const store = makeTestStore({ tovanaName, selectedTovana: { id: 1, tovana_name: tovanaName } });
-  renderWithApp(
+  await renderWithApp(
     <NavigationContainer ref={navigation}>
       <TestStack />
     </NavigationContainer>,
@@ -186,7 +186,7 @@ describe('opening from a service tile', () => {
         return HttpResponse.json(painters);
       }),
     );
-    const user = renderStack();
+    const user = await renderStack();
     await openFromTile(user);
     expect(screen.getByTestId('search-input').props.value).toBe(TILE);
 
@@ -219,8 +219,8 @@ describe('opening from a service tile', () => {
 
   it('draws each card with its lines and dials from the call button', async () => {
     fakeSearch();
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const user = renderStack();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const user = await renderStack();
     await openFromTile(user);
     await advance(500);
     await user.press(await screen.findByTestId('ward-row-all'));
@@ -247,7 +247,7 @@ describe('opening from a service tile', () => {
 
   it('singular header for one result in a chosen ward', async () => {
     fakeSearch();
-    const user = renderStack();
+    const user = await renderStack();
     await openFromTile(user);
     await advance(500);
     await user.press(await screen.findByTestId('ward-row-7'));
@@ -258,7 +258,7 @@ describe('opening from a service tile', () => {
 
   it('sends nothing when no Tovana is chosen', async () => {
     const posted = fakeSearch();
-    const user = renderStack('Select your Tovana');
+    const user = await renderStack('Select your Tovana');
     await openFromTile(user);
     await advance(600);
     expect(posted).toEqual([]);
@@ -280,7 +280,7 @@ describe('answers without professionals', () => {
     ['an empty wards list', { tovanaName: 'Rampur Kalan', wards: [] }],
   ])('%s: the sheet says so, and the body after closing it too', async (_name, answer) => {
     fakeSearch(() => HttpResponse.json(answer));
-    const user = renderStack();
+    const user = await renderStack();
     await openFromTile(user);
     await advance(500);
     expect(
@@ -314,7 +314,7 @@ describe('answers without professionals', () => {
     '%s leaves the sheet shut and shows the stored text in the body',
     async (_name, answer, text) => {
       fakeSearch(answer);
-      const user = renderStack();
+      const user = await renderStack();
       await openFromTile(user);
       await advance(500);
       expect(await screen.findByTestId('search-error')).toHaveTextContent(text);
@@ -335,7 +335,7 @@ describe('typing, suggestions and the field', () => {
   it('typing after a search empties the results at the first non-empty change', async () => {
     fakeSearch();
     fakeSuggestions();
-    const user = renderStack();
+    const user = await renderStack();
     await searched(user);
     await user.type(screen.getByTestId('search-input'), 'x');
     expect(screen.queryByTestId('results-header')).toBeNull();
@@ -345,7 +345,7 @@ describe('typing, suggestions and the field', () => {
   it('deleting the text to empty keeps the results, without the " for " piece', async () => {
     fakeSearch();
     const asked = fakeSuggestions();
-    const user = renderStack();
+    const user = await renderStack();
     await searched(user);
     await user.clear(screen.getByTestId('search-input'));
     await advance(300);
@@ -365,7 +365,7 @@ describe('typing, suggestions and the field', () => {
     ['spaces only ask nothing', '  ', []],
   ])('%s', async (_name, text, expected) => {
     const asked = fakeSuggestions();
-    const user = renderStack();
+    const user = await renderStack();
     await user.press(screen.getByRole('button', { name: 'search bar' }));
     await user.type(await screen.findByTestId('search-input'), text);
     await advance(300);
@@ -375,7 +375,7 @@ describe('typing, suggestions and the field', () => {
   it('a suggestion tap searches at once with the suggestion', async () => {
     const posted = fakeSearch();
     fakeSuggestions(['Painter', 'House Painter']);
-    const user = renderStack();
+    const user = await renderStack();
     await user.press(screen.getByRole('button', { name: 'search bar' }));
     await user.type(await screen.findByTestId('search-input'), 'pai');
     await advance(300);
@@ -388,7 +388,7 @@ describe('typing, suggestions and the field', () => {
 
   it('an object answer shows no suggestions; a failed lookup stores its message', async () => {
     fakeSuggestions({ suggestions: ['Painter'] });
-    const user = renderStack();
+    const user = await renderStack();
     await user.press(screen.getByRole('button', { name: 'search bar' }));
     await user.type(await screen.findByTestId('search-input'), 'pa');
     await advance(300);
@@ -406,7 +406,7 @@ describe('typing, suggestions and the field', () => {
   it('a blank submit turns the border red and sends nothing; typing clears it', async () => {
     const posted = fakeSearch();
     fakeSuggestions();
-    const user = renderStack();
+    const user = await renderStack();
     await user.press(screen.getByRole('button', { name: 'search bar' }));
     await user.type(await screen.findByTestId('search-input'), '   ');
     await user.press(screen.getByTestId('search-submit'));
@@ -420,7 +420,7 @@ describe('typing, suggestions and the field', () => {
   it('a submit searches the typed text after 500 ms, untrimmed', async () => {
     const posted = fakeSearch();
     fakeSuggestions([]);
-    const user = renderStack();
+    const user = await renderStack();
     await user.press(screen.getByRole('button', { name: 'search bar' }));
     await user.type(await screen.findByTestId('search-input'), 'paint ', {
       submitEditing: true,
@@ -434,7 +434,7 @@ describe('typing, suggestions and the field', () => {
     fakeSearch();
     const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
     focus.mockClear();
-    const user = renderStack();
+    const user = await renderStack();
     await openFromTile(user);
     await advance(299);
     expect(focus).not.toHaveBeenCalled();
@@ -469,7 +469,7 @@ describe('leaving the screen', () => {
   }
 
   it('the back arrow empties the stack search text', async () => {
-    const user = renderStack();
+    const user = await renderStack();
     await typeThenLeave(user, () => user.press(screen.getByTestId('search-back')));
     expect(screen.getByTestId('stack-text')).toHaveTextContent('[]');
     await user.press(screen.getByRole('button', { name: 'search bar' }));
@@ -478,7 +478,7 @@ describe('leaving the screen', () => {
 
   it('the system back keeps it, and the next plain opening starts from it without a search', async () => {
     const posted = fakeSearch();
-    const user = renderStack();
+    const user = await renderStack();
     await typeThenLeave(user, async () => {
       await act(async () => navigation.goBack());
     });
@@ -491,7 +491,7 @@ describe('leaving the screen', () => {
 
   it('a tile title reaches the stack text only once the user edits it', async () => {
     fakeSearch();
-    const user = renderStack();
+    const user = await renderStack();
     await openFromTile(user);
     await act(async () => navigation.goBack());
     await advance(1000);

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import type { WardGroup } from '../../services/professionals';
 import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { SlideModal } from '../shared/SlideModal';
 import { allWardsTotal, matchCount } from './matchCount';
 import { countLine, noWardsText, sheetSubtitle } from './searchTexts';
 import type { SearchState } from './useSearch';
@@ -66,14 +66,11 @@ export function WardSheet({ state, onSelectWard, onClose }: Props) {
   }
 
   return (
-    <Modal
+    <SlideModal
       isVisible={sheetOpen}
-      animationIn="slideInDown"
-      animationOut="slideOutUp"
       backdropOpacity={0.5}
       onBackButtonPress={onClose}
       style={styles.modal}
-      useNativeDriverForBackdrop
     >
       <View testID="ward-sheet" style={styles.panel}>
         <CustomText text="Select Ward" customStyle={styles.title} />
@@ -92,7 +89,7 @@ export function WardSheet({ state, onSelectWard, onClose }: Props) {
           </TouchableOpacity>
         )}
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 

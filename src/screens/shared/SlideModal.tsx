@@ -1,0 +1,102 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from '../../theme';
+
+type Props = {
+  isVisible: boolean;
+  /** Opacity of the black backdrop, 0 for a fully transparent one. */
+  backdropOpacity: number;
+  onBackdropPress?: () => void;
+  /** The Android back button while the sheet is open. */
+  onBackButtonPress?: () => void;
+  /** Lays out the content over the whole window; its taps outside the children reach the backdrop. */
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+};
+
+const SLIDE_MS = 300;
+// Native driver only where a native animated module exists.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A sheet that slides down from the top edge on opening and leaves upwards on closing, over a
+ * backdrop. It stays mounted until the closing slide has finished.
+ */
+export function SlideModal({
+  isVisible,
+  backdropOpacity,
+  onBackdropPress,
+  onBackButtonPress,
+  style,
+  children,
+}: Props) {
+  const { height } = useWindowDimensions();
+  const [mounted, setMounted] = useState(isVisible);
+  const [progress] = useState(() => new Animated.Value(0));
+  // Mount at once on opening; unmount only once the closing slide is over.
+  if (isVisible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: isVisible ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !isVisible) setMounted(false);
+    });
+    return () => slide.stop();
+  }, [isVisible, progress]);
+
+  if (!mounted) return null;
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
+  const dim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] });
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => onBackButtonPress?.()}
+    >
+      {onBackdropPress ? (
+        <TouchableWithoutFeedback
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="slide-modal-backdrop"
+          onPress={onBackdropPress}
+        >
+          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]} />
+        </TouchableWithoutFeedback>
+      ) : (
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]}
+        />
+      )}
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.content, style, { transform: [{ translateY }] }]}
+      >
+        {children}
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: palette.black },
+  content: { flex: 1 },
+});
