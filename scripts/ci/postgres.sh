@@ -34,7 +34,7 @@ fi
 
 # The server refuses to run as root; as root it runs as the postgres user the package creates.
 as_db_user() {
-  if [ "$(id -u)" -eq 0 ]; then runuser -u "$RUN_AS" -- "$@"; else "$@"; fi
+  if [ "$(id -u)" -eq 0 ]; then "$(command -v runuser || echo /usr/sbin/runuser)" -u "$RUN_AS" -- "$@"; else "$@"; fi
 }
 
 WORK="$(mktemp -d /tmp/tovana-pg.XXXXXX)"
