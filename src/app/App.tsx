@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { createStore } from '../state/store';
 import { fontFiles } from '../theme';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
 
 // The stack hands its search-text setter to "Search" as a parameter by design.
@@ -26,7 +27,11 @@ export default function App() {
       <Provider store={store}>
         {/* Nothing is drawn until the selection has been read back from the device. */}
         <PersistGate loading={null} persistor={persistor}>
-          {fontsLoaded || fontError ? <AppRoot /> : null}
+          {fontsLoaded || fontError ? (
+            <AppErrorBoundary>
+              <AppRoot />
+            </AppErrorBoundary>
+          ) : null}
         </PersistGate>
       </Provider>
     </GestureHandlerRootView>

@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import axios, { isAxiosError, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  isAxiosError,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+} from 'axios';
 import { showMessage } from 'react-native-flash-message';
 
 import { API_BASE_URL } from './endpoints';
+import { settings } from './settings';
 
 export type RequestOptions = {
   method: string;
@@ -16,6 +22,11 @@ export type RequestOptions = {
 };
 
 export const TOKEN_KEY = 'token';
+
+export const TIMEOUT_MESSAGE = 'The service is taking too long to answer';
+
+/** The failure code of a request that ran out of time. */
+export const TIMEOUT_CODE = 'ETIMEDOUT';
 
 export const STATUS_MESSAGES: Record<number, string> = {
   400: 'Bad Request: The server could not understand the request',
@@ -63,6 +74,7 @@ export async function handleRequestError(error: unknown): Promise<unknown> {
   const state = await NetInfo.fetch().catch(() => null);
   if (state && state.isConnected === false) return 'No Internet Connection';
 
+  if (isTimeout(error)) return TIMEOUT_MESSAGE;
   const response = isAxiosError(error) ? error.response : undefined;
   const text = error instanceof Error ? error.message : '';
   if (!response && typeof text === 'string' && text.includes('No Internet Connection')) {
@@ -81,6 +93,19 @@ function hasValue(value: unknown): boolean {
   return true;
 }
 
+/** True for the failure of a request that got no answer within the time limit. */
+export function isTimeout(error: unknown): boolean {
+  return isAxiosError(error) && error.code === TIMEOUT_CODE;
+}
+
+// The banner text each failure was shown with, for screens that repeat it in their own view.
+const shownMessages = new WeakMap<object, string>();
+
+/** The message the danger banner showed for this failure, or '' when it showed none. */
+export function shownMessage(error: unknown): string {
+  return typeof error === 'object' && error !== null ? (shownMessages.get(error) ?? '') : '';
+}
+
 export async function makeAPIRequest<T = unknown>(options: RequestOptions): Promise<T> {
   const headers = await buildHeaders(options);
   const { method, url, data, onUploadProgress = () => {} } = options;
@@ -92,15 +117,36 @@ export async function makeAPIRequest<T = unknown>(options: RequestOptions): Prom
     responseType: 'json',
     onUploadProgress,
   };
-  if (method.toLowerCase() !== 'get' && data !== undefined && data !== null) config.data = data;
+  if (method.toLowerCase() !== 'get' && data !== undefined && data !== null) {
+    config.data = data;
+  } else {
+    // The browser and phone adapter drops Content-Type when the data is undefined; null keeps
+    // the header and still sends no body.
+    config.transformRequest = () => null;
+  }
+  // Our own timer rather than axios' `timeout`, so that every adapter gives up alike.
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, settings.requestTimeoutMs);
+  config.signal = controller.signal;
   try {
     const response = await axios.request<T>(config);
     return response.data;
-  } catch (error) {
+  } catch (caught) {
+    const error = timedOut
+      ? new AxiosError(TIMEOUT_MESSAGE, TIMEOUT_CODE, config as never)
+      : caught;
     const message = await handleRequestError(error);
     if (typeof message === 'string') {
-      showMessage({ message: message === '' ? 'Something went wrong' : message, type: 'danger' });
+      const shown = message === '' ? 'Something went wrong' : message;
+      if (typeof error === 'object' && error !== null) shownMessages.set(error, shown);
+      showMessage({ message: shown, type: 'danger' });
     }
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -1,5 +1,6 @@
 import { makeAPIRequest } from './client';
 import { describeFailure } from './failure';
+import { records } from './read';
 import { settings } from './settings';
 
 /** One goods listing of `sell_items.preview_items`. */
@@ -59,7 +60,7 @@ export async function getTovanaDashboard(tovana: string): Promise<DashboardRecor
   }
 }
 
-/** The entries of a list member; absent, null or not a list counts as none. */
-export function entries<T>(list: T[] | null | undefined): T[] {
-  return Array.isArray(list) ? list : [];
+/** The record entries of a list member; absent, null, not a list or not a record counts as none. */
+export function entries<T extends object>(list: T[] | null | undefined | unknown): T[] {
+  return records<T>(list);
 }

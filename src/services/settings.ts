@@ -39,6 +39,16 @@ const origin = checkServiceAddress(
   setting(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, DEFAULT_ORIGIN).replace(/\/+$/, ''),
 );
 
+/** A whole number of milliseconds above zero; anything else stops the app at start-up. */
+export function checkTimeout(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const ms = Number(value.trim());
+  if (!Number.isInteger(ms) || ms <= 0) {
+    throw new Error(`Setting ${name} must be a whole number of milliseconds above 0: "${value}"`);
+  }
+  return ms;
+}
+
 function address(name: string, value: string | undefined, path: string): string {
   return checkServiceAddress(name, setting(value, origin + path));
 }
@@ -60,6 +70,12 @@ export const settings = {
     'EXPO_PUBLIC_SUGGESTIONS_URL',
     process.env.EXPO_PUBLIC_SUGGESTIONS_URL,
     '/api/profession-search/',
+  ),
+  /** How long a request may wait for its answer before it counts as failed. */
+  requestTimeoutMs: checkTimeout(
+    'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    15000,
   ),
   /** What the service puts in `profilePicture` when a professional has no picture. */
   noImageUrl: setting(

@@ -3,24 +3,38 @@ import { showMessage } from 'react-native-flash-message';
 
 import { useTovanaName } from '../state/store';
 import { isChosenName } from '../state/tovanaSlice';
+import { shownMessage } from './client';
 import { getTovanaDashboard, type DashboardRecord } from './dashboard';
 
 export type DashboardState = {
   record: DashboardRecord | undefined;
+  /** The Tovana the held record belongs to. */
+  recordName: string | undefined;
   loading: boolean;
+  /** The last load failed; `failureReason` is what the request client's banner said. */
+  failed: boolean;
+  failureReason: string;
   /** Loads the record for the Tovana chosen now (pull-to-refresh); resolves when done. */
   reload: () => Promise<void>;
 };
+
+type Held = { record: DashboardRecord | undefined; name: string | undefined };
+type Failure = { reason: string } | null;
+
+const NOTHING: Held = { record: undefined, name: undefined };
 
 /**
  * The dashboard record of the chosen Tovana, loaded when the screen first shows and whenever
  * the chosen name changes. Each screen calls this on its own: nothing is shared or cached.
  * Only the latest request counts: an answer for a name that is no longer chosen is dropped.
+ * A failed load never leaves another Tovana's record on show: the record is kept only when
+ * it belongs to the name that was asked for (a failed pull-to-refresh).
  */
 export function useDashboard(): DashboardState {
   const tovanaName = useTovanaName();
-  const [record, setRecord] = useState<DashboardRecord | undefined>(undefined);
+  const [held, setHeld] = useState<Held>(NOTHING);
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<Failure>(null);
   // The number of the latest request; an answer to any other is dropped.
   const latest = useRef({ request: 0 });
   const nameRef = useRef(tovanaName);
@@ -34,10 +48,13 @@ export function useDashboard(): DashboardState {
     try {
       const data = await getTovanaDashboard(name);
       if (request !== latest.current.request) return;
-      setRecord(data);
+      setHeld({ record: data, name });
+      setFailure(null);
       console.log('Dashboard data:', data);
-    } catch {
+    } catch (error) {
       if (request !== latest.current.request) return;
+      setHeld((before) => (before.name === name ? before : NOTHING));
+      setFailure({ reason: shownMessage(error) });
       showMessage({ message: 'Failed to fetch tovana data', type: 'danger', duration: 3000 });
     } finally {
       if (request === latest.current.request) setLoading(false);
@@ -61,5 +78,12 @@ export function useDashboard(): DashboardState {
     if (isChosenName(name)) await load(name);
   }, [load]);
 
-  return { record, loading, reload };
+  return {
+    record: held.record,
+    recordName: held.name,
+    loading,
+    failed: failure !== null,
+    failureReason: failure?.reason ?? '',
+    reload,
+  };
 }

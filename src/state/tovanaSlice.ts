@@ -25,7 +25,9 @@ const tovanaSlice = createSlice({
   reducers: {
     setSelectedTovana(state, action: PayloadAction<TovanaRecord>) {
       state.selectedTovana = action.payload;
-      state.tovanaName = action.payload.tovana_name;
+      const name = action.payload.tovana_name;
+      // A name that is not text names no Tovana.
+      state.tovanaName = typeof name === 'string' ? name : undefined;
     },
     clearTovana(state) {
       state.selectedTovana = null;

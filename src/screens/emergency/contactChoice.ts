@@ -1,4 +1,5 @@
 import type { DashboardRecord, EmergencyContactEntry } from '../../services/dashboard';
+import { isRecord, textOf } from '../../services/read';
 
 export type ContactRule = (name: unknown) => boolean;
 
@@ -18,7 +19,7 @@ export function chooseContact(
   list: readonly EmergencyContactEntry[],
   rule: ContactRule,
 ): EmergencyContactEntry | undefined {
-  return list.find((entry) => entry !== null && typeof entry === 'object' && rule(entry.name));
+  return list.find((entry) => isRecord(entry) && rule(entry.name));
 }
 
 /**
@@ -30,11 +31,11 @@ export function nextContact(
   record: DashboardRecord | undefined,
   rule: ContactRule,
 ): EmergencyContactEntry | undefined {
-  const list = record?.emergency_contacts;
+  const list = isRecord(record) ? record.emergency_contacts : undefined;
   return Array.isArray(list) ? chooseContact(list, rule) : held;
 }
 
 /** The number in its text form, otherwise unchanged; a missing one is empty. */
 export function contactNumber(entry: EmergencyContactEntry): string {
-  return entry.number === undefined || entry.number === null ? '' : String(entry.number);
+  return textOf(entry.number);
 }

@@ -4,17 +4,28 @@ import type { DashboardRecord, EmergencyContactEntry } from '../../services/dash
 import { useDashboard } from '../../services/useDashboard';
 import { nextContact, type ContactRule } from './contactChoice';
 
-type Held = { record: DashboardRecord | undefined; contact: EmergencyContactEntry | undefined };
+type Held = {
+  record: DashboardRecord | undefined;
+  /** The Tovana the contact was chosen for. */
+  name: string | undefined;
+  contact: EmergencyContactEntry | undefined;
+};
 
 /** The tab's dashboard load and the contact chosen from the record it holds. */
 export function useEmergencyContact(rule: ContactRule) {
-  const { record, loading } = useDashboard();
-  const [held, setHeld] = useState<Held>({ record: undefined, contact: undefined });
+  const { record, recordName, loading } = useDashboard();
+  const [held, setHeld] = useState<Held>({
+    record: undefined,
+    name: undefined,
+    contact: undefined,
+  });
   // Chosen while drawing, so a new record never shows for one frame with the old contact.
   let contact = held.contact;
   if (held.record !== record) {
-    contact = nextContact(held.contact, record, rule);
-    setHeld({ record, contact });
+    // A contact is kept only for a record of the same Tovana that lacks the list.
+    const kept = recordName === held.name ? held.contact : undefined;
+    contact = record === undefined ? undefined : nextContact(kept, record, rule);
+    setHeld({ record, name: recordName, contact });
   }
   return { loading, contact };
 }

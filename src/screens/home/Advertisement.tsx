@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
+import { givenText, isRecord, textOf } from '../../services/read';
 import { CustomText, fonts, hp, palette, rf } from '../../theme';
 import type { SlideRecord } from './cardValues';
 import { DetailLayout } from './DetailLayout';
@@ -10,20 +11,21 @@ import { MissingItem } from './MissingItem';
 
 /** One advertisement in full: picture, title and description. */
 export function Advertisement({ route }: StackScreenProps<'Advertisement'>) {
-  const item = route.params?.item as SlideRecord | undefined;
-  if (!item) return <MissingItem text="No advertisement information available" />;
+  const given: unknown = route.params?.item;
+  if (!isRecord(given)) return <MissingItem text="No advertisement information available" />;
+  const item = given as SlideRecord;
 
   return (
     <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
       <DetailLayout
-        image={item.image}
+        image={givenText(item.image)}
         pictureHeight={hp(30)}
-        title={item.title ?? ''}
+        title={textOf(item.title)}
         titleSize={rf(2.8)}
         testID="advertisement-details"
       >
         <CustomText
-          text={item.description ?? ''}
+          text={textOf(item.description)}
           customStyle={styles.description}
           testID="advertisement-description"
         />

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import type { CropPurchaseRequest } from '../../services/dashboard';
+import { givenText, isRecord, textOf } from '../../services/read';
 import { CustomText, fonts, hp, palette, rf } from '../../theme';
 import { CallButton } from './CallButton';
 import { cropDescription } from './cardValues';
@@ -13,18 +14,19 @@ import { PriceBox } from './PriceBox';
 
 /** One crop purchase request in full, with its description and a call button. */
 export function Beche({ route }: StackScreenProps<'Beche'>) {
-  const item = route.params?.item as CropPurchaseRequest | undefined;
-  if (!item) return <MissingItem text="No product information available" />;
+  const given: unknown = route.params?.item;
+  if (!isRecord(given)) return <MissingItem text="No product information available" />;
+  const item = given as CropPurchaseRequest;
 
   return (
     <DetailLayout
-      image={item.image_url}
+      image={givenText(item.image_url)}
       pictureHeight={hp(30)}
-      title={item.crop_name ?? ''}
+      title={textOf(item.crop_name)}
       titleSize={rf(2.8)}
       testID="beche-details"
     >
-      <PriceBox text={`₹${item.crop_purchase_price ?? ''}`} size={rf(2.2)} />
+      <PriceBox text={`₹${textOf(item.crop_purchase_price)}`} size={rf(2.2)} />
       <Divider />
       <CustomText text="विवरण" customStyle={styles.section} />
       <CustomText

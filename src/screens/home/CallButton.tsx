@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { textOf } from '../../services/read';
 import { CustomText, fonts, palette } from '../../theme';
 import { isMissingNumber } from './cardValues';
 import { openLink } from './openLink';
@@ -15,7 +16,7 @@ export function CallButton({ number, textSize, style }: Props) {
       style={[styles.button, missing ? styles.disabled : null, style]}
       activeOpacity={0.8}
       disabled={missing}
-      onPress={() => openLink(`tel:${String(number)}`)}
+      onPress={() => openLink(`tel:${textOf(number)}`)}
       accessibilityRole="button"
       accessibilityLabel="Call now"
       accessibilityState={{ disabled: missing }}

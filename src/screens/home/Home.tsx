@@ -7,6 +7,7 @@ import { entries, type CropPurchaseRequest, type GoodsListing } from '../../serv
 import { useDashboard } from '../../services/useDashboard';
 import { useTovanaName } from '../../state/store';
 import { dashboardView } from '../shared/dashboardView';
+import { FailureView } from '../shared/FailureView';
 import { LoadingView } from '../shared/LoadingView';
 import { TovanaPrompt } from '../shared/TovanaPrompt';
 import { hp, images, palette, wp } from '../../theme';
@@ -26,7 +27,7 @@ import { useServiceGrid } from './useServiceGrid';
 /** The main page: the chosen Tovana's goods, banners and crop requests, services and help. */
 export function Home() {
   const tovanaName = useTovanaName();
-  const { record, loading, reload } = useDashboard();
+  const { record, loading, failed, failureReason, reload } = useDashboard();
   const [refreshing, setRefreshing] = useState(false);
   const grid = useServiceGrid();
   const navigation = useNavigation();
@@ -57,6 +58,8 @@ export function Home() {
     [navigation],
   );
 
+  // A failed load with nothing held says so, instead of "nothing there".
+  const showFailure = failed && record === undefined;
   const view = dashboardView(tovanaName, loading);
   if (view === 'prompt') return <TovanaPrompt testID="home-prompt" />;
   if (view === 'loading') return <LoadingView testID="home-loading" />;
@@ -81,7 +84,14 @@ export function Home() {
       </View>
 
       <SectionTitle text="ख़रीदे" size={3.5} />
-      {goods.length > 0 ? (
+      {showFailure ? (
+        <FailureView
+          title="Failed to fetch tovana data"
+          reason={failureReason}
+          onRetry={() => void onRefresh()}
+          testID="home-error"
+        />
+      ) : goods.length > 0 ? (
         <CardList items={goods} values={goodsCardValues} onOpen={openGoods} testID="goods" />
       ) : (
         <EmptyBlock text="No construction materials available" testID="goods-empty" />
@@ -93,7 +103,7 @@ export function Home() {
         </SliderErrorBoundary>
       ) : null}
 
-      {crops.length > 0 ? (
+      {showFailure ? null : crops.length > 0 ? (
         <>
           <SectionTitle text="बेचे" size={3.5} />
           <CardList items={crops} values={cropCardValues} onOpen={openCrop} testID="crops" />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import type { GoodsListing } from '../../services/dashboard';
+import { isRecord, textOf } from '../../services/read';
 import { CustomText, fonts, palette, rf } from '../../theme';
 import { CallButton } from './CallButton';
 import { goodsPicture, isMissingNumber } from './cardValues';
@@ -13,33 +14,34 @@ import { PriceBox } from './PriceBox';
 
 /** One goods listing in full, with the seller's data and a call button. */
 export function SellDetails({ route }: StackScreenProps<'Selles Details'>) {
-  const item = route.params?.item as GoodsListing | undefined;
-  if (!item) return <MissingItem text="No product information available" />;
+  const given: unknown = route.params?.item;
+  if (!isRecord(given)) return <MissingItem text="No product information available" />;
 
-  const number = isMissingNumber(item.mobile_number) ? 'Not available' : item.mobile_number;
-  const rows: [string, string | undefined][] = [
-    ['विक्रेता का नाम:', item.shop_name],
-    ['तोवना:', item.tovana_name],
+  const item = given as GoodsListing;
+  const number = isMissingNumber(item.mobile_number) ? 'Not available' : textOf(item.mobile_number);
+  const rows: [string, string][] = [
+    ['विक्रेता का नाम:', textOf(item.shop_name)],
+    ['तोवना:', textOf(item.tovana_name)],
     ['संपर्क नंबर:', number],
-    ['अंतिम अपडेट:', item.updated_date],
+    ['अंतिम अपडेट:', textOf(item.updated_date)],
   ];
 
   return (
     <DetailLayout
       image={goodsPicture(item)}
       pictureHeight={300}
-      title={item.product_name ?? ''}
+      title={textOf(item.product_name)}
       titleSize={28}
       testID="sell-details"
     >
-      <PriceBox text={`₹${item.price ?? ''}`} size={rf(2.5)} />
+      <PriceBox text={`₹${textOf(item.price)}`} size={rf(2.5)} />
       <Divider />
       <CustomText text="विक्रेता की जानकारी" customStyle={styles.section} />
       <View style={styles.infoBox}>
         {rows.map(([label, value]) => (
           <View key={label} style={styles.row}>
             <CustomText text={label} customStyle={styles.label} />
-            <CustomText text={value ?? ''} customStyle={styles.value} testID={`info-${label}`} />
+            <CustomText text={value} customStyle={styles.value} testID={`info-${label}`} />
           </View>
         ))}
       </View>

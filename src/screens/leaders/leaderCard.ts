@@ -1,4 +1,5 @@
 import type { LeaderEntry } from '../../services/dashboard';
+import { textOf } from '../../services/read';
 
 export type LeaderCardTexts = {
   name: string;
@@ -11,14 +12,14 @@ export type LeaderCardTexts = {
 };
 
 export function leaderCardTexts(leader: LeaderEntry, tovanaName: string): LeaderCardTexts {
-  const designation = leader.designation ?? '';
+  const designation = textOf(leader.designation);
   return {
-    name: leader.name ?? '',
+    name: textOf(leader.name),
     designation,
     statusLead: tovanaName + ' |' + ' ',
     status: 'Active',
     about: designation + ' of ' + tovanaName + ', dedicated to serving the community.',
     // Without a number this opens the dialler empty, which is still a way to call.
-    callLink: 'tel:' + (leader.phone_number ?? ''),
+    callLink: 'tel:' + textOf(leader.phone_number),
   };
 }

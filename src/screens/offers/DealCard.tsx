@@ -4,17 +4,16 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { OfferRecord } from '../../services/offers';
+import { givenText, textOf } from '../../services/read';
 import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
-import { offerKey } from './dealsState';
 import { formatPrice } from './formatPrice';
 
 /** One offer card: picture square, name, description and price; a tap opens its details. */
-export function DealCard({ item }: { item: OfferRecord }) {
+export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: string }) {
   const navigation = useNavigation();
-  const key = offerKey(item);
-  const name = item.product_name ?? '';
+  const name = textOf(item.product_name);
   const price = formatPrice(item.offer_price);
-  const picture = item.product_image_url;
+  const picture = givenText(item.product_image_url);
 
   return (
     <TouchableOpacity
@@ -49,7 +48,7 @@ export function DealCard({ item }: { item: OfferRecord }) {
           testID={`deal-card-name-${key}`}
         />
         <CustomText
-          text={item.product_description ?? ''}
+          text={textOf(item.product_description)}
           numberOfLines={3}
           ellipsizeMode="tail"
           customStyle={styles.description}

@@ -1,16 +1,34 @@
-import React from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
+import { uniqueKeys } from '../../services/read';
+import type { OfferRecord } from '../../services/offers';
 import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
-import { dealsView, offerKey } from './dealsState';
+import { FailureView } from '../shared/FailureView';
+import { dealsView } from './dealsState';
 import { ItemSeparator } from './ItemSeparator';
 import { renderDealItem } from './renderDealItem';
 import { useDeals } from './useDeals';
 
 /** "Deals of the day": the current offers of the chosen Tovana. */
 export function Deals() {
-  const { tovanaName, offers, loading, refreshing, fetchDeals } = useDeals();
-  const view = dealsView({ loading, offers });
+  const { tovanaName, offers, loading, refreshing, failure, fetchDeals } = useDeals();
+  const view = dealsView({ loading, offers, failure });
+  // Keyed by the text form of `id`; a repeated or missing one falls back to the position.
+  const keys = useMemo(() => uniqueKeys(offers, (offer) => offer.id), [offers]);
+  const keyOf = useCallback((_: OfferRecord, index: number) => keys[index], [keys]);
+  const renderItem = useCallback(
+    (info: ListRenderItemInfo<OfferRecord>) => renderDealItem(info, keys),
+    [keys],
+  );
 
   if (view === 'loading') {
     return (
@@ -21,15 +39,42 @@ export function Deals() {
     );
   }
 
-  if (view === 'empty') {
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void fetchDeals(true)}
+      colors={[palette.primary]}
+      tintColor={palette.primary}
+      testID="deals-refresh"
+    />
+  );
+
+  if (view === 'failed' || view === 'empty') {
+    // Pulling down asks again from here too, so a failure is never a dead end.
     return (
-      <View style={styles.centre} testID="deals-empty">
-        <CustomText text="No offers available" customStyle={styles.emptyTitle} />
-        <CustomText
-          text={'Check back later for new offers from ' + (tovanaName ?? '')}
-          customStyle={styles.emptyText}
-        />
-      </View>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.centreContent}
+        refreshControl={refreshControl}
+        testID="deals-scroll"
+      >
+        {view === 'failed' ? (
+          <FailureView
+            title="Could not load the offers"
+            reason={failure ?? ''}
+            onRetry={() => void fetchDeals()}
+            testID="deals-error"
+          />
+        ) : (
+          <View style={styles.empty} testID="deals-empty">
+            <CustomText text="No offers available" customStyle={styles.emptyTitle} />
+            <CustomText
+              text={'Check back later for new offers from ' + (tovanaName ?? '')}
+              customStyle={styles.emptyText}
+            />
+          </View>
+        )}
+      </ScrollView>
     );
   }
 
@@ -39,19 +84,11 @@ export function Deals() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={offers}
-      keyExtractor={offerKey}
-      renderItem={renderDealItem}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ItemSeparatorComponent={ItemSeparator}
       showsVerticalScrollIndicator={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void fetchDeals(true)}
-          colors={[palette.primary]}
-          tintColor={palette.primary}
-          testID="deals-refresh"
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }
@@ -66,6 +103,8 @@ const styles = StyleSheet.create({
     padding: wp(6),
     backgroundColor: palette.mainBackground,
   },
+  centreContent: { flexGrow: 1, justifyContent: 'center', padding: wp(6) },
+  empty: { alignItems: 'center' },
   loadingText: {
     marginTop: hp(1.5),
     fontFamily: fonts.medium,

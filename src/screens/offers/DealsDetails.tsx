@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import type { OfferRecord } from '../../services/offers';
+import { givenText, isRecord, textOf } from '../../services/read';
 import { settings } from '../../services/settings';
 import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
 import { formatDate } from './formatDate';
@@ -11,9 +12,9 @@ import { formatPrice } from './formatPrice';
 
 /** One offer in full: picture, price and period, description and a summary table. */
 export function DealsDetails({ route }: StackScreenProps<'DealsDetails'>) {
-  const item = route.params?.item as OfferRecord | undefined | null;
+  const given: unknown = route.params?.item;
 
-  if (!item) {
+  if (!isRecord(given)) {
     return (
       <View style={styles.missing} testID="deal-details-missing">
         <CustomText text="No product information available" customStyle={styles.missingText} />
@@ -21,11 +22,12 @@ export function DealsDetails({ route }: StackScreenProps<'DealsDetails'>) {
     );
   }
 
-  const name = item.product_name ?? '';
+  const item = given as OfferRecord;
+  const name = textOf(item.product_name);
   const price = formatPrice(item.offer_price);
   const start = formatDate(item.start_date);
   const end = formatDate(item.end_date);
-  const picture = item.product_image_url || settings.productPlaceholderUrl;
+  const picture = givenText(item.product_image_url) ?? settings.productPlaceholderUrl;
   const rows: [string, string][] = [
     ['Product Name:', name],
     ['Offer Price:', price],
@@ -65,7 +67,7 @@ export function DealsDetails({ route }: StackScreenProps<'DealsDetails'>) {
         <View style={styles.divider} />
         <CustomText text="Product Description" customStyle={styles.heading} />
         <CustomText
-          text={item.product_description ?? ''}
+          text={textOf(item.product_description)}
           customStyle={styles.description}
           testID="deal-details-description"
         />

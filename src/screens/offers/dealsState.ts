@@ -1,11 +1,16 @@
 import type { OfferRecord } from '../../services/offers';
 
-export type DealsView = 'loading' | 'list' | 'empty';
+export type DealsView = 'loading' | 'list' | 'failed' | 'empty';
 
-/** What the offers screen shows, decided in this order: loading, list, empty. */
-export function dealsView(state: { loading: boolean; offers: readonly OfferRecord[] }): DealsView {
+/** What the offers screen shows, decided in this order: loading, list, failure, empty. */
+export function dealsView(state: {
+  loading: boolean;
+  offers: readonly OfferRecord[];
+  failure?: string | null;
+}): DealsView {
   if (state.loading) return 'loading';
-  return state.offers.length > 0 ? 'list' : 'empty';
+  if (state.offers.length > 0) return 'list';
+  return state.failure === null || state.failure === undefined ? 'empty' : 'failed';
 }
 
 /**

@@ -13,7 +13,7 @@ const DECIMAL_PREFIX = /^\s*([+-]?)(\d+(?:\.\d*)?|\.\d+)(?:[eE]([+-]?\d+))?/;
  * between engines.
  */
 export function formatPrice(value: unknown): string {
-  if (value === undefined || value === null) return NO_PRICE_TEXT;
+  if (typeof value !== 'number' && typeof value !== 'string') return NO_PRICE_TEXT;
   const match = DECIMAL_PREFIX.exec(String(value));
   if (!match) return NO_PRICE_TEXT;
   const [, sign, mantissa, exponentText] = match;

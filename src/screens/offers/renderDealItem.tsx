@@ -4,7 +4,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import type { OfferRecord } from '../../services/offers';
 import { DealCard } from './DealCard';
 
-/** Draws one offer card of the offers list. */
-export function renderDealItem({ item }: ListRenderItemInfo<OfferRecord>) {
-  return <DealCard item={item} />;
+/** Draws one offer card of the offers list; `keys` are the list's keys, by position. */
+export function renderDealItem({ item, index }: ListRenderItemInfo<OfferRecord>, keys: string[]) {
+  return <DealCard item={item} listKey={keys[index]} />;
 }

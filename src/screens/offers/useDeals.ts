@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { shownMessage } from '../../services/client';
 import { describeFailure } from '../../services/failure';
 import { getTovanaOffers, type OfferRecord } from '../../services/offers';
 import { useTovanaName } from '../../state/store';
@@ -12,12 +13,14 @@ export type DealsState = {
   loading: boolean;
   /** Any fetch is under way. */
   refreshing: boolean;
+  /** The last fetch failed: what the request client's banner said, else null. */
+  failure: string | null;
   /** Fetches the offers anew; `isRefresh` keeps the cards on screen until the answer. */
   fetchDeals: (isRefresh?: boolean) => Promise<void>;
 };
 
-/** The offers last received, and the name they were asked for. */
-type Received = { name: string | undefined; offers: OfferRecord[] };
+/** The offers last received, the name they were asked for, and the failure if there was one. */
+type Received = { name: string | undefined; offers: OfferRecord[]; failure: string | null };
 
 /**
  * The offers of the chosen Tovana, fetched when the screen is created and whenever the name
@@ -34,6 +37,7 @@ export function useDeals(): DealsState {
     const counter = requests.current;
     const request = ++counter.latest;
     let offers: OfferRecord[];
+    let failure: string | null = null;
     try {
       const answer = await getTovanaOffers(name ?? '');
       if (request !== counter.latest) return;
@@ -42,11 +46,12 @@ export function useDeals(): DealsState {
       offers = read.offers;
     } catch (error) {
       if (request !== counter.latest) return;
-      // The client has shown its banner already; this screen shows only its empty view.
+      // The client has shown its banner already; the screen repeats its reason in its view.
       console.error('Error fetching deals:', describeFailure(error));
       offers = [];
+      failure = shownMessage(error);
     }
-    setReceived({ name, offers });
+    setReceived({ name, offers, failure });
     setPulling(false);
   }, []);
 
@@ -74,6 +79,7 @@ export function useDeals(): DealsState {
     offers: loading ? [] : received.offers,
     loading,
     refreshing: loading || pulling,
+    failure: loading ? null : received.failure,
     fetchDeals,
   };
 }

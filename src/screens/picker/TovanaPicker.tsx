@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { textOf, uniqueKeys } from '../../services/read';
 import type { TovanaRecord } from '../../state/tovanaSlice';
 import { fonts, hp, palette, rf, wp } from '../../theme';
 import { SlideModal } from '../shared/SlideModal';
@@ -32,21 +33,28 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
     handleRefresh,
   } = picker;
 
+  // Keyed by the text form of `id`; a repeated or missing one falls back to the position.
+  const keys = useMemo(() => uniqueKeys(rows, (row) => row.id), [rows]);
+  const keyOf = useCallback((_: TovanaRecord, index: number) => keys[index], [keys]);
+
   const renderLocationItem: ListRenderItem<TovanaRecord> = useCallback(
-    ({ item }) => (
-      <TouchableOpacity
-        testID={`tovana-row-${String(item.id)}`}
-        style={styles.row}
-        onPress={() => handleTovanaSelect(item)}
-        accessibilityRole="button"
-        accessibilityLabel={item.tovana_name ?? String(item.id)}
-      >
-        <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
-          {item.tovana_name}
-        </Text>
-      </TouchableOpacity>
-    ),
-    [handleTovanaSelect],
+    ({ item, index }) => {
+      const name = textOf(item.tovana_name);
+      return (
+        <TouchableOpacity
+          testID={`tovana-row-${keys[index]}`}
+          style={styles.row}
+          onPress={() => handleTovanaSelect(item)}
+          accessibilityRole="button"
+          accessibilityLabel={name !== '' ? name : keys[index]}
+        >
+          <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+        </TouchableOpacity>
+      );
+    },
+    [handleTovanaSelect, keys],
   );
 
   const renderFooter = () =>
@@ -130,10 +138,6 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
       </View>
     </SlideModal>
   );
-}
-
-function keyOf(item: TovanaRecord): string {
-  return String(item.id);
 }
 
 const NO_TOVANAS = 'No tovanas found';

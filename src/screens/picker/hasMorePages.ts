@@ -1,8 +1,8 @@
 export const PAGE_SIZE = 10;
 
 /** A page opens the way to a further one only when `next` is non-empty and the page is full. */
-export function hasMorePages(results: readonly unknown[], next: unknown): boolean {
-  return isNonEmpty(next) && results.length === PAGE_SIZE;
+export function hasMorePages(length: number, next: unknown): boolean {
+  return isNonEmpty(next) && length === PAGE_SIZE;
 }
 
 function isNonEmpty(value: unknown): boolean {

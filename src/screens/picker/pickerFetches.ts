@@ -1,6 +1,6 @@
 import { describeFailure, failureMessage } from '../../services/failure';
 import { getTovanaPage, searchTovanas } from '../../services/tovanas';
-import { resultsOf, type PickerAction } from './pickerReducer';
+import { pageLength, resultsOf, type PickerAction } from './pickerReducer';
 
 export type Apply = (action: PickerAction) => void;
 
@@ -15,7 +15,8 @@ export async function listFetch(apply: Apply, page: number, refresh: boolean): P
     }
     const results = resultsOf(answer);
     if (!results) throw new Error('Invalid response format: expected an array');
-    apply({ type: 'listFetchSucceeded', page, refresh, results, next: answer.next });
+    const length = pageLength(answer);
+    apply({ type: 'listFetchSucceeded', page, refresh, results, length, next: answer.next });
   } catch (error) {
     console.error('Tovanas fetch error:', describeFailure(error));
     apply({ type: 'listFetchFailed', message: failureMessage(error) || 'Failed to fetch tovanas' });

@@ -1,3 +1,4 @@
+import { records } from '../../services/read';
 import type { TovanaRecord } from '../../state/tovanaSlice';
 import { hasMorePages } from './hasMorePages';
 
@@ -51,6 +52,8 @@ export type PickerAction =
       page: number;
       refresh: boolean;
       results: TovanaRecord[];
+      /** How many entries the page held, records or not. */
+      length: number;
       next: unknown;
     }
   | { type: 'listFetchFailed'; message: string }
@@ -87,14 +90,14 @@ export function pickerReducer(state: PickerState, action: PickerAction): PickerS
       return next;
     }
     case 'listFetchSucceeded': {
-      const { page, refresh, results, next } = action;
+      const { page, refresh, results, length, next } = action;
       const replace = page === 1 || refresh;
       return {
         ...state,
         ...FETCH_ENDED,
         listItems: replace ? results : [...state.listItems, ...results],
         listPageReceived: replace ? 1 : page,
-        listHasMore: hasMorePages(results, next),
+        listHasMore: hasMorePages(length, next),
         listLoadedOnce: true,
       };
     }
@@ -125,7 +128,7 @@ export function pickerReducer(state: PickerState, action: PickerAction): PickerS
       return {
         ...ended,
         searchItems: replace ? results : [...state.searchItems, ...results],
-        searchHasMore: hasMorePages(results, (answer as { next?: unknown }).next),
+        searchHasMore: hasMorePages(pageLength(answer), (answer as { next?: unknown }).next),
         searchPage: page,
       };
     }
@@ -143,9 +146,16 @@ export function rowsShown(state: PickerState): TovanaRecord[] {
   return isSearchMode(state) ? state.searchItems : state.listItems;
 }
 
+/** How many entries the page's `results` list held; a bad entry still takes a place on a page. */
+export function pageLength(answer: unknown): number {
+  const results = (answer as { results?: unknown } | null)?.results;
+  return Array.isArray(results) ? results.length : 0;
+}
+
 /** The `results` list of an answer, or undefined when there is no answer or no list in it. */
 export function resultsOf(answer: unknown): TovanaRecord[] | undefined {
   if (typeof answer !== 'object' || answer === null) return undefined;
   const results = (answer as { results?: unknown }).results;
-  return Array.isArray(results) ? (results as TovanaRecord[]) : undefined;
+  // Entries that are not records are left out (paging still counts them: see `pageLength`).
+  return Array.isArray(results) ? records<TovanaRecord>(results) : undefined;
 }

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
+import { uniqueKeys } from '../../services/read';
 import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
 import { CustomSearchInput } from './CustomSearchInput';
 import { renderProfessionalCard } from './renderProfessionalCard';
@@ -17,7 +18,8 @@ import { WardSheet } from './WardSheet';
 export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   const search = useSearch(route.params);
   const { state } = search;
-  const { query, answer, selectedWard, results, searching, errorText } = state;
+  const { query, answer, selectedWard, results, searching, searchError } = state;
+  const resultKeys = useMemo(() => uniqueKeys(results, (p) => p.id), [results]);
 
   let body: React.ReactNode = null;
   if (searching) {
@@ -46,8 +48,9 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
             <CustomText text="Clear Search" customStyle={styles.clearText} />
           </TouchableOpacity>
         </View>
-        {results.map((professional) =>
+        {results.map((professional, index) =>
           renderProfessionalCard(professional, {
+            listKey: resultKeys[index],
             answer,
             onOpen: (item) => navigation.navigate('Search Details', { item }),
           }),
@@ -73,11 +76,12 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
         </TouchableOpacity>
       </View>
     );
-  } else if (errorText) {
-    // The sheet is closed after a failed search, so the stored text shows here instead.
+  } else if (searchError) {
+    // The sheet is closed after a failed search, so its text shows here instead. A failed
+    // suggestion lookup's text stays in the sheet.
     body = (
       <View style={styles.centre}>
-        <CustomText testID="search-error" text={errorText} customStyle={styles.error} />
+        <CustomText testID="search-error" text={searchError} customStyle={styles.error} />
       </View>
     );
   }

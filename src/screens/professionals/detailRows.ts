@@ -1,3 +1,4 @@
+import { textOf } from '../../services/read';
 import { settings } from '../../services/settings';
 import type { IconName } from '../../theme';
 
@@ -12,8 +13,6 @@ type DetailRecord = { about?: unknown; experience?: unknown; charges?: unknown }
 
 const given = (value: unknown): value is string =>
   typeof value === 'string' && value !== '' && value !== 'default';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The rows of a detail page, in order; `phone` is the number the page shows and dials. */
 export function detailRows(item: DetailRecord, phone: unknown): DetailRow[] {

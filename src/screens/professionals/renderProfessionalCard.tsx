@@ -3,12 +3,15 @@ import React from 'react';
 import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Professional, ProfessionalsAnswer } from '../../services/professionals';
+import { isRecord, textOf } from '../../services/read';
 import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
 import { hasPicture } from './detailRows';
 import { professionalWard } from './professionalWard';
 import { chargesLine, experienceLine, locationLine } from './searchTexts';
 
 type CardContext = {
+  /** The list key, unique within the results. */
+  listKey: string;
   answer: ProfessionalsAnswer | null;
   onOpen: (professional: Professional) => void;
 };
@@ -16,12 +19,12 @@ type CardContext = {
 /** One result card: a tap opens the professional's page; the call button dials. */
 export function renderProfessionalCard(
   professional: Professional,
-  { answer, onOpen }: CardContext,
+  { listKey: key, answer, onOpen }: CardContext,
 ) {
-  const key = String(professional.id);
-  const name = typeof professional.name === 'string' ? professional.name : '';
+  const name = textOf(professional.name);
   const charges = chargesLine(professional.charges);
-  const status = typeof professional.status === 'string' ? professional.status : '';
+  const status = textOf(professional.status);
+  const tovanaName = isRecord(answer) ? textOf(answer.tovanaName) : '';
   return (
     <TouchableOpacity
       key={key}
@@ -53,7 +56,7 @@ export function renderProfessionalCard(
         <View style={styles.names}>
           <CustomText text={name} customStyle={styles.name} numberOfLines={1} />
           <CustomText
-            text={typeof professional.designation === 'string' ? professional.designation : ''}
+            text={textOf(professional.designation)}
             customStyle={styles.designation}
             numberOfLines={1}
           />
@@ -64,7 +67,7 @@ export function renderProfessionalCard(
           accessibilityLabel={`Call ${name}`}
           style={styles.call}
           onPress={() => {
-            Linking.openURL(`tel:${professional.phone ?? ''}`).catch(() => undefined);
+            Linking.openURL(`tel:${textOf(professional.phone)}`).catch(() => undefined);
           }}
         >
           <Image
@@ -86,7 +89,7 @@ export function renderProfessionalCard(
         />
         {/* One text with the status nested, so the space before it is kept everywhere. */}
         <Text style={styles.locationText} numberOfLines={1}>
-          {locationLine(answer?.tovanaName, professionalWard(answer, professional))}
+          {locationLine(tovanaName, professionalWard(answer, professional))}
           <Text
             testID={`professional-status-${key}`}
             style={{ color: status === 'Active' ? palette.green : palette.red }}

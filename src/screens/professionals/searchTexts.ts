@@ -1,4 +1,5 @@
 // The texts of the search screen, built piece by piece from its state.
+import { textOf } from '../../services/read';
 
 const quoted = (text: string) => `"${text}"`;
 
@@ -30,14 +31,13 @@ export function countLine(count: number): string {
 /** The card's experience line; a missing value gives an empty line. */
 export function experienceLine(experience: unknown): string {
   if (experience === 'default') return 'Experience not specified';
-  return typeof experience === 'string' ? experience : '';
+  return textOf(experience);
 }
 
 /** The card's charges line, or null when there are no charges to show. */
 export function chargesLine(charges: unknown): string | null {
-  return typeof charges === 'string' && charges !== '' && charges !== 'default'
-    ? `Charges: ${charges}`
-    : null;
+  const text = textOf(charges);
+  return text !== '' && text !== 'default' ? `Charges: ${text}` : null;
 }
 
 /** `<Tovana> - Ward <n> | ` before the status; an unknown ward leaves two spaces. */

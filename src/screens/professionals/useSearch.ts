@@ -30,7 +30,10 @@ export type SearchState = {
   results: Professional[];
   sheetOpen: boolean;
   searching: boolean;
+  /** The stored error text; the ward sheet shows it. */
   errorText: string | null;
+  /** The error of a failed search, which the body shows; a failed lookup never sets it. */
+  searchError: string | null;
   suggestions: string[];
   suggestionsShown: boolean;
   suggestionsLoading: boolean;
@@ -74,7 +77,13 @@ export function useSearch(params: SearchParams | undefined) {
   // 7
   const fetchProfessionals = useCallback(
     async (query: string) => {
-      update({ searching: true, errorText: null, suggestionsShown: false, hasSearched: true });
+      update({
+        searching: true,
+        errorText: null,
+        searchError: null,
+        suggestionsShown: false,
+        hasSearched: true,
+      });
       try {
         const answer = await searchProfessionals(tovanaRef.current ?? '', query);
         if (answer && Array.isArray(answer.wards)) {
@@ -90,16 +99,13 @@ export function useSearch(params: SearchParams | undefined) {
             results: [],
             sheetOpen: false,
             errorText: 'No professionals found',
+            searchError: 'No professionals found',
           });
         }
       } catch (error) {
         console.error('Search API Error:', describeFailure(error));
-        update({
-          answer: null,
-          results: [],
-          sheetOpen: false,
-          errorText: failureMessage(error) || 'Failed to fetch professionals',
-        });
+        const text = failureMessage(error) || 'Failed to fetch professionals';
+        update({ answer: null, results: [], sheetOpen: false, errorText: text, searchError: text });
       } finally {
         update({ searching: false });
       }
@@ -130,11 +136,16 @@ export function useSearch(params: SearchParams | undefined) {
       update({ suggestionsLoading: true, errorText: null });
       try {
         const answer = await getProfessionSuggestions(text);
-        const list = Array.isArray(answer) ? answer.map(String) : [];
+        // Entries that are not texts are left out.
+        const list = Array.isArray(answer)
+          ? answer.filter((entry): entry is string => typeof entry === 'string')
+          : [];
         update({ suggestions: list, suggestionsShown: Array.isArray(answer) });
       } catch (error) {
+        // A field emptied meanwhile keeps no error of a lookup for text it no longer holds.
+        const stale = stateRef.current.query === '';
         update({
-          errorText: failureMessage(error) || 'Failed to fetch suggestions',
+          ...(stale ? {} : { errorText: failureMessage(error) || 'Failed to fetch suggestions' }),
           suggestions: [],
           suggestionsShown: false,
         });
@@ -181,7 +192,8 @@ export function useSearch(params: SearchParams | undefined) {
   // 2
   const handleChangeText = useCallback(
     (text: string) => {
-      update({ query: text });
+      // An emptied field leaves no error behind.
+      update(text === '' ? { query: text, errorText: null, searchError: null } : { query: text });
       writeStackText(text);
     },
     [update, writeStackText],
@@ -228,7 +240,14 @@ export function useSearch(params: SearchParams | undefined) {
   // 10
   const clearSearch = useCallback(() => {
     writeStackText('');
-    update({ ...discarded, query: '', suggestions: [], suggestionsShown: false });
+    update({
+      ...discarded,
+      query: '',
+      suggestions: [],
+      suggestionsShown: false,
+      errorText: null,
+      searchError: null,
+    });
   }, [update, writeStackText]);
 
   // 11: only the emptied stack text outlasts the screen.
@@ -266,6 +285,7 @@ function initialState(searchText: string | undefined): SearchState {
     sheetOpen: false,
     searching: false,
     errorText: null,
+    searchError: null,
     suggestions: [],
     suggestionsShown: false,
     suggestionsLoading: false,
