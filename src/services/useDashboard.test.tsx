@@ -120,7 +120,7 @@ describe('useDashboard fetch rule', () => {
 });
 
 describe('useDashboard failures and late answers', () => {
-  it('keeps the record held before and shows the client banner, then its own', async () => {
+  it('drops the record of the Tovana chosen before; shows the client banner, then its own', async () => {
     fakeDashboard((name) =>
       name === 'Sundarpur'
         ? HttpResponse.json(recordOf(name))
@@ -129,10 +129,16 @@ describe('useDashboard failures and late answers', () => {
     const store = makeTestStore({ tovanaName: 'Sundarpur' });
     const { result } = await renderDashboard(store);
     await waitFor(() => expect(result.current.record).toEqual(recordOf('Sundarpur')));
+    expect(result.current).toMatchObject({ recordName: 'Sundarpur', failed: false });
 
     await choose(store, 'Madhopur');
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.record).toEqual(recordOf('Sundarpur'));
+    expect(result.current).toMatchObject({
+      record: undefined,
+      recordName: undefined,
+      failed: true,
+      failureReason: 'Internal Server Error: The server encountered an unexpected condition',
+    });
     expect(messages()).toEqual([
       'Internal Server Error: The server encountered an unexpected condition',
       'Failed to fetch tovana data',
@@ -145,6 +151,25 @@ describe('useDashboard failures and late answers', () => {
     expect(prefix).toBe('Error fetching tovana dashboard:');
     expect(logged).toEqual(expect.objectContaining({ status: 500, method: 'POST' }));
     expect(logged).not.toHaveProperty('config');
+  });
+
+  it('a failed reload of the same Tovana keeps its record; the next success clears the failure', async () => {
+    let fail = false;
+    fakeDashboard((name) =>
+      fail ? HttpResponse.json({}, { status: 503 }) : HttpResponse.json(recordOf(name)),
+    );
+    const { result } = renderDashboard(makeTestStore({ tovanaName: 'Sundarpur' }));
+    await waitFor(() => expect(result.current.record).toEqual(recordOf('Sundarpur')));
+    fail = true;
+    await act(async () => {
+      await result.current.reload();
+    });
+    expect(result.current).toMatchObject({ record: recordOf('Sundarpur'), failed: true });
+    fail = false;
+    await act(async () => {
+      await result.current.reload();
+    });
+    expect(result.current).toMatchObject({ record: recordOf('Sundarpur'), failed: false });
   });
 
   it('drops a late answer for a name no longer chosen; loading follows the latest request', async () => {

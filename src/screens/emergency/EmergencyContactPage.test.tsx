@@ -181,29 +181,25 @@ describe.each(CASES)('$tab tab', (c) => {
     expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
   });
 
-  it('keeps the contact when a later record has no list, and chooses anew when it has one', async () => {
-    fakeDashboards({
-      'Rampur Kalan': { emergency_contacts: c.contacts },
-      Sundarpur: { leaders: [] },
-      Barauli: { emergency_contacts: [{ name: 'Fire', number: '101' }] },
-    });
-    const { store } = await renderTabs(c.tab, 'Rampur Kalan');
-    expect(await screen.findByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
+  it.each<[string, DashboardRecord | number]>([
+    ['its fetch fails', 500],
+    ['its record has no contact list', { leaders: [] }],
+    ['its list has no match', { emergency_contacts: [{ name: 'Fire', number: '101' }] }],
+  ])(
+    'after a pick whose %s: the fallback, never the contact of the Tovana before',
+    async (_case, answer) => {
+      fakeDashboards({ 'Rampur Kalan': { emergency_contacts: c.contacts }, Barauli: answer });
+      const { store } = await renderTabs(c.tab, 'Rampur Kalan');
+      expect(await screen.findByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
 
-    await act(() => {
-      store.dispatch(setSelectedTovana({ id: 2, tovana_name: 'Sundarpur' }));
-    });
-    expect(await screen.findByTestId(`${c.id}-title`)).toHaveTextContent(
-      c.title.replace('Rampur Kalan', 'Sundarpur'),
-    );
-    expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
-
-    await act(() => {
-      store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
-    });
-    expect(await screen.findByText(c.fallbackTitle)).toBeOnTheScreen();
-    expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
-  });
+      await act(() => {
+        store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
+      });
+      expect(await screen.findByText(c.fallbackTitle)).toBeOnTheScreen();
+      expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
+      expect(screen.getByTestId(`${c.id}-notice-text`)).toHaveTextContent(c.notice(c.fallback));
+    },
+  );
 
   it('fetches for a new pick while another tab is in front, never on returning', async () => {
     const asked = fakeDashboards({

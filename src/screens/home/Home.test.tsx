@@ -131,7 +131,7 @@ describe('Home states', () => {
     expect(asked).toEqual([]);
   });
 
-  it('a failed load after a change keeps the previous sections, with the banner', async () => {
+  it('a failed load after a change shows no goods of the Tovana chosen before', async () => {
     serve((name) =>
       name === 'Rampur Kalan'
         ? goods({ id: 1, product: { name: 'Cement' }, price: 385 })
@@ -143,8 +143,49 @@ describe('Home states', () => {
     await act(() => {
       store.dispatch(setSelectedTovana({ id: 2, tovana_name: 'Madhopur' }));
     });
-    expect(await screen.findByText('Failed to fetch tovana data')).toBeTruthy();
+    const failure = await screen.findByTestId('home-error');
+    expect(screen.queryByText('Cement')).toBeNull();
+    // The error view takes the place of both empty texts; the rest of the page stays.
+    expect(failure).toHaveTextContent(/Failed to fetch tovana data/);
+    expect(screen.getByTestId('home-error-reason')).toHaveTextContent(
+      'Internal Server Error: The server encountered an unexpected condition',
+    );
+    expect(screen.queryByText('No construction materials available')).toBeNull();
+    expect(screen.queryByText('No crops available for purchase')).toBeNull();
+    expect(screen.getByText('Our Best Services')).toBeTruthy();
+  });
+
+  it('a failed pull-to-refresh of the same Tovana keeps its goods on show', async () => {
+    let fail = false;
+    serve(() =>
+      fail
+        ? HttpResponse.json({}, { status: 503 })
+        : goods({ id: 1, product: { name: 'Cement' }, price: 385 }),
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderHome();
+    expect(await screen.findByText('Cement')).toBeTruthy();
+    fail = true;
+    await act(async () => {
+      await screen.getByTestId('home-sections').props.refreshControl.props.onRefresh();
+    });
     expect(screen.getByText('Cement')).toBeTruthy();
+    expect(screen.queryByTestId('home-error')).toBeNull();
+  });
+
+  it('"Try again" on the error view loads again and draws the answer', async () => {
+    let fail = true;
+    const asked = serve(() =>
+      fail ? HttpResponse.json({}, { status: 500 }) : goods({ id: 1, product: { name: 'Lime' } }),
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderHome();
+    await screen.findByTestId('home-error');
+    fail = false;
+    fireEvent.press(screen.getByTestId('home-error-retry'));
+    expect(await screen.findByText('Lime')).toBeTruthy();
+    expect(asked).toEqual(['Rampur Kalan', 'Rampur Kalan']);
+    expect(screen.queryByTestId('home-error')).toBeNull();
   });
 
   it('pull-to-refresh reloads the Tovana chosen now', async () => {

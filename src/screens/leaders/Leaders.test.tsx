@@ -126,7 +126,7 @@ describe('Leaders tab', () => {
     expect(screen.queryByText('Failed to fetch tovana data') !== null).toBe(failed);
   });
 
-  it('keeps the earlier list under the new name when a later fetch fails', async () => {
+  it('shows no leaders of the Tovana chosen before when the fetch for a new pick fails', async () => {
     fakeDashboards({ Sundarpur: TWO_LEADERS, Barauli: 500 });
     const { store } = await renderLeaders('Sundarpur');
     await screen.findByTestId('leader-card-0');
@@ -134,7 +134,8 @@ describe('Leaders tab', () => {
       store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
     });
     expect(await screen.findByText('Failed to fetch tovana data')).toBeOnTheScreen();
-    expect(screen.getByTestId('leader-card-0-status')).toHaveTextContent('Barauli | Active');
+    expect(screen.getByText('No leaders information available')).toBeOnTheScreen();
+    expect(screen.queryByTestId('leader-card-0')).toBeNull();
   });
 
   it('fetches for a new pick while another tab is in front, never on returning', async () => {

@@ -154,14 +154,6 @@ describe('Deals list', () => {
       json({ offers: OFFERS }),
       { log: 'Invalid response format:', banner: null },
     ],
-    [
-      'a failed request',
-      () => HttpResponse.json({ fault: '500' }, { status: 500 }),
-      {
-        log: 'Error fetching deals:',
-        banner: 'Internal Server Error: The server encountered an unexpected condition',
-      },
-    ],
   ])('shows the empty view for %s', async (_case, answer, expected) => {
     offersService(answer);
     await renderDeals('Sundarpur');
@@ -177,10 +169,58 @@ describe('Deals list', () => {
     }
   });
 
+  it.each<[string, Answer, string]>([
+    [
+      'a failed request',
+      () => HttpResponse.json({ fault: '500' }, { status: 500 }),
+      'Internal Server Error: The server encountered an unexpected condition',
+    ],
+    ['an unreachable service', () => HttpResponse.error(), 'Something went wrong'],
+  ])(
+    '%s shows the error view with the reason, not "No offers available"',
+    async (_c, answer, reason) => {
+      offersService(answer);
+      await renderDeals('Sundarpur');
+      const failure = await screen.findByTestId('deals-error');
+      expect(within(failure).getByText('Could not load the offers')).toBeTruthy();
+      expect(within(failure).getByText(reason)).toBeTruthy();
+      expect(screen.queryByText('No offers available')).toBeNull();
+      expect(errorLog).toHaveBeenCalledWith('Error fetching deals:', expect.anything());
+    },
+  );
+
+  it('the error view tries again by its button and by a pull', async () => {
+    const bodies = offersService(
+      () => HttpResponse.json({}, { status: 503 }),
+      () => HttpResponse.json({}, { status: 503 }),
+      json(OFFERS),
+    );
+    await renderDeals();
+    await screen.findByTestId('deals-error');
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('deals-error');
+    expect(bodies).toHaveLength(2);
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await screen.findByTestId('deals-list');
+    expect(bodies).toHaveLength(3);
+    expect(cardNames()).toEqual([LONG_NAME, 'PVC pipe set']);
+  });
+
+  it('the empty view can be pulled to ask again', async () => {
+    const bodies = offersService(json([]), json([OFFERS[1]]));
+    await renderDeals();
+    await screen.findByTestId('deals-empty');
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await screen.findByTestId('deals-list');
+    expect(bodies).toHaveLength(2);
+  });
+
   it('logs a failure without its headers', async () => {
     offersService(() => HttpResponse.json({}, { status: 503 }));
     await renderDeals();
-    await screen.findByTestId('deals-empty');
+    await screen.findByTestId('deals-error');
     const [, logged] = errorLog.mock.calls.find(([prefix]) => prefix === 'Error fetching deals:')!;
     expect(logged).toEqual({
       url: settings.offersUrl,
@@ -218,16 +258,18 @@ describe('Deals pull-to-refresh', () => {
     expect(control().props.refreshing).toBe(false);
   });
 
-  it('drops the list and shows the banner when the refresh fails', async () => {
+  it('drops the list and says why when the refresh fails', async () => {
     offersService(json(OFFERS), () => HttpResponse.json({}, { status: 500 }));
     await renderDeals();
     await screen.findByTestId('deals-list');
 
     await pull();
-    await screen.findByTestId('deals-empty');
+    const failure = await screen.findByTestId('deals-error');
     expect(screen.queryByTestId('deals-list')).toBeNull();
     expect(
-      screen.getByText('Internal Server Error: The server encountered an unexpected condition'),
+      within(failure).getByText(
+        'Internal Server Error: The server encountered an unexpected condition',
+      ),
     ).toBeTruthy();
     expect(errorLog).toHaveBeenCalledWith('Error fetching deals:', expect.anything());
   });

@@ -386,7 +386,7 @@ describe('typing, suggestions and the field', () => {
     expect(screen.queryByTestId('suggestions')).toBeNull();
   });
 
-  it('an object answer shows no suggestions; a failed lookup stores its message', async () => {
+  it('an object answer shows no suggestions', async () => {
     fakeSuggestions({ suggestions: ['Painter'] });
     const user = await renderStack();
     await user.press(screen.getByRole('button', { name: 'search bar' }));
@@ -394,15 +394,82 @@ describe('typing, suggestions and the field', () => {
     await advance(300);
     await waitFor(() => expect(screen.queryByTestId('search-loading')).toBeNull());
     expect(screen.queryByTestId('suggestions')).toBeNull();
+  });
+});
 
-    server.use(http.get(PROFESSIONAL_SUGGESTIONS, () => HttpResponse.json({}, { status: 500 })));
-    await user.type(screen.getByTestId('search-input'), 'i');
-    await advance(300);
-    expect(await screen.findByTestId('search-error')).toHaveTextContent(
-      'Request failed with status code 500',
+describe('a failed suggestion lookup', () => {
+  const LOOKUP_FAILED = 'Request failed with status code 500';
+
+  /** Suggestions that fail once released; `release` lets the failure through. */
+  function failingSuggestions() {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(PROFESSIONAL_SUGGESTIONS, async () => {
+        await gate;
+        return HttpResponse.json({}, { status: 500 });
+      }),
     );
+    return () => act(async () => release());
+  }
+
+  it('never puts its text in the search body', async () => {
+    const release = failingSuggestions();
+    const user = renderStack();
+    await user.press(screen.getByRole('button', { name: 'search bar' }));
+    await user.type(await screen.findByTestId('search-input'), 'pa');
+    await advance(300);
+    await release();
+    await waitFor(() => expect(screen.queryByTestId('search-loading')).toBeNull());
+    expect(screen.queryByTestId('search-error')).toBeNull();
+    expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
   });
 
+  it('shows its text inside the open ward sheet that has no rows, and clearing the field drops it', async () => {
+    fakeSearch(() =>
+      HttpResponse.json({
+        tovanaName: 'Rampur Kalan',
+        wards: [
+          { wardNumber: '2', professionals: [{ id: 1, name: 'Gopal', designation: 'Barber' }] },
+        ],
+      }),
+    );
+    const release = failingSuggestions();
+    const user = renderStack();
+    await user.press(screen.getByRole('button', { name: 'search bar' }));
+    await user.type(await screen.findByTestId('search-input'), 'mi', { submitEditing: true });
+    await advance(500);
+    expect(await screen.findByTestId('ward-sheet-empty')).toBeOnTheScreen();
+
+    await release();
+    expect(await screen.findByTestId('ward-sheet-error')).toHaveTextContent(LOOKUP_FAILED);
+    expect(screen.queryByTestId('search-error')).toBeNull();
+
+    await user.press(screen.getByTestId('search-clear'));
+    expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
+    expect(screen.queryByTestId('search-error')).toBeNull();
+  });
+
+  it('that ends after the field was cleared leaves no error behind', async () => {
+    const release = failingSuggestions();
+    const user = renderStack();
+    await user.press(screen.getByRole('button', { name: 'search bar' }));
+    await user.type(await screen.findByTestId('search-input'), 'pa');
+    await advance(300);
+    await user.clear(screen.getByTestId('search-input'));
+    await release();
+    await waitFor(() => expect(screen.queryByTestId('search-loading')).toBeNull());
+    // A later search that finds nothing shows the sheet without the old lookup's text.
+    fakeSearch(() => HttpResponse.json({ tovanaName: 'Rampur Kalan', wards: [] }));
+    fakeSuggestions([]);
+    await user.type(screen.getByTestId('search-input'), 'zz', { submitEditing: true });
+    await advance(500);
+    expect(await screen.findByTestId('ward-sheet-empty')).toBeOnTheScreen();
+    expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
+  });
+});
+
+describe('the search field', () => {
   it('a blank submit turns the border red and sends nothing; typing clears it', async () => {
     const posted = fakeSearch();
     fakeSuggestions();
