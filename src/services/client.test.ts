@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { isAxiosError } from 'axios';
-import { HttpResponse } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
 import { recordRequests, setupFakeService, type SeenRequest } from '../test/http';
-import { makeAPIRequest, STATUS_MESSAGES, type RequestOptions } from './client';
+import { makeAPIRequest, shownMessage, STATUS_MESSAGES, type RequestOptions } from './client';
 import { API_BASE_URL } from './endpoints';
 import { describeFailure } from './failure';
 
@@ -176,5 +176,87 @@ describe('describeFailure', () => {
       message: 'Request failed with status code 503',
     });
     expect(JSON.stringify(line)).not.toContain('secret-token-123');
+  });
+});
+
+describe('makeAPIRequest time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Settles the request's promise into a record without awaiting it under fake timers. */
+  function settle(request: Promise<unknown>) {
+    const out: { done: boolean; value?: unknown; error?: unknown } = { done: false };
+    request.then(
+      (value) => Object.assign(out, { done: true, value }),
+      (error: unknown) => Object.assign(out, { done: true, error }),
+    );
+    return out;
+  }
+
+  async function flush() {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('gives up after 15000 ms with its own message, shown once', async () => {
+    record(() => delay('infinite') as never);
+    const outcome = settle(makeAPIRequest({ method: 'post', url: 'tovana-dashboard/', data: {} }));
+    await flush();
+    jest.advanceTimersByTime(14_999);
+    await flush();
+    expect(outcome.done).toBe(false);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(outcome.done).toBe(true);
+    expect(isAxiosError(outcome.error) && outcome.error.code).toBe('ETIMEDOUT');
+    expect(showMessage).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenCalledWith({
+      message: 'The service is taking too long to answer',
+      type: 'danger',
+    });
+    expect(shownMessage(outcome.error)).toBe('The service is taking too long to answer');
+    expect(describeFailure(outcome.error)).toMatchObject({
+      url: `${API_BASE_URL}tovana-dashboard/`,
+      message: 'The service is taking too long to answer',
+    });
+  });
+
+  it('an answer in time wins, and no banner comes later', async () => {
+    record(async () => {
+      await delay(14_000);
+      return HttpResponse.json({ ok: 1 });
+    });
+    const outcome = settle(makeAPIRequest({ method: 'get', url: 'tovana?page=1' }));
+    await flush();
+    jest.advanceTimersByTime(14_000);
+    await flush();
+    expect(outcome).toMatchObject({ done: true, value: { ok: 1 } });
+    jest.advanceTimersByTime(5_000);
+    await flush();
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+
+  it('offline still says "No Internet Connection" for a request that ran out of time', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    record(() => delay('infinite') as never);
+    const outcome = settle(makeAPIRequest({ method: 'get', url: 'x' }));
+    await flush();
+    jest.advanceTimersByTime(15_000);
+    await flush();
+    expect(outcome.done).toBe(true);
+    expect(showMessage).toHaveBeenCalledWith({ message: 'No Internet Connection', type: 'danger' });
+  });
+});
+
+describe('shownMessage', () => {
+  it('repeats the banner text of a failure, and is empty when no banner was shown', async () => {
+    record(() => HttpResponse.json({}, { status: 503 }));
+    const shown = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
+    expect(shownMessage(shown)).toBe(STATUS_MESSAGES[503]);
+    record(() => HttpResponse.json({ message: ['a'] }, { status: 400 }));
+    const silent = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
+    expect(shownMessage(silent)).toBe('');
+    expect(shownMessage(new Error('other'))).toBe('');
   });
 });

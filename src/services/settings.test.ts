@@ -1,4 +1,4 @@
-import { checkServiceAddress } from './settings';
+import { checkServiceAddress, checkTimeout } from './settings';
 
 describe('service address check', () => {
   it.each([
@@ -20,5 +20,23 @@ describe('service address check', () => {
     ['not an address', /not a valid address/],
   ])('refuses %s', (address, message) => {
     expect(() => checkServiceAddress('EXPO_PUBLIC_SERVICE_ORIGIN', address)).toThrow(message);
+  });
+});
+
+describe('request time limit setting', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 15000],
+    ['', 15000],
+    ['  ', 15000],
+    ['2500', 2500],
+    [' 60000 ', 60000],
+  ])('%j gives %d ms', (value, ms) => {
+    expect(checkTimeout('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', value, 15000)).toBe(ms);
+  });
+
+  it.each(['0', '-5', '1.5', '15s', 'fast'])('refuses %j with the setting named', (value) => {
+    expect(() => checkTimeout('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', value, 15000)).toThrow(
+      /EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0/,
+    );
   });
 });
