@@ -17,7 +17,7 @@ jest.mock('react-native-flash-message', () => ({
 
 const server = setupFakeService();
 
-function record(answer?: () => Response) {
+function record(answer?: () => Response | Promise<Response>) {
   return recordRequests(server, answer);
 }
 
@@ -200,7 +200,10 @@ describe('makeAPIRequest time limit', () => {
   }
 
   it('gives up after 15000 ms with its own message, shown once', async () => {
-    record(() => delay('infinite') as never);
+    record(async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    });
     const outcome = settle(makeAPIRequest({ method: 'post', url: 'tovana-dashboard/', data: {} }));
     await flush();
     jest.advanceTimersByTime(14_999);
@@ -239,7 +242,10 @@ describe('makeAPIRequest time limit', () => {
 
   it('offline still says "No Internet Connection" for a request that ran out of time', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
-    record(() => delay('infinite') as never);
+    record(async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    });
     const outcome = settle(makeAPIRequest({ method: 'get', url: 'x' }));
     await flush();
     jest.advanceTimersByTime(15_000);

@@ -42,7 +42,7 @@ export type SeenRequest = {
 /** Answers every request with `answer` and records what reached the service. */
 export function recordRequests(
   server: SetupServer,
-  answer: () => Response = () => HttpResponse.json({ ok: true }),
+  answer: () => Response | Promise<Response> = () => HttpResponse.json({ ok: true }),
 ): SeenRequest[] {
   const seen: SeenRequest[] = [];
   server.use(

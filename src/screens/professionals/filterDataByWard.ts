@@ -1,5 +1,6 @@
 import type { Professional, ProfessionalsAnswer } from '../../services/professionals';
 import { matchesQuery } from './matchesQuery';
+import { textOf } from '../../services/read';
 import { membersOf, wardGroupsOf, wardText } from './wardGroups';
 
 /**
@@ -16,6 +17,6 @@ export function filterDataByWard(
   if (ward === null || ward === undefined) {
     return groups.flatMap((group) => membersOf(group).filter(passes));
   }
-  const group = groups.find((g) => wardText(g) === String(ward));
+  const group = groups.find((g) => wardText(g) === textOf(ward));
   return group ? membersOf(group).filter(passes) : [];
 }

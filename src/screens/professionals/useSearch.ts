@@ -13,6 +13,7 @@ import {
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
 import { filterDataByWard } from './filterDataByWard';
+import { suggestionsOf } from './suggestionsOf';
 
 export const SEARCH_DELAY_MS = 500;
 export const SUGGESTION_DELAY_MS = 300;
@@ -136,11 +137,8 @@ export function useSearch(params: SearchParams | undefined) {
       update({ suggestionsLoading: true, errorText: null });
       try {
         const answer = await getProfessionSuggestions(text);
-        // Entries that are not texts are left out.
-        const list = Array.isArray(answer)
-          ? answer.filter((entry): entry is string => typeof entry === 'string')
-          : [];
-        update({ suggestions: list, suggestionsShown: Array.isArray(answer) });
+        const { list, valid } = suggestionsOf(answer);
+        update({ suggestions: list, suggestionsShown: valid });
       } catch (error) {
         // A field emptied meanwhile keeps no error of a lookup for text it no longer holds.
         const stale = stateRef.current.query === '';
