@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { checkBundle } from '../lib/bundleCheck';
 import { ROOT, startService, stop, waitForHttp } from '../lib/processes';
 import { serveStatic } from '../lib/serveStatic';
 import { launchBrowser } from './browser';
@@ -49,6 +50,8 @@ async function main() {
     exportWeb(ROOT, appDir, serviceOrigin),
     exportWeb(path.join(__dirname, 'reference'), referenceDir, serviceOrigin),
   ]);
+  // The app's figures are only worth having from a bundle that talks to this run's service.
+  checkBundle(appDir, { EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin });
 
   const rows: Row[] = [];
   const results: Record<string, unknown> = { smoke, date: new Date().toISOString() };
@@ -208,7 +211,7 @@ function printTable(rows: Row[]) {
   for (const r of rows) console.log(line(r));
 }
 
-/** Builds one web export; a Metro cache of its own keeps other builds' settings out of it. */
+/** Builds one web export, with a Metro cache apart from the other builds of the machine. */
 function exportWeb(projectDir: string, outDir: string, serviceOrigin: string): Promise<void> {
   const cacheDir = path.join(os.tmpdir(), 'tovana-bench-metro');
   mkdirSync(cacheDir, { recursive: true });

@@ -1,33 +1,30 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+
+import { checkBundle } from './bundleCheck';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
 
-/** Builds the web export with the service origin baked in; throws when the build fails. */
+/**
+ * Builds the web export with the service origin baked in; throws when the build fails or when
+ * the bundle does not hold that origin. Metro's cache is keyed on the settings (metro.config.js).
+ */
 export function exportWeb(outDir: string, serviceOrigin: string): void {
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
   const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      // Metro's transform cache does not key on the inlined origin: one cache per origin.
-      TMPDIR: metroCacheDir(serviceOrigin),
-    },
+    env,
   });
   if (result.status !== 0) throw new Error(`Web export failed (exit ${result.status})`);
-}
-
-function metroCacheDir(serviceOrigin: string): string {
-  const dir = path.join(os.tmpdir(), `tovana-metro-${serviceOrigin.replace(/[^a-z0-9]+/gi, '_')}`);
-  mkdirSync(dir, { recursive: true });
-  return dir;
+  checkBundle(outDir, env);
 }
 
 /** Starts the local directory service as a child process. */

@@ -1,7 +1,11 @@
 // Build-time settings. Expo inlines each `process.env.EXPO_PUBLIC_*` read below, so every
-// variable is named in full; defaults point at the local directory service (`npm run service`).
+// variable is named in full. The service origin has no default here: the build fills it in
+// (metro.config.js, from service-defaults.json), so a bundle holds only the origin it was
+// built for, and the check after an export can tell.
 
-const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
+import { serviceAddresses } from './serviceAddresses';
+
+export { checkServiceAddress, type ServiceSettings } from './serviceAddresses';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -13,31 +17,15 @@ function lines(value: string | undefined, fallback: string[]): string[] {
     : fallback;
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
-
-function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
-/** Service addresses must use HTTPS; plain HTTP is accepted only on the loopback host. */
-export function checkServiceAddress(name: string, address: string): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new Error(`Setting ${name} is not a valid address: "${address}"`);
-  }
-  if (url.protocol === 'https:') return address;
-  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return address;
-  throw new Error(
-    `Setting ${name} must use https:// (plain http is allowed only for loopback hosts): "${address}"`,
-  );
-}
-
-const origin = checkServiceAddress(
-  'EXPO_PUBLIC_SERVICE_ORIGIN',
-  setting(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, DEFAULT_ORIGIN).replace(/\/+$/, ''),
-);
+// Each variable named in full, so that the build inlines it.
+const addresses = serviceAddresses({
+  EXPO_PUBLIC_SERVICE_ORIGIN: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_DASHBOARD_URL: process.env.EXPO_PUBLIC_DASHBOARD_URL,
+  EXPO_PUBLIC_OFFERS_URL: process.env.EXPO_PUBLIC_OFFERS_URL,
+  EXPO_PUBLIC_SUGGESTIONS_URL: process.env.EXPO_PUBLIC_SUGGESTIONS_URL,
+});
+const origin = addresses.serviceOrigin;
 
 /** A whole number of milliseconds above zero; anything else stops the app at start-up. */
 export function checkTimeout(name: string, value: string | undefined, fallback: number): number {
@@ -49,28 +37,8 @@ export function checkTimeout(name: string, value: string | undefined, fallback: 
   return ms;
 }
 
-function address(name: string, value: string | undefined, path: string): string {
-  return checkServiceAddress(name, setting(value, origin + path));
-}
-
 export const settings = {
-  serviceOrigin: origin,
-  apiBaseUrl: address('EXPO_PUBLIC_API_BASE_URL', process.env.EXPO_PUBLIC_API_BASE_URL, '/api/'),
-  dashboardUrl: address(
-    'EXPO_PUBLIC_DASHBOARD_URL',
-    process.env.EXPO_PUBLIC_DASHBOARD_URL,
-    '/api/tovana-dashboard/',
-  ),
-  offersUrl: address(
-    'EXPO_PUBLIC_OFFERS_URL',
-    process.env.EXPO_PUBLIC_OFFERS_URL,
-    '/api/tovana-offers/',
-  ),
-  suggestionsUrl: address(
-    'EXPO_PUBLIC_SUGGESTIONS_URL',
-    process.env.EXPO_PUBLIC_SUGGESTIONS_URL,
-    '/api/profession-search/',
-  ),
+  ...addresses,
   /** How long a request may wait for its answer before it counts as failed. */
   requestTimeoutMs: checkTimeout(
     'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',

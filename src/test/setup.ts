@@ -15,3 +15,7 @@ jest.mock(
 );
 
 setUpTests();
+
+// The build fills in the default service (metro.config.js); the tests run as such a build.
+process.env.EXPO_PUBLIC_SERVICE_ORIGIN ||=
+  require('../../service-defaults.json').EXPO_PUBLIC_SERVICE_ORIGIN;
