@@ -108,10 +108,17 @@ async function pickOther(page: Page, arm: () => Promise<void>) {
   await hidden(page, 'tovana-picker');
 }
 
-const dashboardFallback = async (page: Page) => {
+const dashboardFallback = async (page: Page, c: Case) => {
   await page.getByTestId('tab-Home').click();
-  await visible(page, 'goods-empty');
-  await visible(page, 'crops-empty');
+  if (c.banner) {
+    // Nothing held and the load failed: the error view, with the client's reason.
+    await visible(page, 'home-error');
+    assert.equal(await text(page, 'home-error-reason'), c.banner);
+    assert.equal(await page.getByTestId('goods-empty').count(), 0);
+  } else {
+    await visible(page, 'goods-empty');
+    await visible(page, 'crops-empty');
+  }
   await page.getByTestId('tab-Police').click();
   assert.equal(await text(page, 'police-title'), 'Local Police Station');
   assert.match((await text(page, 'police-notice-text')) ?? '', /dial 100 immediately/);
@@ -251,9 +258,15 @@ const SCREENS: Screen[] = [
       await arm();
       await page.getByTestId('home-deals').click();
     },
-    fallback: async (page) => {
-      await visible(page, 'deals-empty');
-      assert.match((await text(page, 'deals-empty')) ?? '', /No offers available/);
+    fallback: async (page, c) => {
+      if (c.banner) {
+        await visible(page, 'deals-error');
+        assert.equal(await text(page, 'deals-error-reason'), c.banner);
+        assert.equal(await page.getByText('No offers available').count(), 0);
+      } else {
+        await visible(page, 'deals-empty');
+        assert.match((await text(page, 'deals-empty')) ?? '', /No offers available/);
+      }
     },
     reset: goBack,
     loading: (page) => visible(page, 'deals-loading', 3_000),

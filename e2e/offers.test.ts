@@ -161,12 +161,16 @@ describe('offers', () => {
     ['500', 'Internal Server Error: The server encountered an unexpected condition'],
     ['wrong-shape', null],
   ] as const) {
-    it(`shows the empty view when the service answers with "${fault}"`, async () => {
+    it(`says what happened when the service answers with "${fault}"`, async () => {
       await setFault(fault);
       try {
         const { page, context } = await openDeals(browser(), 'Sundarpur');
-        await page.getByTestId('deals-empty').waitFor({ state: 'visible', timeout: 15_000 });
+        // A failure says so with its reason; an answer of no use is an empty list.
+        const view = banner ? 'deals-error' : 'deals-empty';
+        await page.getByTestId(view).waitFor({ state: 'visible', timeout: 15_000 });
         if (banner) {
+          assert.equal(await page.getByTestId('deals-error-reason').textContent(), banner);
+          assert.equal(await page.getByText('No offers available').count(), 0);
           await page.getByText(banner).waitFor({ state: 'visible' });
           // Let the banner finish sliding in.
           await page.waitForTimeout(800);

@@ -16,7 +16,12 @@ async function main() {
   const chromium = findChromium({ install: true });
   const serviceOrigin = `http://127.0.0.1:${SERVICE_PORT}`;
   const outDir = process.env.E2E_OUT_DIR ?? path.join(ROOT, 'dist', 'e2e-web');
-  if (process.env.E2E_SKIP_BUILD !== '1') exportWeb(outDir, serviceOrigin);
+  // A short time limit, so that the case of a request that never answers ends soon; still
+  // longer than the service's "delay-5s" fault, which must end in the late answer.
+  const timeoutMs = process.env.E2E_REQUEST_TIMEOUT_MS ?? '8000';
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    exportWeb(outDir, serviceOrigin, { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: timeoutMs });
+  }
 
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovana-e2e-'));
   const service = startService(
@@ -45,6 +50,7 @@ async function main() {
           E2E_APP_URL: `http://127.0.0.1:${WEB_PORT}`,
           E2E_SERVICE_URL: serviceOrigin,
           E2E_CHROMIUM: chromium,
+          E2E_REQUEST_TIMEOUT_MS: timeoutMs,
         },
       },
     );

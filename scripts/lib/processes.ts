@@ -11,9 +11,14 @@ const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
  * Builds the web export with the service origin baked in; throws when the build fails or when
  * the bundle does not hold that origin. Metro's cache is keyed on the settings (metro.config.js).
  */
-export function exportWeb(outDir: string, serviceOrigin: string): void {
+export function exportWeb(
+  outDir: string,
+  serviceOrigin: string,
+  settings: Record<string, string> = {},
+): void {
   const env = {
     ...process.env,
+    ...settings,
     EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin,
     EXPO_OFFLINE: '1',
     CI: '1',
