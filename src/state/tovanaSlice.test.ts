@@ -40,8 +40,15 @@ describe('selection slice', () => {
     expect(tovanaReducer(picked, clearTovana())).toEqual(initialTovanaState);
   });
 
-  it('leaves the name without a value for a record without tovana_name', () => {
-    const picked = tovanaReducer(initialTovanaState, setSelectedTovana({ id: 1 }));
+  it.each<[string, unknown]>([
+    ['without tovana_name', undefined],
+    ['whose tovana_name is not text', { name: 'Rampur' }],
+    ['whose tovana_name is null', null],
+  ])('leaves the name without a value for a record %s', (_case, name) => {
+    const picked = tovanaReducer(
+      initialTovanaState,
+      setSelectedTovana({ id: 1, tovana_name: name as never }),
+    );
     expect(picked.tovanaName).toBeUndefined();
   });
 

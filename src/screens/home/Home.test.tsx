@@ -371,3 +371,25 @@ describe('Home and the Android back button', () => {
     expect(await screen.findByTestId('home-sections')).toBeTruthy();
   });
 });
+
+describe('Home with entries that are not records', () => {
+  it('skips the nulls and draws the rest, with the fallback texts', async () => {
+    serve(
+      () =>
+        ({
+          sell_items: { preview_items: [null, { id: 3, product: null, price: { a: 1 } }, 'x'] },
+          purchase_requests: { preview_items: [null, { crop_name: ['Wheat'], image_url: 5 }] },
+          advertisements: [null],
+        }) as unknown as DashboardRecord,
+    );
+    renderHome();
+    await screen.findByTestId('home-sections');
+    expect(screen.getAllByTestId(/^goods-card-\d+$/)).toHaveLength(1);
+    expect(screen.getByTestId('goods-card-0')).toHaveTextContent(/Product Name/);
+    expect(screen.getByTestId('goods-card-0')).toHaveTextContent(/₹0\.00/);
+    expect(screen.getAllByTestId(/^crops-card-\d+$/)).toHaveLength(1);
+    expect(screen.getByTestId('crops-card-0')).toHaveTextContent(/^₹$/);
+    // Only null advertisements: no slider at all.
+    expect(screen.queryByTestId('home-slider')).toBeNull();
+  });
+});

@@ -160,3 +160,19 @@ describe('Leaders tab', () => {
     expect(screen.getByText('No leaders information available')).toBeOnTheScreen();
   });
 });
+
+describe('Leaders with entries that are not records', () => {
+  it('skips them and draws the others with empty texts', async () => {
+    fakeDashboards({
+      Sundarpur: { leaders: [null, 'Sarpanch', { name: 42, designation: null }] } as never,
+    });
+    renderLeaders('Sundarpur');
+    const card = await screen.findByTestId('leader-card-0');
+    expect(screen.queryByTestId('leader-card-1')).toBeNull();
+    expect(screen.getByTestId('leader-card-0-name')).toHaveTextContent('42');
+    expect(screen.getByTestId('leader-card-0-about')).toHaveTextContent(
+      ' of Sundarpur, dedicated to serving the community.',
+    );
+    expect(card).toBeOnTheScreen();
+  });
+});
