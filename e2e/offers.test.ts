@@ -171,7 +171,8 @@ describe('offers', () => {
         if (banner) {
           assert.equal(await page.getByTestId('deals-error-reason').textContent(), banner);
           assert.equal(await page.getByText('No offers available').count(), 0);
-          await page.getByText(banner).waitFor({ state: 'visible' });
+          // The banner says it too: the text shows twice while it is up.
+          await page.getByText(banner).nth(1).waitFor({ state: 'visible' });
           // Let the banner finish sliding in.
           await page.waitForTimeout(800);
           await screenshot(page, 'offers-06-failure');
