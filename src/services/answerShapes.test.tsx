@@ -56,10 +56,15 @@ const Stack = createNativeStackNavigator();
 
 let answer: unknown = null;
 beforeEach(() => {
+  // The screens' own timers (the search bar's rotation, say) run only when a wait moves them on.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.use(http.post('*', () => HttpResponse.json(answer as JsonBodyType)));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 // The app's own diagnostic lines are expected; anything else on the error console (a React
 // warning about keys, say) fails the case.
