@@ -18,7 +18,7 @@ function Screen() {
   return <Text testID="screen">{`screen, mount ${mount}`}</Text>;
 }
 
-function renderApp() {
+async function renderApp() {
   return render(
     <AppErrorBoundary>
       <NavigationContainer>
@@ -39,17 +39,17 @@ afterEach(() => jest.restoreAllMocks());
 const ownLines = () => errorLog.mock.calls.filter(([prefix]) => prefix === 'App failed to draw:');
 
 describe('the app error boundary', () => {
-  it('draws the app as it is while nothing fails', () => {
+  it('draws the app as it is while nothing fails', async () => {
     failing = false;
-    renderApp();
+    await renderApp();
     expect(screen.getByTestId('screen')).toHaveTextContent('screen, mount 1');
     expect(screen.queryByTestId('app-recovery')).toBeNull();
     expect(ownLines()).toHaveLength(0);
   });
 
-  it('shows one calm line and "Try again" in place of a failed drawing, and logs it once', () => {
+  it('shows one calm line and "Try again" in place of a failed drawing, and logs it once', async () => {
     failing = true;
-    renderApp();
+    await renderApp();
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Something went wrong while showing this screen.',
     );
@@ -60,16 +60,16 @@ describe('the app error boundary', () => {
     });
   });
 
-  it('"Try again" builds the tree anew; a retry that fails again stays calm', () => {
+  it('"Try again" builds the tree anew; a retry that fails again stays calm', async () => {
     failing = true;
-    renderApp();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByTestId('app-recovery')).toBeOnTheScreen();
     expect(ownLines()).toHaveLength(2);
 
     failing = false;
     const before = mounts;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByTestId('screen')).toHaveTextContent(`screen, mount ${before + 1}`);
     expect(screen.queryByTestId('app-recovery')).toBeNull();
   });

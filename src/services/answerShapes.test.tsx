@@ -44,13 +44,6 @@ import { settings } from './settings';
 // One property per answer of the directory service: whatever JSON comes back, every value
 // function and every screen that draws the answer does so without throwing.
 
-// The sheet's contents are under test here, not the modal library that slides it in.
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: React.ReactNode }) =>
-    isVisible ? children : null,
-}));
-
 const server = setupFakeService();
 const Stack = createNativeStackNavigator();
 
@@ -77,7 +70,7 @@ function watchErrors(): () => unknown[][] {
 const noop = () => undefined;
 
 /** Draws `ui` inside a store and a stack, as a screen of the app. */
-function renderScreen(ui: () => React.ReactElement, tovanaName = 'Rampur Kalan') {
+async function renderScreen(ui: () => React.ReactElement, tovanaName = 'Rampur Kalan') {
   const store = makeTestStore({ tovanaName, selectedTovana: { id: 1, tovana_name: tovanaName } });
   return render(
     <Provider store={store}>
@@ -169,7 +162,7 @@ describe('answers of any shape', () => {
         const slides = slidesFrom(entries(held?.advertisements));
         entries(held?.leaders).forEach((leader) => leaderCardTexts(leader, 'धरमपुर'));
 
-        const view = renderScreen(() => (
+        const view = await renderScreen(() => (
           <View>
             <Home />
             <Police />
@@ -182,9 +175,9 @@ describe('answers of any shape', () => {
         expect(screen.getByTestId('police-title')).toBeOnTheScreen();
         expect(screen.getByTestId('ambulance-title')).toBeOnTheScreen();
         expect(screen.getByTestId('leaders-page')).toBeOnTheScreen();
-        view.unmount();
+        await view.unmount();
 
-        const details = render(
+        const details = await render(
           <NavigationContainer>
             {goods.map((item, i) => (
               <SellDetails key={`g${i}`} route={route(item)} navigation={{} as never} />
@@ -197,7 +190,7 @@ describe('answers of any shape', () => {
             ))}
           </NavigationContainer>,
         );
-        details.unmount();
+        await details.unmount();
         expect(errors()).toEqual([]);
       }),
       runs(25),
@@ -219,7 +212,7 @@ describe('answers of any shape', () => {
         all.forEach((p) => professionalWard(candidate, p));
 
         const keys = uniqueKeys(all, (p) => p.id);
-        const view = render(
+        const view = await render(
           <NavigationContainer>
             <WardSheet
               state={{
@@ -247,25 +240,25 @@ describe('answers of any shape', () => {
             ))}
           </NavigationContainer>,
         );
-        view.unmount();
+        await view.unmount();
         expect(errors()).toEqual([]);
       }),
       runs(60),
     );
   }, 120_000);
 
-  it('a suggestions answer: only its texts are offered, and the overlay draws them', () => {
-    fc.assert(
-      fc.property(listOf(text, 8), (given) => {
+  it('a suggestions answer: only its texts are offered, and the overlay draws them', async () => {
+    await fc.assert(
+      fc.asyncProperty(listOf(text, 8), async (given) => {
         const errors = watchErrors();
         const { list } = suggestionsOf(given);
         expect(list.every((s) => typeof s === 'string')).toBe(true);
-        const view = render(
+        const view = await render(
           <NavigationContainer>
             <SuggestionsOverlay suggestions={list} loading={false} onSelect={noop} />
           </NavigationContainer>,
         );
-        view.unmount();
+        await view.unmount();
         expect(errors()).toEqual([]);
       }),
       runs(100),
@@ -283,26 +276,26 @@ describe('answers of any shape', () => {
           formatDate(offer.start_date);
           formatDate(offer.end_date);
         });
-        const view = renderScreen(() => <Deals />);
+        const view = await renderScreen(() => <Deals />);
         await waitFor(() => expect(screen.queryByTestId('deals-loading')).toBeNull());
-        view.unmount();
-        const details = render(
+        await view.unmount();
+        const details = await render(
           <NavigationContainer>
             {offers.map((item, i) => (
               <DealsDetails key={i} route={route(item)} navigation={{} as never} />
             ))}
           </NavigationContainer>,
         );
-        details.unmount();
+        await details.unmount();
         expect(errors()).toEqual([]);
       }),
       runs(40),
     );
   }, 120_000);
 
-  it('a Tovana page: the picker takes it as a list page and as a search page, and draws its rows', () => {
-    fc.assert(
-      fc.property(tovanaPage, (page) => {
+  it('a Tovana page: the picker takes it as a list page and as a search page, and draws its rows', async () => {
+    await fc.assert(
+      fc.asyncProperty(tovanaPage, async (page) => {
         const errors = watchErrors();
         let state = pickerReducer(
           { ...initialPickerState, open: true },
@@ -325,7 +318,7 @@ describe('answers of any shape', () => {
         });
         for (const searchText of ['', 'Ram']) {
           const shown = { ...state, searchText };
-          const view = render(
+          const view = await render(
             <TovanaPicker
               picker={{
                 ...shown,
@@ -339,7 +332,7 @@ describe('answers of any shape', () => {
               }}
             />,
           );
-          view.unmount();
+          await view.unmount();
         }
         expect(errors()).toEqual([]);
       }),

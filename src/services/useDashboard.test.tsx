@@ -158,7 +158,7 @@ describe('useDashboard failures and late answers', () => {
     fakeDashboard((name) =>
       fail ? HttpResponse.json({}, { status: 503 }) : HttpResponse.json(recordOf(name)),
     );
-    const { result } = renderDashboard(makeTestStore({ tovanaName: 'Sundarpur' }));
+    const { result } = await renderDashboard(makeTestStore({ tovanaName: 'Sundarpur' }));
     await waitFor(() => expect(result.current.record).toEqual(recordOf('Sundarpur')));
     fail = true;
     await act(async () => {

@@ -163,7 +163,7 @@ describe('Home states', () => {
         : goods({ id: 1, product: { name: 'Cement' }, price: 385 }),
     );
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderHome();
+    await renderHome();
     expect(await screen.findByText('Cement')).toBeTruthy();
     fail = true;
     await act(async () => {
@@ -179,10 +179,10 @@ describe('Home states', () => {
       fail ? HttpResponse.json({}, { status: 500 }) : goods({ id: 1, product: { name: 'Lime' } }),
     );
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home-error');
     fail = false;
-    fireEvent.press(screen.getByTestId('home-error-retry'));
+    await fireEvent.press(screen.getByTestId('home-error-retry'));
     expect(await screen.findByText('Lime')).toBeTruthy();
     expect(asked).toEqual(['Rampur Kalan', 'Rampur Kalan']);
     expect(screen.queryByTestId('home-error')).toBeNull();
@@ -382,7 +382,7 @@ describe('Home with entries that are not records', () => {
           advertisements: [null],
         }) as unknown as DashboardRecord,
     );
-    renderHome();
+    await renderHome();
     await screen.findByTestId('home-sections');
     expect(screen.getAllByTestId(/^goods-card-\d+$/)).toHaveLength(1);
     expect(screen.getByTestId('goods-card-0')).toHaveTextContent(/Product Name/);

@@ -166,7 +166,7 @@ describe('Leaders with entries that are not records', () => {
     fakeDashboards({
       Sundarpur: { leaders: [null, 'Sarpanch', { name: 42, designation: null }] } as never,
     });
-    renderLeaders('Sundarpur');
+    await renderLeaders('Sundarpur');
     const card = await screen.findByTestId('leader-card-0');
     expect(screen.queryByTestId('leader-card-1')).toBeNull();
     expect(screen.getByTestId('leader-card-0-name')).toHaveTextContent('42');

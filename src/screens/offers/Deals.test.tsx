@@ -202,7 +202,9 @@ describe('Deals list', () => {
       .press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('deals-error');
     expect(bodies).toHaveLength(2);
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .pullToRefresh(screen.getByTestId('deals-scroll'));
     await screen.findByTestId('deals-list');
     expect(bodies).toHaveLength(3);
     expect(cardNames()).toEqual([LONG_NAME, 'PVC pipe set']);
@@ -212,7 +214,9 @@ describe('Deals list', () => {
     const bodies = offersService(json([]), json([OFFERS[1]]));
     await renderDeals();
     await screen.findByTestId('deals-empty');
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .pullToRefresh(screen.getByTestId('deals-scroll'));
     await screen.findByTestId('deals-list');
     expect(bodies).toHaveLength(2);
   });

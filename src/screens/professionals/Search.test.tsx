@@ -415,7 +415,7 @@ describe('a failed suggestion lookup', () => {
 
   it('never puts its text in the search body', async () => {
     const release = failingSuggestions();
-    const user = renderStack();
+    const user = await renderStack();
     await user.press(screen.getByRole('button', { name: 'search bar' }));
     await user.type(await screen.findByTestId('search-input'), 'pa');
     await advance(300);
@@ -435,7 +435,7 @@ describe('a failed suggestion lookup', () => {
       }),
     );
     const release = failingSuggestions();
-    const user = renderStack();
+    const user = await renderStack();
     await user.press(screen.getByRole('button', { name: 'search bar' }));
     await user.type(await screen.findByTestId('search-input'), 'mi', { submitEditing: true });
     await advance(500);
@@ -452,7 +452,7 @@ describe('a failed suggestion lookup', () => {
 
   it('that ends after the field was cleared leaves no error behind', async () => {
     const release = failingSuggestions();
-    const user = renderStack();
+    const user = await renderStack();
     await user.press(screen.getByRole('button', { name: 'search bar' }));
     await user.type(await screen.findByTestId('search-input'), 'pa');
     await advance(300);
