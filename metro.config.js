@@ -1,6 +1,6 @@
-// Metro keeps transformed files in a cache whose key ignores the EXPO_PUBLIC_* values that
-// the build inlines, so a build for one service could ship the address of the last one.
-// The settings' own digest becomes part of the key: each set of settings has its own cache.
+// Metro keeps transformed files in a cache whose key has not always covered the EXPO_PUBLIC_*
+// values that the build inlines, so a build for one service could ship the address of the last
+// one. The settings' own digest becomes part of the key: each set of settings has its own cache.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
