@@ -160,6 +160,33 @@ eachDatabase((db) => {
     });
   });
 
+  describe('the rate limit against token guessing', () => {
+    let t: TestApp;
+    before(async () => {
+      t = await db.startApp({ SERVICE_TOKEN: TOKEN, RATE_LIMIT_MAX: '5' });
+    });
+    after(() => t.close());
+
+    test('wrong tokens count too: a flood gets 401 five times, then only 429, the right token included', async () => {
+      const statuses: number[] = [];
+      for (let i = 0; i < 50; i += 1) {
+        const [, request] = PROTECTED[i % PROTECTED.length];
+        const { status } = await t.call(
+          withHeaders(request, { authorization: `Bearer guess${i}` }),
+        );
+        statuses.push(status);
+      }
+      assert.deepEqual(statuses, [...Array(5).fill(401), ...Array(45).fill(429)]);
+      const right = await t.call(
+        withHeaders(PROTECTED[0][1], { authorization: `Bearer ${TOKEN}` }),
+      );
+      assert.equal(right.status, 429);
+      assert.equal(right.body.message, RATE_LIMIT_MESSAGE);
+      const none = await t.call(PROTECTED[2][1]);
+      assert.equal(none.status, 429, 'no token at all is counted and refused alike');
+    });
+  });
+
   describe('errors are JSON with a message', () => {
     let t: TestApp;
     before(async () => {
