@@ -9,7 +9,7 @@ import { openStore } from './db/openStore';
 import type { Store } from './db/store';
 import { installFaults } from './faults';
 import { tokenCheck } from './http/auth';
-import { HttpError, installErrorHandlers } from './http/errors';
+import { HttpError, frameworkError, installErrorHandlers } from './http/errors';
 import { type LogOptions, loggerOptions } from './http/logging';
 import type { RouteContext } from './routes/context';
 import { professionSearchRoute } from './routes/professionSearch';
@@ -46,6 +46,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     bodyLimit: 64 * 1024,
     // Strict types: a number where a text is expected is an error, not something to convert.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    frameworkErrors: frameworkError,
   }) as unknown as FastifyInstance;
 
   // Opening a PostgreSQL store is asynchronous, so the routes reach it only once the app is

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import { describeValidation } from './validation';
 
@@ -15,8 +15,30 @@ export class HttpError extends Error {
 export const INTERNAL_ERROR_MESSAGE =
   'Internal Server Error: The server encountered an unexpected condition';
 
+export const BAD_ADDRESS_MESSAGE = 'Bad Request: the address is not valid';
+
+export const NOT_PREFLIGHT_MESSAGE =
+  'Bad Request: OPTIONS is answered only as a CORS preflight, with origin and access-control-request-method';
+
+/** Failures Fastify meets before routing (an address it cannot decode), in the same JSON. */
+export function frameworkError(error: FastifyError, _request: unknown, reply: FastifyReply): void {
+  const status = error.statusCode ?? 400;
+  reply.code(status).send({ message: status < 500 ? BAD_ADDRESS_MESSAGE : INTERNAL_ERROR_MESSAGE });
+}
+
 /** Every failure answers with a JSON `{ message }`, which the app shows unchanged. */
 export function installErrorHandlers(app: FastifyInstance): void {
+  // The CORS plugin answers an OPTIONS request that is no preflight in plain text.
+  app.addHook('onRequest', async (request) => {
+    const { origin } = request.headers;
+    if (
+      request.method === 'OPTIONS' &&
+      !(origin && request.headers['access-control-request-method'])
+    ) {
+      throw new HttpError(400, NOT_PREFLIGHT_MESSAGE);
+    }
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
       return reply
