@@ -9,6 +9,7 @@ import { openStore } from './db/openStore';
 import type { Store } from './db/store';
 import { installFaults } from './faults';
 import { tokenCheck } from './http/auth';
+import { clientErrorHandler } from './http/clientErrors';
 import { HttpError, frameworkError, installErrorHandlers } from './http/errors';
 import { type LogOptions, loggerOptions } from './http/logging';
 import type { RouteContext } from './routes/context';
@@ -47,6 +48,20 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     // Strict types: a number where a text is expected is an error, not something to convert.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     frameworkErrors: frameworkError,
+    trustProxy: settings.trustProxy,
+    clientErrorHandler,
+    // A client that sends too slowly, goes silent or keeps a connection forever is cut off, so a
+    // few of them cannot hold every connection.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    maxRequestsPerSocket: settings.maxRequestsPerConnection,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.requestTimeoutMs,
+      // Node looks for late requests only this often (30 s unless told).
+      connectionsCheckingInterval: Math.min(1000, Math.max(25, settings.requestTimeoutMs / 4)),
+    },
   }) as unknown as FastifyInstance;
 
   // Opening a PostgreSQL store is asynchronous, so the routes reach it only once the app is
@@ -96,6 +111,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   if (settings.testFaults) installFaults(app, { delayMs: options.faultDelayMs });
 
   app.register(async (api) => {
+    api.addHook('onRoute', (route) => {
+      route.handlerTimeout ??= settings.responseTimeoutMs;
+    });
     await api.register(rateLimit, {
       max: settings.rateLimitMax,
       timeWindow: settings.rateLimitWindowMs,

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe } from 'node:test';
@@ -144,6 +145,44 @@ async function withClient<T>(url: string, work: (client: Client) => Promise<T>):
   } finally {
     await client.end();
   }
+}
+
+// The service tests that need a real socket listen in this range, one port each.
+const FIRST_TEST_PORT = 42120;
+const LAST_TEST_PORT = 42149;
+
+/** Listens on the first free port of the tests' range on loopback; returns the port. */
+export async function listenForTest(app: FastifyInstance): Promise<number> {
+  for (let port = FIRST_TEST_PORT; port <= LAST_TEST_PORT; port += 1) {
+    try {
+      await app.listen({ port, host: '127.0.0.1' });
+      return port;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error(`no free port from ${FIRST_TEST_PORT} to ${LAST_TEST_PORT}`);
+}
+
+export interface RawExchange {
+  /** Everything the service sent back. */
+  received: string;
+  /** From the first byte written to the connection's close. */
+  closedAfterMs: number;
+}
+
+/** Writes `data` on a plain TCP connection, then waits, sending nothing more, until the service closes it. */
+export function rawExchange(port: number, data: string): Promise<RawExchange> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1');
+    const started = Date.now();
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (received += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ received, closedAfterMs: Date.now() - started }));
+    if (data) socket.write(data);
+  });
 }
 
 /** A JSON POST. */

@@ -15,6 +15,9 @@ export class HttpError extends Error {
 export const INTERNAL_ERROR_MESSAGE =
   'Internal Server Error: The server encountered an unexpected condition';
 
+export const SERVICE_UNAVAILABLE_MESSAGE =
+  'Service Unavailable: the directory is not answering just now; please try again in a moment';
+
 export const BAD_ADDRESS_MESSAGE = 'Bad Request: the address is not valid';
 
 export const NOT_PREFLIGHT_MESSAGE =
@@ -44,6 +47,10 @@ export function installErrorHandlers(app: FastifyInstance): void {
       return reply
         .code(400)
         .send({ message: describeValidation(error.validation, error.validationContext) });
+    }
+    if (error.code === 'FST_ERR_HANDLER_TIMEOUT') {
+      request.log.warn({ err: error }, 'operation timed out');
+      return reply.code(503).send({ message: SERVICE_UNAVAILABLE_MESSAGE });
     }
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
