@@ -13,7 +13,7 @@ import { FAULT_404_MESSAGE } from './faults';
 import { UNAUTHORIZED_MESSAGE } from './http/auth';
 import { INTERNAL_ERROR_MESSAGE } from './http/errors';
 import { readSettings } from './settings';
-import { type TestApp, post, eachDatabase } from './testUtils';
+import { type TestApp, eachDatabase, listenForTest, post, rawExchange } from './testUtils';
 
 const TOKEN = 's3cret-token-for-tests';
 
@@ -318,6 +318,63 @@ eachDatabase((db) => {
         assert.ok(!all.toLowerCase().includes(secret.toLowerCase()), `logs hold "${secret}"`);
       }
     });
+  });
+
+  describe('request logs at trace level', () => {
+    let t: TestApp;
+    let port: number;
+    const lines: string[] = [];
+    before(async () => {
+      t = await db.startApp(
+        { SERVICE_TOKEN: TOKEN, REQUEST_TIMEOUT_MS: '200' },
+        { log: { level: 'trace', stream: { write: (line: string) => void lines.push(line) } } },
+      );
+      port = await listenForTest(t.app);
+    });
+    after(() => t.close());
+
+    const head = (line: string) =>
+      `${line} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${TOKEN}\r\n`;
+    const requests: [string, string, RegExp][] = [
+      ['a good one', `${head('GET /api/tovana?page=1')}\r\n`, /^HTTP\/1\.1 200 /],
+      [
+        'a malformed header line',
+        `${head('GET /api/tovana?page=1')}no colon\r\n\r\n`,
+        /^HTTP\/1\.1 400 /,
+      ],
+      [
+        'a bad request line',
+        `GET /api/to vana?x HTTP/1.1\r\nAuthorization: Bearer ${TOKEN}\r\n\r\n`,
+        /^HTTP\/1\.1 400 /,
+      ],
+      [
+        'a control character in a header value',
+        `${head('GET /api/tovana?page=1')}x-note: a\u0001b\r\n\r\n`,
+        /^HTTP\/1\.1 400 /,
+      ],
+      [
+        'a body that stalls until the request timeout',
+        `${head('POST /api/tovana-dashboard/')}content-type: application/json\r\ncontent-length: 50\r\n\r\n{"to`,
+        /^HTTP\/1\.1 408 /,
+      ],
+      [
+        'headers over the size limit',
+        `${head('GET /api/tovana')}x-big: ${'b'.repeat(20_000)}\r\n\r\n`,
+        /^HTTP\/1\.1 431 /,
+      ],
+    ];
+    for (const [what, data, answer] of requests) {
+      test(`${what} is answered and logged without the token`, async () => {
+        lines.length = 0;
+        const outcome = await rawExchange(port, data);
+        assert.match(outcome.received, answer);
+        assert.ok(lines.length > 0, 'something was logged');
+        const all = lines.join('\n');
+        for (const secret of [TOKEN, 'Bearer', 'rawPacket']) {
+          assert.ok(!all.includes(secret), `a trace line holds "${secret}": ${all}`);
+        }
+      });
+    }
   });
 
   describe('pictures', () => {
