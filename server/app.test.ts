@@ -336,7 +336,11 @@ eachDatabase((db) => {
     const head = (line: string) =>
       `${line} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${TOKEN}\r\n`;
     const requests: [string, string, RegExp][] = [
-      ['a good one', `${head('GET /api/tovana?page=1')}\r\n`, /^HTTP\/1\.1 200 /],
+      [
+        'a good one',
+        `${head('GET /api/tovana?page=1')}connection: close\r\n\r\n`,
+        /^HTTP\/1\.1 200 /,
+      ],
       [
         'a malformed header line',
         `${head('GET /api/tovana?page=1')}no colon\r\n\r\n`,

@@ -73,6 +73,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
         databaseUrl: settings.databaseUrl,
         dataDir: settings.dataDir,
         poolMax: settings.databasePoolMax,
+        connectTimeoutMs: settings.databaseConnectTimeoutMs,
+        statementTimeoutMs: settings.databaseStatementTimeoutMs,
+        onConnectionLost: (error) => app.log.warn({ err: error }, 'PostgreSQL connection lost'),
       });
     });
     app.addHook('onClose', async () => store?.close());

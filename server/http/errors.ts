@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
+import { StoreUnavailable } from '../db/store';
 import { describeValidation } from './validation';
 
 /** An error whose message is meant for the app's user, sent with the given status. */
@@ -48,8 +49,8 @@ export function installErrorHandlers(app: FastifyInstance): void {
         .code(400)
         .send({ message: describeValidation(error.validation, error.validationContext) });
     }
-    if (error.code === 'FST_ERR_HANDLER_TIMEOUT') {
-      request.log.warn({ err: error }, 'operation timed out');
+    if (error.code === 'FST_ERR_HANDLER_TIMEOUT' || error instanceof StoreUnavailable) {
+      request.log.warn({ err: error }, 'operation not answered in time');
       return reply.code(503).send({ message: SERVICE_UNAVAILABLE_MESSAGE });
     }
     const status =
