@@ -129,6 +129,14 @@ eachDatabase((db) => {
     });
 
     const tovana = { tovana_name: 'Naya Tola', district: 'Gaya', state: 'Bihar' };
+    const offerOn = (dates: Record<string, string>) => ({
+      tovanas: [
+        {
+          ...tovana,
+          offers: [{ product_name: 'a', product_description: 'b', offer_price: 1, ...dates }],
+        },
+      ],
+    });
     const badFiles: [string, unknown, RegExp][] = [
       ['text that is not JSON', '{"tovanas": [', /not valid JSON/],
       ['no tovanas list', {}, /tovanas is required/],
@@ -310,16 +318,6 @@ eachDatabase((db) => {
         },
         /picture file name/,
       ],
-    ];
-    const offerOn = (dates: Record<string, string>) => ({
-      tovanas: [
-        {
-          ...tovana,
-          offers: [{ product_name: 'a', product_description: 'b', offer_price: 1, ...dates }],
-        },
-      ],
-    });
-    badFiles.push(
       [
         'an offer starting on 30 February',
         offerOn({ start_date: '2026-02-30' }),
@@ -385,7 +383,7 @@ eachDatabase((db) => {
         },
         /product_description must not contain control characters, got U\+0000/,
       ],
-    );
+    ];
     for (const [what, content, problem] of badFiles) {
       test(`a file with ${what} is refused with a clear problem and changes nothing`, async () => {
         const before = await snapshot(where);
