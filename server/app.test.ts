@@ -189,61 +189,57 @@ eachDatabase((db) => {
 
   describe('the rate limit behind a load balancer', () => {
     const BALANCER = '10.0.0.5';
-    const limited = async (env: Record<string, string>) => {
-      const t = await db.startApp({ RATE_LIMIT_MAX: '2', ...env });
-      const from = (remoteAddress: string, client?: string) =>
-        t
-          .call({
-            ...PROTECTED[0][1],
-            remoteAddress,
-            headers: client ? { 'x-forwarded-for': client } : {},
-          })
-          .then((r) => r.status);
-      return { t, from };
-    };
-
-    test('with TRUST_PROXY naming the balancer, each client behind it has its own allowance', async () => {
-      const { t, from } = await limited({ TRUST_PROXY: BALANCER });
-      try {
-        assert.deepEqual(
-          [
-            await from(BALANCER, '203.0.113.1'),
-            await from(BALANCER, '203.0.113.1'),
-            await from(BALANCER, '203.0.113.1'),
-            await from(BALANCER, '203.0.113.2'),
-          ],
-          [200, 200, 429, 200],
-        );
-        // Anyone else's x-forwarded-for is not believed: it is counted by its own address.
-        const stranger = '198.51.100.7';
-        assert.deepEqual(
-          [
-            await from(stranger, '203.0.113.3'),
-            await from(stranger, '203.0.113.4'),
-            await from(stranger, '203.0.113.5'),
-          ],
-          [200, 200, 429],
-        );
-      } finally {
-        await t.close();
-      }
-    });
-
-    test('without TRUST_PROXY, x-forwarded-for changes nothing: a client cannot name itself anew', async () => {
-      const { t, from } = await limited({});
-      try {
-        assert.deepEqual(
-          [
-            await from(BALANCER, '203.0.113.1'),
-            await from(BALANCER, '203.0.113.2'),
-            await from(BALANCER, '203.0.113.3'),
-          ],
-          [200, 200, 429],
-        );
-      } finally {
-        await t.close();
-      }
-    });
+    const STRANGER = '198.51.100.7';
+    // Requests from a peer address with the client its x-forwarded-for names, allowance 2.
+    const cases: [string, Record<string, string>, [string, string][], number[]][] = [
+      [
+        'with TRUST_PROXY naming the balancer, each client behind it has its own allowance',
+        { TRUST_PROXY: BALANCER },
+        [
+          [BALANCER, '203.0.113.1'],
+          [BALANCER, '203.0.113.1'],
+          [BALANCER, '203.0.113.1'],
+          [BALANCER, '203.0.113.2'],
+        ],
+        [200, 200, 429, 200],
+      ],
+      [
+        "with TRUST_PROXY, anyone else's x-forwarded-for is not believed",
+        { TRUST_PROXY: BALANCER },
+        [
+          [STRANGER, '203.0.113.3'],
+          [STRANGER, '203.0.113.4'],
+          [STRANGER, '203.0.113.5'],
+        ],
+        [200, 200, 429],
+      ],
+      [
+        'without TRUST_PROXY, x-forwarded-for changes nothing: a client cannot name itself anew',
+        {},
+        [
+          [BALANCER, '203.0.113.1'],
+          [BALANCER, '203.0.113.2'],
+          [BALANCER, '203.0.113.3'],
+        ],
+        [200, 200, 429],
+      ],
+    ];
+    for (const [what, env, requests, expected] of cases) {
+      test(what, async () => {
+        const t = await db.startApp({ RATE_LIMIT_MAX: '2', ...env });
+        try {
+          const statuses: number[] = [];
+          for (const [remoteAddress, client] of requests) {
+            const request = { ...PROTECTED[0][1], remoteAddress };
+            const { status } = await t.call(withHeaders(request, { 'x-forwarded-for': client }));
+            statuses.push(status);
+          }
+          assert.deepEqual(statuses, expected);
+        } finally {
+          await t.close();
+        }
+      });
+    }
   });
 
   describe('errors are JSON with a message', () => {
