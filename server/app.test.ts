@@ -13,7 +13,7 @@ import { FAULT_404_MESSAGE } from './faults';
 import { UNAUTHORIZED_MESSAGE } from './http/auth';
 import { INTERNAL_ERROR_MESSAGE } from './http/errors';
 import { readSettings } from './settings';
-import { type TestApp, post, eachDatabase } from './testUtils';
+import { type TestApp, eachDatabase, listenForTest, post, rawExchange } from './testUtils';
 
 const TOKEN = 's3cret-token-for-tests';
 
@@ -160,6 +160,88 @@ eachDatabase((db) => {
     });
   });
 
+  describe('the rate limit against token guessing', () => {
+    let t: TestApp;
+    before(async () => {
+      t = await db.startApp({ SERVICE_TOKEN: TOKEN, RATE_LIMIT_MAX: '5' });
+    });
+    after(() => t.close());
+
+    test('wrong tokens count too: a flood gets 401 five times, then only 429, the right token included', async () => {
+      const statuses: number[] = [];
+      for (let i = 0; i < 50; i += 1) {
+        const [, request] = PROTECTED[i % PROTECTED.length];
+        const { status } = await t.call(
+          withHeaders(request, { authorization: `Bearer guess${i}` }),
+        );
+        statuses.push(status);
+      }
+      assert.deepEqual(statuses, [...Array(5).fill(401), ...Array(45).fill(429)]);
+      const right = await t.call(
+        withHeaders(PROTECTED[0][1], { authorization: `Bearer ${TOKEN}` }),
+      );
+      assert.equal(right.status, 429);
+      assert.equal(right.body.message, RATE_LIMIT_MESSAGE);
+      const none = await t.call(PROTECTED[2][1]);
+      assert.equal(none.status, 429, 'no token at all is counted and refused alike');
+    });
+  });
+
+  describe('the rate limit behind a load balancer', () => {
+    const BALANCER = '10.0.0.5';
+    const STRANGER = '198.51.100.7';
+    // Requests from a peer address with the client its x-forwarded-for names, allowance 2.
+    const cases: [string, Record<string, string>, [string, string][], number[]][] = [
+      [
+        'with TRUST_PROXY naming the balancer, each client behind it has its own allowance',
+        { TRUST_PROXY: BALANCER },
+        [
+          [BALANCER, '203.0.113.1'],
+          [BALANCER, '203.0.113.1'],
+          [BALANCER, '203.0.113.1'],
+          [BALANCER, '203.0.113.2'],
+        ],
+        [200, 200, 429, 200],
+      ],
+      [
+        "with TRUST_PROXY, anyone else's x-forwarded-for is not believed",
+        { TRUST_PROXY: BALANCER },
+        [
+          [STRANGER, '203.0.113.3'],
+          [STRANGER, '203.0.113.4'],
+          [STRANGER, '203.0.113.5'],
+        ],
+        [200, 200, 429],
+      ],
+      [
+        'without TRUST_PROXY, x-forwarded-for changes nothing: a client cannot name itself anew',
+        {},
+        [
+          [BALANCER, '203.0.113.1'],
+          [BALANCER, '203.0.113.2'],
+          [BALANCER, '203.0.113.3'],
+        ],
+        [200, 200, 429],
+      ],
+    ];
+    for (const [what, env, requests, expected] of cases) {
+      test(what, async () => {
+        const t = await db.startApp({ RATE_LIMIT_MAX: '2', ...env });
+        try {
+          const statuses: number[] = [];
+          for (const [remoteAddress, client] of requests) {
+            const request = { ...PROTECTED[0][1], remoteAddress };
+            const { status } = await t.call(withHeaders(request, { 'x-forwarded-for': client }));
+            statuses.push(status);
+          }
+          assert.deepEqual(statuses, expected);
+        } finally {
+          await t.close();
+        }
+      });
+    }
+  });
+
   describe('errors are JSON with a message', () => {
     let t: TestApp;
     before(async () => {
@@ -232,6 +314,67 @@ eachDatabase((db) => {
         assert.ok(!all.toLowerCase().includes(secret.toLowerCase()), `logs hold "${secret}"`);
       }
     });
+  });
+
+  describe('request logs at trace level', () => {
+    let t: TestApp;
+    let port: number;
+    const lines: string[] = [];
+    before(async () => {
+      t = await db.startApp(
+        { SERVICE_TOKEN: TOKEN, REQUEST_TIMEOUT_MS: '200' },
+        { log: { level: 'trace', stream: { write: (line: string) => void lines.push(line) } } },
+      );
+      port = await listenForTest(t.app);
+    });
+    after(() => t.close());
+
+    const head = (line: string) =>
+      `${line} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${TOKEN}\r\n`;
+    const requests: [string, string, RegExp][] = [
+      [
+        'a good one',
+        `${head('GET /api/tovana?page=1')}connection: close\r\n\r\n`,
+        /^HTTP\/1\.1 200 /,
+      ],
+      [
+        'a malformed header line',
+        `${head('GET /api/tovana?page=1')}no colon\r\n\r\n`,
+        /^HTTP\/1\.1 400 /,
+      ],
+      [
+        'a bad request line',
+        `GET /api/to vana?x HTTP/1.1\r\nAuthorization: Bearer ${TOKEN}\r\n\r\n`,
+        /^HTTP\/1\.1 400 /,
+      ],
+      [
+        'a control character in a header value',
+        `${head('GET /api/tovana?page=1')}x-note: a\u0001b\r\n\r\n`,
+        /^HTTP\/1\.1 400 /,
+      ],
+      [
+        'a body that stalls until the request timeout',
+        `${head('POST /api/tovana-dashboard/')}content-type: application/json\r\ncontent-length: 50\r\n\r\n{"to`,
+        /^HTTP\/1\.1 408 /,
+      ],
+      [
+        'headers over the size limit',
+        `${head('GET /api/tovana')}x-big: ${'b'.repeat(20_000)}\r\n\r\n`,
+        /^HTTP\/1\.1 431 /,
+      ],
+    ];
+    for (const [what, data, answer] of requests) {
+      test(`${what} is answered and logged without the token`, async () => {
+        lines.length = 0;
+        const outcome = await rawExchange(port, data);
+        assert.match(outcome.received, answer);
+        assert.ok(lines.length > 0, 'something was logged');
+        const all = lines.join('\n');
+        for (const secret of [TOKEN, 'Bearer', 'rawPacket']) {
+          assert.ok(!all.includes(secret), `a trace line holds "${secret}": ${all}`);
+        }
+      });
+    }
   });
 
   describe('pictures', () => {

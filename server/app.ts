@@ -9,7 +9,8 @@ import { openStore } from './db/openStore';
 import type { Store } from './db/store';
 import { installFaults } from './faults';
 import { tokenCheck } from './http/auth';
-import { HttpError, installErrorHandlers } from './http/errors';
+import { clientErrorHandler } from './http/clientErrors';
+import { HttpError, frameworkError, installErrorHandlers } from './http/errors';
 import { type LogOptions, loggerOptions } from './http/logging';
 import type { RouteContext } from './routes/context';
 import { professionSearchRoute } from './routes/professionSearch';
@@ -46,6 +47,21 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     bodyLimit: 64 * 1024,
     // Strict types: a number where a text is expected is an error, not something to convert.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    frameworkErrors: frameworkError,
+    trustProxy: settings.trustProxy,
+    clientErrorHandler,
+    // A client that sends too slowly, goes silent or keeps a connection forever is cut off, so a
+    // few of them cannot hold every connection.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    maxRequestsPerSocket: settings.maxRequestsPerConnection,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.requestTimeoutMs,
+      // Node looks for late requests only this often (30 s unless told).
+      connectionsCheckingInterval: Math.min(1000, Math.max(25, settings.requestTimeoutMs / 4)),
+    },
   }) as unknown as FastifyInstance;
 
   // Opening a PostgreSQL store is asynchronous, so the routes reach it only once the app is
@@ -57,6 +73,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
         databaseUrl: settings.databaseUrl,
         dataDir: settings.dataDir,
         poolMax: settings.databasePoolMax,
+        connectTimeoutMs: settings.databaseConnectTimeoutMs,
+        statementTimeoutMs: settings.databaseStatementTimeoutMs,
+        onConnectionLost: (error) => app.log.warn({ err: error }, 'PostgreSQL connection lost'),
       });
     });
     app.addHook('onClose', async () => store?.close());
@@ -95,6 +114,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   if (settings.testFaults) installFaults(app, { delayMs: options.faultDelayMs });
 
   app.register(async (api) => {
+    api.addHook('onRoute', (route) => {
+      route.handlerTimeout ??= settings.responseTimeoutMs;
+    });
     await api.register(rateLimit, {
       max: settings.rateLimitMax,
       timeWindow: settings.rateLimitWindowMs,

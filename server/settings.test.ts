@@ -20,6 +20,37 @@ describe('readSettings', () => {
     assert.equal(s.testFaults, false);
   });
 
+  test('timeouts by default: every answer of the service comes before the app gives up at 15 s', () => {
+    const s = readSettings({});
+    assert.deepEqual(
+      {
+        request: s.requestTimeoutMs,
+        response: s.responseTimeoutMs,
+        connection: s.connectionTimeoutMs,
+        keepAlive: s.keepAliveTimeoutMs,
+        requestsPerConnection: s.maxRequestsPerConnection,
+        databaseConnect: s.databaseConnectTimeoutMs,
+        databaseStatement: s.databaseStatementTimeoutMs,
+        trustProxy: s.trustProxy,
+      },
+      {
+        request: 10_000,
+        response: 12_000,
+        connection: 20_000,
+        keepAlive: 72_000,
+        requestsPerConnection: 1000,
+        databaseConnect: 3_000,
+        databaseStatement: 5_000,
+        trustProxy: false,
+      },
+    );
+    // A late request is found within a second of its timeout; a database wait ends before the
+    // operation's own timeout.
+    assert.ok(s.requestTimeoutMs + 1000 < 15_000);
+    assert.ok(s.responseTimeoutMs < 15_000);
+    assert.ok(s.databaseConnectTimeoutMs + s.databaseStatementTimeoutMs < s.responseTimeoutMs);
+  });
+
   const derived: [
     string,
     Record<string, string>,
@@ -65,12 +96,30 @@ describe('readSettings', () => {
     test(what, () => assert.equal(read(readSettings(env)), expected));
   }
 
+  test('TRUST_PROXY is off unless set, and then a list of addresses, ranges and named ranges', () => {
+    assert.equal(readSettings({ TRUST_PROXY: '' }).trustProxy, false);
+    assert.deepEqual(
+      readSettings({ TRUST_PROXY: '10.0.0.5, 10.1.0.0/16,loopback,fd00::/8' }).trustProxy,
+      ['10.0.0.5', '10.1.0.0/16', 'loopback', 'fd00::/8'],
+    );
+  });
+
   const refused: [string, Record<string, string>][] = [
     ['a PORT that is not a number', { PORT: 'eighty' }],
     ['a PORT out of range', { PORT: '70000' }],
     ['a RATE_LIMIT_MAX of 0', { RATE_LIMIT_MAX: '0' }],
     ['a PUBLIC_ORIGIN with a path', { PUBLIC_ORIGIN: 'http://host/api' }],
     ['a PUBLIC_ORIGIN without a scheme', { PUBLIC_ORIGIN: 'host:8787' }],
+    ['a REQUEST_TIMEOUT_MS of 0', { REQUEST_TIMEOUT_MS: '0' }],
+    ['a DATABASE_STATEMENT_TIMEOUT_MS in seconds', { DATABASE_STATEMENT_TIMEOUT_MS: '5s' }],
+    [
+      'a CONNECTION_TIMEOUT_MS that would close a connection before its 503',
+      { CONNECTION_TIMEOUT_MS: '12000' },
+    ],
+    ['a TRUST_PROXY of true, which any client could use', { TRUST_PROXY: 'true' }],
+    ['a TRUST_PROXY hop count, which a direct client could fake', { TRUST_PROXY: '1' }],
+    ['a TRUST_PROXY range past /32', { TRUST_PROXY: '10.0.0.0/33' }],
+    ['a TRUST_PROXY host name', { TRUST_PROXY: 'balancer.example' }],
   ];
   for (const [what, env] of refused) {
     test(`${what} is refused with the setting's name`, () => {

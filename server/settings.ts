@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 export interface Settings {
@@ -15,6 +16,20 @@ export interface Settings {
   rateLimitWindowMs: number;
   logLevel: string;
   testFaults: boolean;
+  /** The whole request, headers and body, must arrive within this; else 408. */
+  requestTimeoutMs: number;
+  /** An operation not answered within this answers 503. */
+  responseTimeoutMs: number;
+  /** A connection with a request under way and no traffic for this long is closed. */
+  connectionTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  maxRequestsPerConnection: number;
+  /** PostgreSQL: waiting for a connection, and each of the service's queries. */
+  databaseConnectTimeoutMs: number;
+  databaseStatementTimeoutMs: number;
+  /** Off, or the addresses of the proxies whose x-forwarded-for names the real client. */
+  trustProxy: false | string[];
 }
 
 export type Env = Record<string, string | undefined>;
@@ -43,7 +58,59 @@ export function readSettings(env: Env = process.env): Settings {
     rateLimitWindowMs: readInteger(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1, 86_400_000),
     logLevel: env.LOG_LEVEL || 'info',
     testFaults: env.TEST_FAULTS === '1',
+    ...readTimeouts(env),
+    trustProxy: readTrustProxy(env.TRUST_PROXY ?? ''),
   };
+}
+
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+// Trusting every proxy, or any few hops, would let a client that reaches the service directly
+// name its own address in x-forwarded-for and so escape the rate limit; only the balancer's
+// own addresses are taken.
+function readTrustProxy(raw: string): false | string[] {
+  const value = raw.trim();
+  if (value === '') return false;
+  const entries = value.split(',').map((entry) => entry.trim());
+  const bad = entries.find((entry) => !PROXY_NAMES.includes(entry) && !isAddressOrRange(entry));
+  if (bad !== undefined) {
+    throw new Error(
+      `TRUST_PROXY must list the proxies' addresses, like 10.0.0.5, 10.0.0.0/8 or loopback, got "${bad}"`,
+    );
+  }
+  return entries;
+}
+
+function isAddressOrRange(entry: string): boolean {
+  const [address, prefix, ...rest] = entry.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (version === 4 ? 32 : 128);
+}
+
+// The app gives up on a request after 15 s, so every answer of the service's own, a timeout
+// included, comes well before that.
+function readTimeouts(env: Env) {
+  const ms = (name: string, fallback: number) => readInteger(env, name, fallback, 1, 3_600_000);
+  const timeouts = {
+    requestTimeoutMs: ms('REQUEST_TIMEOUT_MS', 10_000),
+    responseTimeoutMs: ms('RESPONSE_TIMEOUT_MS', 12_000),
+    connectionTimeoutMs: ms('CONNECTION_TIMEOUT_MS', 20_000),
+    // Longer than the 60 s idle timeout of common load balancers, so that a balancer never
+    // reuses a connection the service is closing.
+    keepAliveTimeoutMs: ms('KEEP_ALIVE_TIMEOUT_MS', 72_000),
+    maxRequestsPerConnection: readInteger(env, 'MAX_REQUESTS_PER_CONNECTION', 1000, 1, 1_000_000),
+    databaseConnectTimeoutMs: ms('DATABASE_CONNECT_TIMEOUT_MS', 3_000),
+    databaseStatementTimeoutMs: ms('DATABASE_STATEMENT_TIMEOUT_MS', 5_000),
+  };
+  // An idle connection closed first would take the 503 of a slow operation with it.
+  if (timeouts.connectionTimeoutMs <= timeouts.responseTimeoutMs) {
+    throw new Error(
+      `CONNECTION_TIMEOUT_MS (${timeouts.connectionTimeoutMs}) must be longer than RESPONSE_TIMEOUT_MS (${timeouts.responseTimeoutMs})`,
+    );
+  }
+  return timeouts;
 }
 
 function readInteger(env: Env, name: string, fallback: number, min: number, max: number): number {

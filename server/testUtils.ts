@@ -1,4 +1,6 @@
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe } from 'node:test';
@@ -146,6 +148,44 @@ async function withClient<T>(url: string, work: (client: Client) => Promise<T>):
   }
 }
 
+// The service tests that need a real socket listen in this range, one port each.
+const FIRST_TEST_PORT = 42120;
+const LAST_TEST_PORT = 42149;
+
+/** Listens on the first free port of the tests' range on loopback; returns the port. */
+export async function listenForTest(app: FastifyInstance): Promise<number> {
+  for (let port = FIRST_TEST_PORT; port <= LAST_TEST_PORT; port += 1) {
+    try {
+      await app.listen({ port, host: '127.0.0.1' });
+      return port;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error(`no free port from ${FIRST_TEST_PORT} to ${LAST_TEST_PORT}`);
+}
+
+export interface RawExchange {
+  /** Everything the service sent back. */
+  received: string;
+  /** From the first byte written to the connection's close. */
+  closedAfterMs: number;
+}
+
+/** Writes `data` on a plain TCP connection, then waits, sending nothing more, until the service closes it. */
+export function rawExchange(port: number, data: string): Promise<RawExchange> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1');
+    const started = Date.now();
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (received += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ received, closedAfterMs: Date.now() - started }));
+    if (data) socket.write(data);
+  });
+}
+
 /** A JSON POST. */
 export function post(
   url: string,
@@ -158,4 +198,139 @@ export function post(
     payload: payload as InjectOptions['payload'],
     headers: { 'content-type': 'application/json', ...headers },
   };
+}
+
+/** A PostgreSQL server of a test's own, which it may stop and start at will. */
+export interface ThrowawayPostgres {
+  url: string;
+  /** Stops every process of the server (SIGSTOP), as a hung machine would. */
+  freeze(): void;
+  /** Lets it run on (SIGCONT). */
+  thaw(): void;
+  /** Shuts it down at once and deletes its files. */
+  stop(): Promise<void>;
+}
+
+/** The folder of PostgreSQL's own programs: Debian's newest version, else one on the PATH. */
+export function postgresBinDir(): string | undefined {
+  const root = '/usr/lib/postgresql';
+  const versions = fs.existsSync(root)
+    ? fs
+        .readdirSync(root)
+        .filter((v) => fs.existsSync(path.join(root, v, 'bin', 'initdb')))
+        .sort((a, b) => Number(b) - Number(a))
+    : [];
+  const dirs = [
+    ...versions.map((v) => path.join(root, v, 'bin')),
+    ...(process.env.PATH ?? '').split(path.delimiter),
+  ];
+  return dirs.find((dir) => ['initdb', 'postgres'].every((p) => fs.existsSync(path.join(dir, p))));
+}
+
+// PostgreSQL refuses to run as root; as root the server runs as the postgres user.
+function serverUser(): { uid: number; gid: number } | undefined {
+  if (process.getuid?.() !== 0) return undefined;
+  const entry = fs
+    .readFileSync('/etc/passwd', 'utf8')
+    .split('\n')
+    .find((line) => line.startsWith('postgres:'));
+  if (!entry) throw new Error('running as root, but there is no postgres user to run the server');
+  const [, , uid, gid] = entry.split(':');
+  return { uid: Number(uid), gid: Number(gid) };
+}
+
+/** The ids of the processes whose parent is `parent`, from /proc. */
+function childrenOf(parent: number): number[] {
+  return fs.readdirSync('/proc').flatMap((entry) => {
+    if (!/^\d+$/.test(entry)) return [];
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // "pid (name) state ppid ...": the name may hold blanks and brackets.
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      return ppid === parent ? [Number(entry)] : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Creates and starts a server on a loopback port from 42157 with a data folder under /tmp. */
+export async function startThrowawayPostgres(binDir: string): Promise<ThrowawayPostgres> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-pg-'));
+  fs.chmodSync(work, 0o755);
+  const data = path.join(work, 'data');
+  const sockets = path.join(work, 'sockets');
+  fs.mkdirSync(data);
+  fs.mkdirSync(sockets);
+  const user = serverUser();
+  if (user) for (const dir of [data, sockets]) fs.chownSync(dir, user.uid, user.gid);
+  const remove = () => fs.rmSync(work, { recursive: true, force: true });
+
+  const init = spawnSync(
+    path.join(binDir, 'initdb'),
+    ['-D', data, '-U', 'postgres', '--auth=trust', '--encoding=UTF8', '--locale=C.UTF-8', '-N'],
+    { ...user, cwd: work, encoding: 'utf8' },
+  );
+  if (init.status !== 0) {
+    remove();
+    throw new Error(`initdb failed: ${init.stderr || init.error?.message}`);
+  }
+  let port = 42157;
+  while (!(await portIsFree(port))) {
+    if (++port > 42165) throw new Error('no free port for the test PostgreSQL');
+  }
+  const server = spawn(
+    path.join(binDir, 'postgres'),
+    ['-D', data, '-p', String(port), '-k', sockets, '-c', 'listen_addresses=127.0.0.1'].concat([
+      '-c',
+      'fsync=off',
+      '-c',
+      'synchronous_commit=off',
+    ]),
+    { ...user, cwd: work, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let serverLog = '';
+  server.stderr!.on('data', (chunk) => (serverLog += chunk));
+  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
+  const url = `postgres://postgres@127.0.0.1:${port}/postgres`;
+  // Each worker of the server is a session of its own, so each gets the signal by its id. The
+  // main process is stopped first and started last, so that it forks no worker in between.
+  const signal = (name: NodeJS.Signals) => {
+    const main = server.pid!;
+    if (server.exitCode !== null || server.signalCode !== null) return;
+    if (name === 'SIGSTOP') process.kill(main, name);
+    for (const pid of childrenOf(main)) process.kill(pid, name);
+    if (name !== 'SIGSTOP') process.kill(main, name);
+  };
+  const stop = async () => {
+    if (server.exitCode === null && server.signalCode === null) {
+      signal('SIGCONT');
+      server.kill('SIGQUIT');
+      await exited;
+    }
+    remove();
+  };
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await withClient(url, (client) => client.query('SELECT 1'));
+      break;
+    } catch (error) {
+      if (attempt >= 100) {
+        await stop();
+        throw new Error(
+          `the test PostgreSQL did not start: ${(error as Error).message}\n${serverLog}`,
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  return { url, freeze: () => signal('SIGSTOP'), thaw: () => signal('SIGCONT'), stop };
 }

@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import { buildApp } from '../app';
 import { sampleDataset } from '../sample/sampleDataset';
+import { readSettings } from '../settings';
 import { MIGRATIONS, type Migration, runMigrations } from './migrations';
 import { openDatabase } from './openDatabase';
 
@@ -51,6 +53,22 @@ describe('migrations', () => {
     } finally {
       db.close();
     }
+  });
+
+  test('an empty database file is refused, not filled with the sample; the service does not start on it', async () => {
+    const file = path.join(dir, 'tovana.sqlite');
+    fs.writeFileSync(file, '');
+    assert.throws(() => openDatabase(dir), /is empty \(0 bytes\).*delete it to start again/);
+    const app = buildApp({ settings: readSettings({ DATA_DIR: dir }), log: false });
+    await assert.rejects(async () => {
+      await app.ready();
+    }, /tovana\.sqlite is empty/);
+    await app.close();
+    assert.equal(fs.statSync(file).size, 0, 'the file is left as it was');
+    // Once the operator deletes it, the folder counts as new again.
+    fs.rmSync(file);
+    openDatabase(dir).close();
+    assert.ok(fs.statSync(file).size > 0);
   });
 
   test('a migration added later runs once, on the next opening', () => {

@@ -10,7 +10,9 @@ export const DATABASE_FILE = 'tovana.sqlite';
 /** Opens (creating when needed) the database in `dataDir` and brings it up to date. */
 export function openDatabase(dataDir: string): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  const file = path.join(dataDir, DATABASE_FILE);
+  refuseEmptyFile(file);
+  const db = new Database(file);
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
@@ -20,6 +22,22 @@ export function openDatabase(dataDir: string): Database.Database {
   } catch (error) {
     db.close();
     throw error;
+  }
+}
+
+/**
+ * SQLite takes a file of no bytes for a new database, and the migrations would fill it with the
+ * sample: a database cut short (a full disk, a copy gone wrong) would quietly be served as invented
+ * data. Only a missing file is new. SQLite itself writes the first page at once, so an empty file
+ * is never one of its own, unless its write-ahead log still holds the data.
+ */
+function refuseEmptyFile(file: string): void {
+  const size = (name: string) => (fs.existsSync(name) ? fs.statSync(name).size : undefined);
+  if (size(file) === 0 && !size(`${file}-wal`)) {
+    throw new Error(
+      `The database file ${file} is empty (0 bytes), so it may have been cut short. ` +
+        'Restore it from a backup, or delete it to start again from the sample data.',
+    );
   }
 }
 

@@ -7,6 +7,11 @@ export interface StoreLocation {
   databaseUrl: string;
   dataDir: string;
   poolMax?: number;
+  /** PostgreSQL: how long to wait for a connection. */
+  connectTimeoutMs?: number;
+  /** PostgreSQL: how long one query may take; none for the import, whose writes may be long. */
+  statementTimeoutMs?: number;
+  onConnectionLost?: (error: Error) => void;
 }
 
 export function isPostgresUrl(url: string): boolean {
@@ -16,7 +21,12 @@ export function isPostgresUrl(url: string): boolean {
 /** Opens the database the settings name and brings its schema up to date. */
 export async function openStore(location: StoreLocation): Promise<Store> {
   if (isPostgresUrl(location.databaseUrl)) {
-    return openPostgresStore(location.databaseUrl, { poolMax: location.poolMax });
+    return openPostgresStore(location.databaseUrl, {
+      poolMax: location.poolMax,
+      connectTimeoutMs: location.connectTimeoutMs,
+      statementTimeoutMs: location.statementTimeoutMs,
+      onConnectionLost: location.onConnectionLost,
+    });
   }
   return openSqliteStore(location.dataDir);
 }

@@ -7,6 +7,13 @@ export type { DashboardRows, OfferRow, ProfessionalRow, TovanaRow } from './quer
 
 export type StoreKind = 'sqlite' | 'postgres';
 
+/** The database did not answer in time or cannot be reached; it may well be back soon. */
+export class StoreUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(`the database is unavailable: ${(cause as Error)?.message ?? cause}`, { cause });
+  }
+}
+
 /** The tables a store holds and their columns, in the order a snapshot lists them. */
 export const TABLE_COLUMNS = {
   tovanas: ['id', 'tovana_name', 'block', 'district', 'state', 'pincode'],

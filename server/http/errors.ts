@@ -1,5 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
+import { StoreUnavailable } from '../db/store';
 import { describeValidation } from './validation';
 
 /** An error whose message is meant for the app's user, sent with the given status. */
@@ -15,13 +16,42 @@ export class HttpError extends Error {
 export const INTERNAL_ERROR_MESSAGE =
   'Internal Server Error: The server encountered an unexpected condition';
 
+export const SERVICE_UNAVAILABLE_MESSAGE =
+  'Service Unavailable: the directory is not answering just now; please try again in a moment';
+
+export const BAD_ADDRESS_MESSAGE = 'Bad Request: the address is not valid';
+
+export const NOT_PREFLIGHT_MESSAGE =
+  'Bad Request: OPTIONS is answered only as a CORS preflight, with origin and access-control-request-method';
+
+/** Failures Fastify meets before routing (an address it cannot decode), in the same JSON. */
+export function frameworkError(error: FastifyError, _request: unknown, reply: FastifyReply): void {
+  const status = error.statusCode ?? 400;
+  reply.code(status).send({ message: status < 500 ? BAD_ADDRESS_MESSAGE : INTERNAL_ERROR_MESSAGE });
+}
+
 /** Every failure answers with a JSON `{ message }`, which the app shows unchanged. */
 export function installErrorHandlers(app: FastifyInstance): void {
+  // The CORS plugin answers an OPTIONS request that is no preflight in plain text.
+  app.addHook('onRequest', async (request) => {
+    const { origin } = request.headers;
+    if (
+      request.method === 'OPTIONS' &&
+      !(origin && request.headers['access-control-request-method'])
+    ) {
+      throw new HttpError(400, NOT_PREFLIGHT_MESSAGE);
+    }
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
       return reply
         .code(400)
         .send({ message: describeValidation(error.validation, error.validationContext) });
+    }
+    if (error.code === 'FST_ERR_HANDLER_TIMEOUT' || error instanceof StoreUnavailable) {
+      request.log.warn({ err: error }, 'operation not answered in time');
+      return reply.code(503).send({ message: SERVICE_UNAVAILABLE_MESSAGE });
     }
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;

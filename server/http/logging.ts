@@ -10,10 +10,22 @@ export interface LogOptions {
 // Only these request headers reach the logs; authorization and cookies never do.
 const LOGGED_HEADERS = ['host', 'user-agent', 'origin', 'content-type', 'content-length'];
 
+// Never written, whatever a line carries: the raw bytes Node keeps of a request it could not read
+// hold its headers, the token among them, at every log level.
+const REDACTED = [
+  'err.rawPacket',
+  'err.cause.rawPacket',
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'headers.authorization',
+  'headers.cookie',
+];
+
 export function loggerOptions(options: LogOptions) {
   return {
     level: options.level ?? 'info',
     ...(options.stream ? { stream: options.stream } : {}),
+    redact: { paths: REDACTED, remove: true },
     serializers: {
       req(request: FastifyRequest) {
         const headers: Record<string, unknown> = {};

@@ -19,11 +19,18 @@ export async function tovanaPage(
   link: (page: number) => string,
 ): Promise<TovanaPage> {
   const page = pageText === undefined ? 1 : Number(pageText);
-  const { count, rows } = await ctx.store.tovanaPage(search, PAGE_SIZE, (page - 1) * PAGE_SIZE);
+  // A page whose offset no database can take is past the end of any list; only the count is
+  // still needed, for the message.
+  const offset = (page - 1) * PAGE_SIZE;
+  const reachable = Number.isSafeInteger(offset);
+  const { count, rows } = await ctx.store.tovanaPage(search, PAGE_SIZE, reachable ? offset : 0);
   // Page 1 is always there, empty or not; later pages must hold something.
-  if (page > 1 && rows.length === 0) {
+  if (page > 1 && (!reachable || rows.length === 0)) {
     const last = Math.max(1, Math.ceil(count / PAGE_SIZE));
-    throw new HttpError(404, `Not Found: page ${page} does not exist; the last page is ${last}`);
+    throw new HttpError(
+      404,
+      `Not Found: page ${pageText} does not exist; the last page is ${last}`,
+    );
   }
   return {
     count,

@@ -2,13 +2,19 @@ import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
 export const MAX_TEXT = 200;
 
-/** Page numbers: 1 to 999999, written in plain digits. */
-export const PAGE_PATTERN = '^[1-9][0-9]{0,5}$';
+/** Page numbers: a whole number from 1, written in plain digits; past the end is a 404, not a 400. */
+export const PAGE_PATTERN = '^[1-9][0-9]*$';
 
-export const pageSchema = { type: 'string', pattern: PAGE_PATTERN } as const;
+export const pageSchema = { type: 'string', maxLength: MAX_TEXT, pattern: PAGE_PATTERN } as const;
+
+/**
+ * No control characters (C0, DEL, C1): PostgreSQL cannot store U+0000 and SQLite cuts a text at
+ * it, and none of them belongs in a name or a search.
+ */
+export const NO_CONTROLS_PATTERN = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
 
 export const textSchema = (minLength = 0) =>
-  ({ type: 'string', minLength, maxLength: MAX_TEXT }) as const;
+  ({ type: 'string', minLength, maxLength: MAX_TEXT, pattern: NO_CONTROLS_PATTERN }) as const;
 
 /** Turns the first schema failure into a sentence the app can show. */
 export function describeValidation(
@@ -22,8 +28,12 @@ export function describeValidation(
   if (missing) return `Bad Request: ${where} field "${missing}" is required`;
   const field = error.instancePath.replace(/^\//, '').replace(/\//g, '.');
   const subject = field ? `${where} field "${field}"` : where;
-  if ((error.params as { pattern?: string }).pattern === PAGE_PATTERN) {
+  const pattern = (error.params as { pattern?: string }).pattern;
+  if (pattern === PAGE_PATTERN) {
     return `Bad Request: ${subject} must be a whole number from 1 upwards`;
+  }
+  if (pattern === NO_CONTROLS_PATTERN) {
+    return `Bad Request: ${subject} must not contain control characters`;
   }
   return `Bad Request: ${subject} ${error.message ?? 'is invalid'}`;
 }

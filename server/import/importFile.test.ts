@@ -129,6 +129,14 @@ eachDatabase((db) => {
     });
 
     const tovana = { tovana_name: 'Naya Tola', district: 'Gaya', state: 'Bihar' };
+    const offerOn = (dates: Record<string, string>) => ({
+      tovanas: [
+        {
+          ...tovana,
+          offers: [{ product_name: 'a', product_description: 'b', offer_price: 1, ...dates }],
+        },
+      ],
+    });
     const badFiles: [string, unknown, RegExp][] = [
       ['text that is not JSON', '{"tovanas": [', /not valid JSON/],
       ['no tovanas list', {}, /tovanas is required/],
@@ -310,6 +318,71 @@ eachDatabase((db) => {
         },
         /picture file name/,
       ],
+      [
+        'an offer starting on 30 February',
+        offerOn({ start_date: '2026-02-30' }),
+        /start_date is not a real date: "2026-02-30"/,
+      ],
+      [
+        'an offer ending on 31 April',
+        offerOn({ end_date: '2026-04-31' }),
+        /end_date is not a real date: "2026-04-31"/,
+      ],
+      ['29 February of a common year', offerOn({ start_date: '2027-02-29' }), /not a real date/],
+      ['the hour 24', offerOn({ start_date: '2026-12-01T24:00:00Z' }), /not a real date/],
+      [
+        'an offset of 60 minutes',
+        offerOn({ end_date: '2026-12-01T09:00:00+05:60' }),
+        /not a real date/,
+      ],
+      [
+        '"__proto__" as a field of a Tovana',
+        '{"tovanas":[{"tovana_name":"Naya Tola","district":"Gaya","state":"Bihar","__proto__":{"x":1}}]}',
+        /tovanas\[0\]\.__proto__ is not a known field/,
+      ],
+      [
+        '"constructor" as a field of a listing',
+        '{"tovanas":[{"tovana_name":"Naya Tola","district":"Gaya","state":"Bihar","dashboard":{"sell_items":[{"product_name":"a","shop_name":"b","updated_date":"c","constructor":"d"}]}}]}',
+        /sell_items\[0\]\.constructor is not a known field/,
+      ],
+      [
+        '"toString" beside the tovanas',
+        '{"tovanas":[{"tovana_name":"N","district":"G","state":"B"}],"toString":1}',
+        /^toString is not a known field/,
+      ],
+      [
+        'U+0000 in a Tovana name',
+        { tovanas: [{ ...tovana, tovana_name: 'Naya \u0000Tola' }] },
+        /tovanas\[0\]\.tovana_name must not contain control characters, got U\+0000 at character 6/,
+      ],
+      [
+        'a line break in a shop name',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              dashboard: {
+                sell_items: [{ product_name: 'a', shop_name: 'Ram\nStore', updated_date: 'c' }],
+              },
+            },
+          ],
+        },
+        /shop_name must not contain control characters, got U\+000A at character 4/,
+      ],
+      [
+        'U+0000 in a description, where line breaks are allowed',
+        {
+          tovanas: [
+            {
+              ...tovana,
+              offers: [
+                { product_name: 'a', product_description: 'two\nlines\u0000', offer_price: 1 },
+              ],
+            },
+          ],
+        },
+        /product_description must not contain control characters, got U\+0000/,
+      ],
     ];
     for (const [what, content, problem] of badFiles) {
       test(`a file with ${what} is refused with a clear problem and changes nothing`, async () => {
@@ -323,6 +396,37 @@ eachDatabase((db) => {
         assert.deepEqual(await snapshot(where), before);
       });
     }
+
+    test('a file saved with a byte-order mark first is read like one without', async () => {
+      const file = writeFile(`\uFEFF${fs.readFileSync(EXAMPLE, 'utf8')}`);
+      const summary = await importFile({ file, ...into() });
+      assert.equal(summary.tovanasAdded, 1);
+    });
+
+    test('a real leap day, and line breaks and tabs in a description, are taken as they are', async () => {
+      const description = 'Two sacks for one price.\nWhile stocks last:\tno holds.';
+      const file = writeFile({
+        tovanas: [
+          {
+            ...tovana,
+            offers: [
+              {
+                product_name: 'Urea',
+                product_description: description,
+                offer_price: 530,
+                start_date: '2028-02-29',
+                end_date: '2028-03-31T18:00:00+05:30',
+              },
+            ],
+          },
+        ],
+      });
+      await importFile({ file, ...into() });
+      const offers = await ask(where, '/api/tovana-offers/', { tovana: tovana.tovana_name });
+      assert.equal(offers.body.length, 1);
+      assert.equal(offers.body[0].product_description, description);
+      assert.equal(offers.body[0].start_date, '2028-02-29');
+    });
 
     test('a good Tovana before a bad one is not loaded either', async () => {
       const before = await snapshot(where);

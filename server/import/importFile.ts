@@ -29,7 +29,8 @@ export async function importFile(options: ImportOptions): Promise<ApplySummary> 
   }
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    // Editors on Windows often save UTF-8 with a byte-order mark first.
+    value = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch (error) {
     throw new ImportRefused([`${options.file} is not valid JSON: ${(error as Error).message}`]);
   }

@@ -9,6 +9,12 @@ const PICTURE_FILE = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(png|jpe?g|gif|webp)$/i;
 const PICTURE_URL = /^https?:\/\/\S+$/i;
 const DECIMAL_TEXT = /^\d{1,12}(\.\d{1,4})?$/;
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2}))?$/;
+const DATE_PARTS =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?(?:Z|[+-](\d{2}):(\d{2})))?$/;
+// PostgreSQL cannot store U+0000 and SQLite cuts a text at it; no control character belongs in a
+// name. Descriptions may keep their line breaks and tabs.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
 
 /** Checks a whole import file; every problem is reported with the path of the value at fault. */
 export function validateDataset(value: unknown): Validation {
@@ -51,11 +57,12 @@ class Validator {
       return;
     }
     const obj = value as Obj;
+    // Own properties only: "__proto__", "constructor" or "toString" are no fields of ours.
     for (const [key, required] of Object.entries(fields)) {
-      if (required && !(key in obj)) this.fail(join(path, key), 'is required');
+      if (required && !Object.hasOwn(obj, key)) this.fail(join(path, key), 'is required');
     }
     for (const key of Object.keys(obj)) {
-      if (!(key in fields)) this.fail(join(path, key), 'is not a known field');
+      if (!Object.hasOwn(fields, key)) this.fail(join(path, key), 'is not a known field');
     }
     then?.(obj);
   }
@@ -74,7 +81,14 @@ class Validator {
   text(
     value: unknown,
     path: string,
-    opts: { max?: number; optional?: boolean; pattern?: RegExp; hint?: string } = {},
+    opts: {
+      max?: number;
+      optional?: boolean;
+      pattern?: RegExp;
+      hint?: string;
+      /** Line breaks and tabs allowed. */
+      multiline?: boolean;
+    } = {},
   ): void {
     if (value === undefined || (opts.optional && value === null)) return;
     if (typeof value !== 'string') {
@@ -84,6 +98,15 @@ class Validator {
     if (!opts.optional && value.trim() === '') this.fail(path, 'must not be empty');
     const max = opts.max ?? SHORT;
     if (value.length > max) this.fail(path, `must be at most ${max} characters long`);
+    const control = (opts.multiline ? CONTROL_BUT_LINES : CONTROL).exec(value);
+    if (control) {
+      const code = control[0].charCodeAt(0).toString(16).toUpperCase().padStart(4, '0');
+      this.fail(
+        path,
+        `must not contain control characters, got U+${code} at character ${control.index + 1}`,
+      );
+      return;
+    }
     if (opts.pattern && value !== '' && !opts.pattern.test(value)) {
       this.fail(
         path,
@@ -121,7 +144,7 @@ class Validator {
       pattern: ISO_DATE,
       hint: 'an ISO date like "2026-12-01" or "2026-12-01T09:00:00+05:30"',
     });
-    if (typeof value === 'string' && ISO_DATE.test(value) && Number.isNaN(Date.parse(value))) {
+    if (typeof value === 'string' && ISO_DATE.test(value) && !isRealDate(value)) {
       this.fail(path, `is not a real date: "${value}"`);
     }
   }
@@ -210,6 +233,7 @@ class Validator {
             this.text(crop.crop_description, `${at}.crop_description`, {
               optional: true,
               max: LONG,
+              multiline: true,
             });
             this.text(crop.mobile_number, `${at}.mobile_number`, { optional: true, max: 40 });
           },
@@ -225,6 +249,7 @@ class Validator {
             this.text(ad.advertiesment_name, `${at}.advertiesment_name`);
             this.text(ad.advertiesment_description, `${at}.advertiesment_description`, {
               max: LONG,
+              multiline: true,
             });
           },
         ),
@@ -272,7 +297,7 @@ class Validator {
       this.picture(p.profilePicture, `${path}.profilePicture`, true);
       this.text(p.experience, `${path}.experience`, { optional: true });
       this.text(p.charges, `${path}.charges`, { optional: true });
-      this.text(p.about, `${path}.about`, { optional: true, max: LONG });
+      this.text(p.about, `${path}.about`, { optional: true, max: LONG, multiline: true });
       if (p.status !== 'Active' && p.status !== 'Inactive' && p.status !== undefined) {
         this.fail(`${path}.status`, 'must be "Active" or "Inactive"');
       }
@@ -290,7 +315,10 @@ class Validator {
     };
     this.record(value, path, fields, (o) => {
       this.text(o.product_name, `${path}.product_name`);
-      this.text(o.product_description, `${path}.product_description`, { max: LONG });
+      this.text(o.product_description, `${path}.product_description`, {
+        max: LONG,
+        multiline: true,
+      });
       this.picture(o.product_image_url, `${path}.product_image_url`, true);
       this.price(o.offer_price, `${path}.offer_price`, false);
       this.date(o.start_date, `${path}.start_date`);
@@ -304,6 +332,30 @@ class Validator {
       }
     });
   }
+}
+
+/**
+ * Whether every part of an ISO date names something that exists. Date.parse rolls 2026-02-30 over
+ * to 2 March instead of refusing it.
+ */
+function isRealDate(value: string): boolean {
+  const parts = DATE_PARTS.exec(value);
+  if (!parts) return false;
+  const [year, month, day, hour, minute, second, offsetHour, offsetMinute] = parts
+    .slice(1)
+    .map((part) => Number(part ?? 0));
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const daysInMonth = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return (
+    daysInMonth !== undefined &&
+    day >= 1 &&
+    day <= daysInMonth &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    offsetHour <= 23 &&
+    offsetMinute <= 59
+  );
 }
 
 function join(path: string, key: string): string {

@@ -1,4 +1,4 @@
-import type { onRequestHookHandler } from 'fastify';
+import type { preParsingAsyncHookHandler } from 'fastify';
 
 import type { Store } from '../db/store';
 import type { Settings } from '../settings';
@@ -7,7 +7,7 @@ export interface RouteContext {
   store: Store;
   settings: Settings;
   /** The bearer token check; a no-op when no token is set. */
-  requireToken: onRequestHookHandler;
+  requireToken: preParsingAsyncHookHandler;
 }
 
 /** Operation names, also used by the test-only fault switch. */

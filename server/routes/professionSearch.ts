@@ -15,7 +15,7 @@ export function professionSearchRoute(app: FastifyInstance, ctx: RouteContext): 
     '/api/profession-search/',
     {
       config: { operation: 'profession-search' },
-      onRequest: ctx.requireToken,
+      preParsing: ctx.requireToken,
       schema: {
         querystring: { type: 'object', required: ['q'], properties: { q: textSchema() } },
       },

@@ -15,7 +15,7 @@ export function searchTovanaRoute(app: FastifyInstance, ctx: RouteContext): void
     '/api/search-tovana/',
     {
       config: { operation: 'search-tovana' },
-      onRequest: ctx.requireToken,
+      preParsing: ctx.requireToken,
       schema: {
         querystring: {
           type: 'object',

@@ -15,7 +15,7 @@ export function tovanaDashboardRoute(app: FastifyInstance, ctx: RouteContext): v
     '/api/tovana-dashboard/',
     {
       config: { operation: 'tovana-dashboard' },
-      onRequest: ctx.requireToken,
+      preParsing: ctx.requireToken,
       schema: {
         body: { type: 'object', required: ['tovana'], properties: { tovana: textSchema(1) } },
       },

@@ -75,7 +75,7 @@ eachDatabase((db) => {
       }
     });
 
-    const badPages = ['0', '-1', 'abc', '1.5', '', '1e1', ' 1', '01', '9999999'];
+    const badPages = ['0', '-1', 'abc', '1.5', '', '1e1', ' 1', '01'];
     for (const page of badPages) {
       test(`page "${page}" is refused with 400 and a message`, async () => {
         const { status, body } = await t.call({

@@ -14,7 +14,7 @@ export function tovanaListRoute(app: FastifyInstance, ctx: RouteContext): void {
     '/api/tovana',
     {
       config: { operation: 'tovana' },
-      onRequest: ctx.requireToken,
+      preParsing: ctx.requireToken,
       schema: { querystring: { type: 'object', properties: { page: pageSchema } } },
     },
     async (request) =>

@@ -25,7 +25,7 @@ export function tovanaProfessionalsRoute(app: FastifyInstance, ctx: RouteContext
     '/api/tovana-professionals/',
     {
       config: { operation: 'tovana-professionals' },
-      onRequest: ctx.requireToken,
+      preParsing: ctx.requireToken,
       schema: {
         body: {
           type: 'object',

@@ -9,13 +9,19 @@ import type {
   Store,
   TovanaRow,
 } from '../store';
-import { TABLE_COLUMNS, TABLES } from '../store';
+import { StoreUnavailable, TABLE_COLUMNS, TABLES } from '../store';
 import { applyDatasetPg } from './applyDataset';
 import { runPgMigrations } from './migrations';
 
 export interface PostgresOptions {
   /** Connections kept by this instance; several instances share the server's limit. */
   poolMax?: number;
+  /** How long to wait for a connection, new or from the pool; none when absent. */
+  connectTimeoutMs?: number;
+  /** How long one query may take, on the server and, should it stop answering, here; none when absent. */
+  statementTimeoutMs?: number;
+  /** Told when the server drops an idle connection; the standard error by default. */
+  onConnectionLost?: (error: Error) => void;
 }
 
 const TOVANA_COLUMNS = 'id, tovana_name, block, district, state, pincode';
@@ -27,22 +33,59 @@ export async function openPostgresStore(
   url: string,
   options: PostgresOptions = {},
 ): Promise<Store> {
-  const pool = new Pool({ connectionString: url, max: options.poolMax ?? 10 });
+  // Migrations run on a connection of their own without the statement timeout: a long one, or
+  // waiting for another instance's, must not be cut short.
+  const setup = new Pool({
+    connectionString: url,
+    max: 1,
+    connectionTimeoutMillis: options.connectTimeoutMs,
+  });
+  try {
+    await runPgMigrations(setup);
+  } finally {
+    await setup.end();
+  }
+  const timeout = options.statementTimeoutMs;
+  const pool = new Pool({
+    connectionString: url,
+    max: options.poolMax ?? 10,
+    connectionTimeoutMillis: options.connectTimeoutMs,
+    ...(timeout ? { statement_timeout: timeout, query_timeout: timeout } : {}),
+  });
   // An idle connection that the server drops must not take the process down; the next query
   // gets a fresh one.
-  pool.on('error', (error) => console.error('PostgreSQL connection lost:', error.message));
-  try {
-    await runPgMigrations(pool);
-  } catch (error) {
-    await pool.end();
-    throw error;
-  }
+  pool.on(
+    'error',
+    options.onConnectionLost ??
+      ((error) => console.error('PostgreSQL connection lost:', error.message)),
+  );
   return postgresStore(pool);
 }
 
+// Connection failures (class 08), a statement timeout or cancel, a server shutting down or
+// starting up, too many connections.
+const UNAVAILABLE_CODES = /^(08...|57014|57P0[1-3]|53300)$/;
+const UNAVAILABLE_MESSAGES =
+  /^(timeout exceeded when trying to connect|Query read timeout|Connection terminated)/;
+const NETWORK_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EHOSTUNREACH', 'EPIPE']);
+
+/** Whether a failure means the database is out of reach for now rather than a fault of the query. */
+export function isUnavailable(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (UNAVAILABLE_CODES.test(code) || NETWORK_CODES.has(code))) {
+    return true;
+  }
+  return typeof message === 'string' && UNAVAILABLE_MESSAGES.test(message);
+}
+
 export function postgresStore(pool: Pool): Store {
-  const rows = async <T>(sql: string, values: unknown[] = []): Promise<T[]> =>
-    (await pool.query(sql, values)).rows as T[];
+  const rows = async <T>(sql: string, values: unknown[] = []): Promise<T[]> => {
+    try {
+      return (await pool.query(sql, values)).rows as T[];
+    } catch (error) {
+      throw isUnavailable(error) ? new StoreUnavailable(error) : error;
+    }
+  };
 
   return {
     kind: 'postgres',
@@ -151,11 +194,12 @@ async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promis
     await client.query('BEGIN');
     const result = await work(client);
     await client.query('COMMIT');
+    client.release();
     return result;
   } catch (error) {
     await client.query('ROLLBACK').catch(() => undefined);
+    // A connection that failed mid-transaction may be in any state: it is not reused.
+    client.release(error as Error);
     throw error;
-  } finally {
-    client.release();
   }
 }
