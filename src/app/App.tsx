@@ -12,6 +12,7 @@ import { createStore } from '../state/store';
 import { fontFiles } from '../theme';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
+import { PhoneColumn } from './PhoneColumn';
 
 // The stack hands its search-text setter to "Search" as a parameter by design.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -24,16 +25,18 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <Provider store={store}>
-        {/* Nothing is drawn until the selection has been read back from the device. */}
-        <PersistGate loading={null} persistor={persistor}>
-          {fontsLoaded || fontError ? (
-            <AppErrorBoundary>
-              <AppRoot />
-            </AppErrorBoundary>
-          ) : null}
-        </PersistGate>
-      </Provider>
+      <PhoneColumn>
+        <Provider store={store}>
+          {/* Nothing is drawn until the selection has been read back from the device. */}
+          <PersistGate loading={null} persistor={persistor}>
+            {fontsLoaded || fontError ? (
+              <AppErrorBoundary>
+                <AppRoot />
+              </AppErrorBoundary>
+            ) : null}
+          </PersistGate>
+        </Provider>
+      </PhoneColumn>
     </GestureHandlerRootView>
   );
 }

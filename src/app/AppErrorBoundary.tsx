@@ -1,8 +1,8 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { describeFailure } from '../services/failure';
-import { fonts, hp, palette, rf, wp } from '../theme';
+import { createStyles, fonts, palette, UnitsContext } from '../theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -14,6 +14,7 @@ export const RECOVERY_TEXT = 'Something went wrong while showing this screen.';
  * app. "Try again" builds the whole tree anew; the chosen Tovana is kept in the store above.
  */
 export class AppErrorBoundary extends Component<Props, State> {
+  static contextType = UnitsContext;
   state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
@@ -33,6 +34,7 @@ export class AppErrorBoundary extends Component<Props, State> {
       // A new key on each attempt mounts the tree afresh instead of reusing the failed one.
       return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
     }
+    const styles = useStyles.of(this.context as React.ContextType<typeof UnitsContext>);
     // Plain texts: the theme and the navigation that CustomText reads may be what failed.
     return (
       <View style={styles.page} testID="app-recovery">
@@ -54,7 +56,7 @@ export class AppErrorBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -76,4 +78,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(8),
   },
   buttonText: { fontFamily: fonts.semiBold, fontSize: rf(1.8), color: palette.white },
-});
+}));

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { palette } from '../theme';
+import { palette, useUnits } from '../theme';
 import { Advertisement } from '../screens/home/Advertisement';
 import { Beche } from '../screens/home/Beche';
 import { SellDetails } from '../screens/home/SellDetails';
@@ -13,6 +13,7 @@ import { ProfilePreview } from '../screens/professionals/ProfilePreview';
 import { Search } from '../screens/professionals/Search';
 import { SellerDetails } from '../screens/professionals/SellerDetails';
 import { SellerList } from '../screens/professionals/SellerList';
+import { BackButton, type BackButtonProps } from './BackButton';
 import { BottomTab } from './BottomTab';
 import { headerClassOptions, titleFromItem } from './headerClasses';
 import type { RootStackParamList } from './routes';
@@ -20,19 +21,29 @@ import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const light = headerClassOptions('light');
-const primary = headerClassOptions('primary');
-const black = headerClassOptions('black');
-
 export function AppStack() {
   // The search text outlives the Search screen; a plain opening of Search starts from it.
   const [searchText, setSearchText] = useState('');
+  const titleSize = useUnits().rf(2.5);
+  const { light, primary, black } = useMemo(
+    () => ({
+      light: headerClassOptions('light', titleSize),
+      primary: headerClassOptions('primary', titleSize),
+      black: headerClassOptions('black', titleSize),
+    }),
+    [titleSize],
+  );
 
   return (
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{
         headerBackButtonDisplayMode: 'minimal',
+        // Screen readers would name the arrow after the screen behind it ("BottomTab").
+        headerBackTitle: 'Back',
+        ...(Platform.OS === 'web'
+          ? { headerLeft: (props: BackButtonProps) => <BackButton {...props} /> }
+          : {}),
         animation: 'slide_from_right',
         ...(Platform.OS === 'android'
           ? { statusBarBackgroundColor: palette.primary, statusBarStyle: 'dark' as const }

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import React from 'react';
-import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StatusBar, TouchableOpacity, View } from 'react-native';
 
 import { Ambulance } from '../screens/emergency/Ambulance';
 import { Police } from '../screens/emergency/Police';
@@ -10,7 +10,7 @@ import { Leaders } from '../screens/leaders/Leaders';
 import { TovanaPicker } from '../screens/picker/TovanaPicker';
 import { usePicker } from '../screens/picker/usePicker';
 import { useTovanaName } from '../state/store';
-import { icons, images, palette, wp } from '../theme';
+import { createStyles, icons, images, palette } from '../theme';
 import { LocationSelector } from './shell/LocationSelector';
 import { ShellTabBar } from './shell/ShellTabBar';
 import { useKeyboardVisible } from './shell/useKeyboardVisible';
@@ -25,6 +25,7 @@ export type TabParamList = {
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export function BottomTab() {
+  const styles = useStyles();
   const tovanaName = useTovanaName();
   const keyboardVisible = useKeyboardVisible();
   const picker = usePicker();
@@ -58,6 +59,7 @@ export function BottomTab() {
 }
 
 function HeaderLogo() {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       style={styles.logoBox}
@@ -70,6 +72,7 @@ function HeaderLogo() {
 }
 
 function LocatorButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       style={styles.locatorBox}
@@ -90,10 +93,10 @@ function LocatorButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp }) => ({
   shell: { flex: 1 },
   logoBox: { marginLeft: wp(4) },
   logo: { width: 50, height: 50 },
   locatorBox: { marginRight: wp(4) },
   locator: { width: 35, height: 35 },
-});
+}));

@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { hp, palette, splashLogo, wp } from '../theme';
+import { createStyles, palette, splashLogo } from '../theme';
 import type { StackScreenProps } from './routes';
 
 export const SPLASH_MS = 3600;
 
 export function Splash({ navigation }: StackScreenProps<'Splash'>) {
+  const styles = useStyles();
   useEffect(() => {
     const timer = setTimeout(() => navigation.navigate('BottomTab'), SPLASH_MS);
     return () => clearTimeout(timer);
@@ -35,7 +36,7 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
 const TOP_BLUE = 'rgba(187, 222, 251, 0.6)';
 const BOTTOM_WHITE = 'rgba(255, 255, 255, 0.1)';
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp }) => ({
   screen: {
     flex: 1,
     backgroundColor: palette.white,
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
   },
   logo: { width: wp(80), height: hp(40) },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: hp(55) },
-});
+}));

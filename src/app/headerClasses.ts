@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { fonts, palette, rf } from '../theme';
+import { fonts, palette } from '../theme';
 
 export type HeaderClass = 'light' | 'primary' | 'black';
 
@@ -12,12 +12,15 @@ const classColours: Record<HeaderClass, { bar: string; tint: string; statusBar: 
 };
 
 /** Header bar look of one class: bar colour, tint of back arrow and title, status bar. */
-export function headerClassOptions(headerClass: HeaderClass): NativeStackNavigationOptions {
+export function headerClassOptions(
+  headerClass: HeaderClass,
+  titleSize: number,
+): NativeStackNavigationOptions {
   const c = classColours[headerClass];
   return {
     headerStyle: { backgroundColor: c.bar },
     headerTintColor: c.tint,
-    headerTitleStyle: { fontFamily: fonts.bold, fontSize: rf(2.5), color: c.tint },
+    headerTitleStyle: { fontFamily: fonts.bold, fontSize: titleSize, color: c.tint },
     ...(Platform.OS === 'android'
       ? { statusBarBackgroundColor: c.statusBar, statusBarStyle: 'dark' as const }
       : {}),

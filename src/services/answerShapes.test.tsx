@@ -27,7 +27,10 @@ import { filterDataByWard } from '../screens/professionals/filterDataByWard';
 import { allWardsTotal, matchCount } from '../screens/professionals/matchCount';
 import { PersonDetails } from '../screens/professionals/PersonDetails';
 import { professionalWard } from '../screens/professionals/professionalWard';
-import { renderProfessionalCard } from '../screens/professionals/renderProfessionalCard';
+import {
+  renderProfessionalCard,
+  useCardStyles,
+} from '../screens/professionals/renderProfessionalCard';
 import { SuggestionsOverlay } from '../screens/professionals/SuggestionsOverlay';
 import { suggestionsOf } from '../screens/professionals/suggestionsOf';
 import { WardSheet } from '../screens/professionals/WardSheet';
@@ -233,7 +236,12 @@ describe('answers of any shape', () => {
               onClose={noop}
             />
             {all.map((p, i) =>
-              renderProfessionalCard(p, { listKey: keys[i], answer: candidate, onOpen: noop }),
+              renderProfessionalCard(p, {
+                listKey: keys[i],
+                answer: candidate,
+                onOpen: noop,
+                styles: useCardStyles.of(null),
+              }),
             )}
             {all.map((p, i) => (
               <PersonDetails key={keys[i]} route={route(p)} navigation={{} as never} />

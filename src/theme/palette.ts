@@ -21,6 +21,8 @@ export const palette = {
   fadeBlackText: '#1b4332',
   tabBackground: '#fff',
   mainBackground: '#f4f9ffff',
+  // Around the app's column in a wide browser window.
+  pageBackground: '#e6ecf3',
   // Named for completeness; no screen draws with these yet.
   text: '#212529',
   marineBlue: '#0b3d91',

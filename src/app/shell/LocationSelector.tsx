@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
-import { fonts, icons, palette, wp } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
 
 type Props = { Location: string | undefined; onPress: () => void };
 
 /** The header title: the chosen Tovana's name. The box is deliberately inert. */
 export function LocationSelector({ Location, onPress }: Props) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       style={styles.box}
@@ -37,7 +38,7 @@ export function LocationSelector({ Location, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp }) => ({
   box: { width: wp(65.5), borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   row: { width: wp(50), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pin: { width: 23, height: 23 },
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
     color: palette.black,
     textAlign: 'center',
   },
-});
+}));

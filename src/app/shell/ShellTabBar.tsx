@@ -1,8 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { hp, palette } from '../../theme';
+import { createStyles, palette } from '../../theme';
 import { TabButton } from './TabButton';
 import { TABS } from './tabs';
 
@@ -10,6 +10,7 @@ type Props = BottomTabBarProps & { hidden: boolean };
 
 /** The bar draws every tab through TabButton; while the keyboard shows it takes no space. */
 export function ShellTabBar({ state, navigation, hidden }: Props) {
+  const styles = useStyles();
   if (hidden) return null;
   return (
     <View style={styles.bar} accessibilityRole="tablist">
@@ -31,7 +32,7 @@ export function ShellTabBar({ state, navigation, hidden }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ hp }) => ({
   bar: {
     flexDirection: 'row',
     width: '100%',
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 12,
   },
-});
+}));

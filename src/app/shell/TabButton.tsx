@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { fonts, hp, icons, palette, wp } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
 import type { TabEntry } from './tabs';
 
 type Props = { entry: TabEntry; selected: boolean; onPress: () => void };
 
 export function TabButton({ entry, selected, onPress }: Props) {
+  const styles = useStyles();
   const picture = icons[selected ? entry.icon.selected : entry.icon.unselected];
   const colour = selected ? palette.primary : UNSELECTED;
   return (
@@ -51,7 +52,7 @@ export function TabButton({ entry, selected, onPress }: Props) {
 const UNSELECTED = 'gray';
 const PILL = 'rgba(21, 101, 192, 0.14)';
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp }) => ({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   holder: { width: wp(13), height: hp(3.5), alignItems: 'center' },
   pill: {
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, marginTop: hp(1) },
   label: { marginTop: 4, fontFamily: fonts.bold, fontSize: 10 },
-});
+}));

@@ -1,15 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { icons, palette, wp, type IconName } from '../../theme';
+import { createStyles, icons, palette, type IconName } from '../../theme';
 
 type Props = { icon: IconName; label: string; testID: string };
 
 /** The service's emblem; it plays "tada" a while after each showing of the page. */
 export function Emblem({ icon, label, testID }: Props) {
+  const styles = useStyles();
   const showing = useShowingCount();
   return (
     <Animatable.View
@@ -53,7 +54,7 @@ function useShowingCount(): number {
   return seen.count;
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp }) => ({
   circle: {
     width: wp(32),
     height: wp(32),
@@ -65,4 +66,4 @@ const styles = StyleSheet.create({
     borderColor: palette.fadePrimary,
   },
   icon: { width: wp(18), height: wp(18) },
-});
+}));

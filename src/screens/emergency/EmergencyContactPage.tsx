@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTovanaName } from '../../state/store';
-import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 import { Emblem } from './Emblem';
 import { dashboardView } from '../shared/dashboardView';
 import { LoadingView } from '../shared/LoadingView';
@@ -13,6 +13,7 @@ import { useEmergencyContact } from './useEmergencyContact';
 
 /** One emergency service of the chosen Tovana: who to call, with a fixed number as fallback. */
 export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }) {
+  const styles = useStyles();
   const tovanaName = useTovanaName();
   const { loading, contact } = useEmergencyContact(config.rule);
   const id = config.kind;
@@ -67,7 +68,7 @@ export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   page: { flex: 1, backgroundColor: palette.mainBackground },
   content: { paddingHorizontal: wp(5), paddingTop: hp(3), paddingBottom: hp(5) },
   head: { alignItems: 'center', marginBottom: hp(2.5) },
@@ -110,4 +111,4 @@ const styles = StyleSheet.create({
     marginTop: hp(0.8),
     lineHeight: rf(2.4),
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
-import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import type { InfoRowData } from './emergencyPages';
 
 type Props = {
@@ -14,6 +14,7 @@ type Props = {
 };
 
 export function InfoRow({ row, testID, onPress, accessibilityLabel }: Props) {
+  const styles = useStyles();
   const texts = (
     <>
       <CustomText text={row.label} customStyle={styles.label} testID={`${testID}-label`} />
@@ -53,7 +54,7 @@ export function InfoRow({ row, testID, onPress, accessibilityLabel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.blackPrimary },
   value: { fontFamily: fonts.regular, fontSize: rf(1.6), color: palette.textGrey, marginTop: 2 },
   callValue: { fontFamily: fonts.semiBold, color: palette.primary },
-});
+}));

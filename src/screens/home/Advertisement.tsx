@@ -1,16 +1,17 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
 import { givenText, isRecord, textOf } from '../../services/read';
-import { CustomText, fonts, hp, palette, rf } from '../../theme';
+import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
 import type { SlideRecord } from './cardValues';
 import { DetailLayout } from './DetailLayout';
 import { MissingItem } from './MissingItem';
 
 /** One advertisement in full: picture, title and description. */
 export function Advertisement({ route }: StackScreenProps<'Advertisement'>) {
+  const styles = useStyles();
+  const { hp, rf } = useUnits();
   const given: unknown = route.params?.item;
   if (!isRecord(given)) return <MissingItem text="No advertisement information available" />;
   const item = given as SlideRecord;
@@ -34,7 +35,7 @@ export function Advertisement({ route }: StackScreenProps<'Advertisement'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ hp, rf }) => ({
   safe: { flex: 1, backgroundColor: palette.white },
   description: {
     marginTop: 12,
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     lineHeight: hp(3),
     color: palette.text,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, Platform, TouchableOpacity, View } from 'react-native';
 
-import { fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
 
 type Props = {
   texts: readonly string[];
@@ -17,6 +17,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** A search bar whose hint text rises away and is replaced, one text every 3000 ms. */
 export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
+  const styles = useStyles();
   // Compared by content, so a redraw that hands an equal list keeps the rotation going.
   const textsKey = texts.join('\u0000');
   const count = texts.length;
@@ -100,7 +101,7 @@ export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   bar: {
     width: wp(90),
     height: hp(4.7),
@@ -134,4 +135,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: rf(1.7),
   },
-});
+}));

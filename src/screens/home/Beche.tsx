@@ -1,10 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import type { CropPurchaseRequest } from '../../services/dashboard';
 import { givenText, isRecord, textOf } from '../../services/read';
-import { CustomText, fonts, hp, palette, rf } from '../../theme';
+import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
 import { CallButton } from './CallButton';
 import { cropDescription } from './cardValues';
 import { DetailLayout } from './DetailLayout';
@@ -14,6 +13,8 @@ import { PriceBox } from './PriceBox';
 
 /** One crop purchase request in full, with its description and a call button. */
 export function Beche({ route }: StackScreenProps<'Beche'>) {
+  const styles = useStyles();
+  const { hp, rf } = useUnits();
   const given: unknown = route.params?.item;
   if (!isRecord(given)) return <MissingItem text="No product information available" />;
   const item = given as CropPurchaseRequest;
@@ -40,7 +41,7 @@ export function Beche({ route }: StackScreenProps<'Beche'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ rf }) => ({
   section: { fontFamily: fonts.bold, fontSize: rf(2.2), color: palette.blackPrimary },
   description: {
     marginTop: 8,
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
     fontSize: rf(1.8),
     color: palette.text,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { wp } from '../../theme';
+import { createStyles } from '../../theme';
 import type { CardValues } from './cardValues';
 import { SellCard } from './SellCard';
 
@@ -14,6 +14,7 @@ type Props<T> = {
 
 /** A horizontal row of listing cards; the last one keeps clear of the screen edge. */
 export function CardList<T>({ items, values, onOpen, testID }: Props<T>) {
+  const styles = useStyles();
   return (
     <FlatList
       data={items}
@@ -40,7 +41,7 @@ export function CardList<T>({ items, values, onOpen, testID }: Props<T>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp }) => ({
   gap: { marginLeft: wp(4) },
   lastGap: { marginRight: wp(7) },
-});
+}));

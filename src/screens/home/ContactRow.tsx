@@ -1,8 +1,8 @@
 import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
-import { CustomText, fonts, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 
 type Props = {
   icon: ImageProps['source'];
@@ -15,6 +15,7 @@ type Props = {
 
 /** A row of the support card: small icon, label line, value lines; tappable when it links. */
 export function ContactRow({ icon, label, lines, onPress, underline, testID }: Props) {
+  const styles = useStyles();
   const body = (
     <>
       <Image
@@ -57,11 +58,11 @@ export function ContactRow({ icon, label, lines, onPress, underline, testID }: P
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, rf }) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: wp(1.5) },
   icon: { width: wp(5), height: wp(5), marginTop: 2, marginRight: wp(3) },
   texts: { flex: 1 },
   label: { fontFamily: fonts.semiBold, fontSize: rf(1.6), color: palette.blackPrimary },
   value: { fontFamily: fonts.regular, fontSize: rf(1.5), color: palette.textGrey },
   underline: { textDecorationLine: 'underline', color: palette.primary },
-});
+}));

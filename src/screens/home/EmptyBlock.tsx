@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 
 /** A centred note where a list has no entries. */
 export function EmptyBlock({ text, testID }: { text: string; testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
       <Image
@@ -20,7 +21,7 @@ export function EmptyBlock({ text, testID }: { text: string; testID?: string }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: hp(2) },
   icon: { width: wp(15), height: hp(7) },
   text: {
@@ -29,4 +30,4 @@ const styles = StyleSheet.create({
     fontSize: rf(2),
     color: palette.fadeGrey2,
   },
-});
+}));

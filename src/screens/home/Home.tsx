@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { entries, type CropPurchaseRequest, type GoodsListing } from '../../services/dashboard';
 import { useDashboard } from '../../services/useDashboard';
@@ -10,7 +10,7 @@ import { dashboardView } from '../shared/dashboardView';
 import { FailureView } from '../shared/FailureView';
 import { LoadingView } from '../shared/LoadingView';
 import { TovanaPrompt } from '../shared/TovanaPrompt';
-import { hp, images, palette, wp } from '../../theme';
+import { createStyles, images, palette } from '../../theme';
 import { AnimatedSearchBarTab } from './AnimatedSearchBarTab';
 import { CardList } from './CardList';
 import { cropCardValues, goodsCardValues, slidesFrom } from './cardValues';
@@ -26,6 +26,7 @@ import { useServiceGrid } from './useServiceGrid';
 
 /** The main page: the chosen Tovana's goods, banners and crop requests, services and help. */
 export function Home() {
+  const styles = useStyles();
   const tovanaName = useTovanaName();
   const { record, loading, failed, failureReason, reload } = useDashboard();
   const [refreshing, setRefreshing] = useState(false);
@@ -136,7 +137,7 @@ export function Home() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp }) => ({
   page: { flex: 1, backgroundColor: palette.mainBackground },
   content: { paddingTop: hp(1.5), paddingBottom: hp(2) },
   searchBox: { alignItems: 'center' },
@@ -149,4 +150,4 @@ const styles = StyleSheet.create({
     marginTop: hp(2),
   },
   dealsPicture: { width: '100%', height: '100%' },
-});
+}));

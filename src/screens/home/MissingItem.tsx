@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { CustomText, fonts, hp, palette, rf } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 
 /** What a detail screen shows when it was opened without a record. */
 export function MissingItem({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="detail-missing">
       <CustomText text={text} customStyle={styles.text} />
@@ -12,7 +13,7 @@ export function MissingItem({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ hp, rf }) => ({
   page: { flex: 1, alignItems: 'center', paddingTop: hp(10), backgroundColor: palette.white },
   text: { color: palette.red, textAlign: 'center', fontFamily: fonts.medium, fontSize: rf(2) },
-});
+}));

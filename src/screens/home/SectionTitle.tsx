@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
-import { CustomText, fonts, hp, palette, rf } from '../../theme';
+import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
 
 /** A centred one-line section heading of Home. */
 export function SectionTitle({ text, size }: { text: string; size: number }) {
+  const styles = useStyles();
+  const { rf } = useUnits();
   return (
     <CustomText
       text={text}
@@ -15,11 +16,11 @@ export function SectionTitle({ text, size }: { text: string; size: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ hp }) => ({
   title: {
     textAlign: 'center',
     fontFamily: fonts.bold,
     color: palette.primary,
     marginTop: hp(1.5),
   },
-});
+}));

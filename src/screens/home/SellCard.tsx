@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
-import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 
 type Props = {
   image: string | undefined;
@@ -15,6 +15,7 @@ type Props = {
 
 /** A goods or crop card: cached picture, one-line title and price on a light gradient. */
 export function SellCard({ image, title, priceRange, onPress, testID }: Props) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       style={styles.card}
@@ -48,7 +49,7 @@ export function SellCard({ image, title, priceRange, onPress, testID }: Props) {
 
 const CARD_TOP = '#cfe6ff';
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   card: {
     width: wp(50),
     borderRadius: 10,
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
     fontSize: rf(1.8),
   },
   price: { color: palette.primary, fontFamily: fonts.bold, fontSize: rf(2) },
-});
+}));

@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
 import type { GoodsListing } from '../../services/dashboard';
 import { isRecord, textOf } from '../../services/read';
-import { CustomText, fonts, palette, rf } from '../../theme';
+import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
 import { CallButton } from './CallButton';
 import { goodsPicture, isMissingNumber } from './cardValues';
 import { DetailLayout } from './DetailLayout';
@@ -14,6 +14,8 @@ import { PriceBox } from './PriceBox';
 
 /** One goods listing in full, with the seller's data and a call button. */
 export function SellDetails({ route }: StackScreenProps<'Selles Details'>) {
+  const styles = useStyles();
+  const { rf } = useUnits();
   const given: unknown = route.params?.item;
   if (!isRecord(given)) return <MissingItem text="No product information available" />;
 
@@ -51,7 +53,7 @@ export function SellDetails({ route }: StackScreenProps<'Selles Details'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ rf }) => ({
   section: { fontFamily: fonts.bold, fontSize: rf(2), color: palette.blackPrimary },
   infoBox: { marginTop: 10, padding: 14, borderRadius: 12, backgroundColor: palette.SemiWhite },
   row: { flexDirection: 'row', paddingVertical: 6 },
@@ -64,4 +66,4 @@ const styles = StyleSheet.create({
     color: palette.blackPrimary,
   },
   call: { alignSelf: 'center' },
-});
+}));

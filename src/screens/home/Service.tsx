@@ -2,7 +2,7 @@ import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CustomText, fonts, hp, images, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, images, palette } from '../../theme';
 
 type Props = {
   title: string;
@@ -13,6 +13,7 @@ type Props = {
 
 /** One tile of the service grid: a round badge with the tinted picture, the label below. */
 export function Service({ title, image, onPress, testID }: Props) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       style={styles.tile}
@@ -42,7 +43,7 @@ export function Service({ title, image, onPress, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   tile: { flex: 1, margin: wp(2), alignItems: 'center', justifyContent: 'flex-start' },
   badge: { width: wp(15), height: hp(8), alignItems: 'center', justifyContent: 'center' },
   picture: { width: wp(9), height: hp(5) },
@@ -52,4 +53,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     fontSize: rf(1.5),
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, TouchableOpacity, View } from 'react-native';
 
-import { hp, icons, palette, wp } from '../../theme';
+import { createStyles, icons, palette } from '../../theme';
 import { rowsOf, SEARCH_FOR_MORE_ID, visibleTiles, type ServiceEntry } from './serviceGrid';
 import { Service } from './Service';
 import type { ServiceGridState } from './useServiceGrid';
@@ -12,6 +12,7 @@ type Props = { grid: ServiceGridState };
 
 /** Four tiles to a row in a box that grows and shrinks; each tile opens the search. */
 export function ServiceGrid({ grid }: Props) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const openTile = useCallback(
     (entry: ServiceEntry) => {
@@ -66,10 +67,10 @@ export function ServiceGrid({ grid }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp }) => ({
   box: { overflow: 'hidden', paddingHorizontal: wp(2) },
   row: { flexDirection: 'row', height: hp(15) },
   toggle: { alignSelf: 'center', padding: wp(2) },
   arrow: { width: wp(7), height: wp(7) },
   turned: { transform: [{ rotate: '180deg' }] },
-});
+}));

@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
-import { hp, palette, wp } from '../../theme';
+import { createStyles, palette } from '../../theme';
 import type { SlideRecord } from './cardValues';
 
 type Props = { slide: SlideRecord; index: number; onPress: (slide: SlideRecord) => void };
 
 /** One page of the slider: the banner picture alone, one tap target. */
 export const SlideItem = memo(function SlideItem({ slide, index, onPress }: Props) {
+  const styles = useStyles();
   const title = slide.title ?? '';
   return (
     <TouchableOpacity
@@ -30,7 +31,7 @@ export const SlideItem = memo(function SlideItem({ slide, index, onPress }: Prop
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp }) => ({
   slide: {
     width: wp(91),
     marginHorizontal: wp(1),
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   picture: { width: '100%', height: '100%', borderRadius: 20 },
-});
+}));

@@ -1,17 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
-import { wp } from '../../theme';
 import type { SlideRecord } from './cardValues';
 import { Slider } from './Slider';
 import { SliderErrorBoundary } from './SliderErrorBoundary';
 import { runAnimationsInJs } from './testing/runAnimationsInJs';
 
 const Stack = createNativeStackNavigator();
-const W = wp(93);
+// A page is 93 % of the window's width.
+const W = Dimensions.get('window').width * 0.93;
 
 const slide = (n: number): SlideRecord => ({
   image: `http://127.0.0.1:8787/pictures/ad-${n}.png`,

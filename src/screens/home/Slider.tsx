@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, Platform, View } from 'react-native';
 
-import { hp, wp } from '../../theme';
+import { createStyles, useUnits } from '../../theme';
 import type { SlideRecord } from './cardValues';
 import { SlideItem } from './SlideItem';
 import { SliderDots } from './SliderDots';
@@ -16,9 +16,10 @@ const NO_SLIDES: SlideRecord[] = [];
 
 /** The banner carousel: pages of 93 % width, moving on by itself every 4000 ms. */
 export function Slider({ data }: Props) {
+  const styles = useStyles();
   const slides = data?.images ?? NO_SLIDES;
   const count = slides.length;
-  const page = wp(93);
+  const page = useUnits().wp(93);
   const navigation = useNavigation();
   const listRef = useRef<FlatList<SlideRecord>>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -27,6 +28,17 @@ export function Slider({ data }: Props) {
     listRef.current?.scrollToIndex({ index, animated: true });
   }, []);
   const auto = useAutoSlide(count, slides, scrollTo);
+
+  // A resized window gives the pages a new width; the slide in view stays in view.
+  const shown = useRef({ index: 0, page });
+  useEffect(() => {
+    shown.current.index = auto.index;
+  }, [auto.index]);
+  useEffect(() => {
+    if (shown.current.page === page) return;
+    shown.current.page = page;
+    listRef.current?.scrollToOffset({ offset: shown.current.index * page, animated: false });
+  }, [page]);
 
   const openSlide = useCallback(
     (slide: SlideRecord) => navigation.navigate('Advertisement', { item: slide }),
@@ -94,7 +106,7 @@ function keyByPosition(_: SlideRecord, index: number): string {
   return `slide-${index}`;
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ hp }) => ({
   box: { height: hp(33), alignSelf: 'center', marginVertical: hp(2) },
   list: { flex: 1 },
-});
+}));

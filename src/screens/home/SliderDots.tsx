@@ -1,12 +1,13 @@
 import React, { memo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
-import { hp, palette } from '../../theme';
+import { createStyles, palette } from '../../theme';
 
 type Props = { count: number; current: number; scrollX: Animated.Value; page: number };
 
 /** One dot per slide; the scroll offset stretches and fades them without a redraw. */
 export const SliderDots = memo(function SliderDots({ count, current, scrollX, page }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row} pointerEvents="none" testID="slider-dots" accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => {
@@ -43,7 +44,7 @@ export const SliderDots = memo(function SliderDots({ count, current, scrollX, pa
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ hp }) => ({
   row: {
     position: 'absolute',
     left: 0,
@@ -53,4 +54,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
-});
+}));

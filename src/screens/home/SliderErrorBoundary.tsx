@@ -1,14 +1,15 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { describeFailure } from '../../services/failure';
-import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette, UnitsContext } from '../../theme';
 
 type Props = { children: ReactNode };
 type State = { hasError: boolean };
 
 /** A failed drawing of the slider costs the slider only, never the Home screen. */
 export class SliderErrorBoundary extends Component<Props, State> {
+  static contextType = UnitsContext;
   state: State = { hasError: false };
 
   static getDerivedStateFromError(): State {
@@ -21,6 +22,7 @@ export class SliderErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.hasError) return this.props.children;
+    const styles = useStyles.of(this.context as React.ContextType<typeof UnitsContext>);
     return (
       <View style={styles.box} testID="slider-error">
         <CustomText text="Something went wrong with the slider." customStyle={styles.text} />
@@ -29,7 +31,7 @@ export class SliderErrorBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   box: {
     width: wp(93),
     height: hp(33),
@@ -45,4 +47,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: rf(1.8),
   },
-});
+}));

@@ -1,13 +1,14 @@
 import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
-import { CustomText, fonts, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 
 type Props = { icon: ImageProps['source']; label: string; onPress: () => void; testID?: string };
 
 /** One of the support card's three buttons: an icon above its label. */
 export function SupportButton({ icon, label, onPress, testID }: Props) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       style={styles.button}
@@ -29,8 +30,8 @@ export function SupportButton({ icon, label, onPress, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, rf }) => ({
   button: { alignItems: 'center', paddingVertical: wp(2), paddingHorizontal: wp(3) },
   icon: { width: wp(7), height: wp(7) },
   label: { marginTop: 4, fontFamily: fonts.medium, fontSize: rf(1.5), color: palette.primary },
-});
+}));

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { settings } from '../../services/settings';
-import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { ContactRow } from './ContactRow';
 import { openLink } from './openLink';
 import { openLocationInMaps } from './openLocationInMaps';
@@ -12,6 +12,7 @@ const support = settings.support;
 
 /** The operator's contact data: offices on the map, numbers, addresses and quick links. */
 export function SupportCard() {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="support-card">
       <CustomText text="Help & Support" customStyle={styles.title} />
@@ -67,7 +68,7 @@ export function SupportCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   card: {
     width: wp(95),
     alignSelf: 'center',
@@ -97,4 +98,4 @@ const styles = StyleSheet.create({
     borderColor: palette.fadeGrey,
     borderRadius: 12,
   },
-});
+}));

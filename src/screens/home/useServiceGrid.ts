@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { hp } from '../../theme';
+import { useUnits } from '../../theme';
 
 export const GRID_MS = 300;
 export const COLLAPSED_HEIGHT = 30;
@@ -15,7 +15,14 @@ export function useServiceGrid() {
   const [expanded, setExpanded] = useState(false);
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
+  const { hp } = useUnits();
   const [height] = useState(() => new Animated.Value(hp(COLLAPSED_HEIGHT)));
+
+  // A new frame (a resized window) sets the box to its size there at once.
+  useEffect(() => {
+    height.stopAnimation();
+    height.setValue(hp(openRef.current ? EXPANDED_HEIGHT : COLLAPSED_HEIGHT));
+  }, [height, hp]);
 
   const toggleServices = useCallback(() => {
     height.stopAnimation();
@@ -40,7 +47,7 @@ export function useServiceGrid() {
       // An expand during the shrink keeps the tiles.
       if (finished && !openRef.current) setExpanded(false);
     });
-  }, [height]);
+  }, [height, hp]);
 
   return { expanded, open, height, toggleServices };
 }

@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, Text, TouchableOpacity, View } from 'react-native';
 
 import type { LeaderEntry } from '../../services/dashboard';
-import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { leaderCardTexts } from './leaderCard';
 
 type Props = { leader: LeaderEntry; tovanaName: string; testID: string };
 
 export function LeaderCard({ leader, tovanaName, testID }: Props) {
+  const styles = useStyles();
   const texts = leaderCardTexts(leader, tovanaName);
   const call = () => {
     Linking.openURL(texts.callLink).catch(() => undefined);
@@ -93,7 +94,7 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   card: {
     backgroundColor: palette.white,
     borderRadius: 16,
@@ -135,4 +136,4 @@ const styles = StyleSheet.create({
   lineIcon: { width: wp(4.5), height: wp(4.5), marginRight: wp(2), marginTop: 2 },
   lineText: { flex: 1, fontFamily: fonts.regular, fontSize: rf(1.6), color: palette.textGrey },
   active: { fontFamily: fonts.semiBold, color: palette.green },
-});
+}));

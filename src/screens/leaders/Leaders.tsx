@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { entries, type LeaderEntry } from '../../services/dashboard';
 import { useDashboard } from '../../services/useDashboard';
 import { useTovanaName } from '../../state/store';
-import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { dashboardView } from '../shared/dashboardView';
 import { LoadingView } from '../shared/LoadingView';
 import { TovanaPrompt } from '../shared/TovanaPrompt';
@@ -14,6 +14,7 @@ import { LeaderCard } from './LeaderCard';
 
 /** The chosen Tovana's leaders, each a call away. */
 export function Leaders() {
+  const styles = useStyles();
   const tovanaName = useTovanaName() ?? '';
   const { record, loading } = useDashboard();
   const leaders = entries(record?.leaders);
@@ -66,7 +67,7 @@ const BACKDROP_TOP = 'rgba(187, 222, 251, 0.55)';
 const BACKDROP_BOTTOM = 'rgba(255, 255, 255, 0.05)';
 const BACKDROP = [BACKDROP_TOP, BACKDROP_BOTTOM] as const;
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   page: { flex: 1, backgroundColor: palette.mainBackground },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '90%' },
   list: { paddingHorizontal: wp(4), paddingTop: hp(2), paddingBottom: hp(3) },
@@ -78,4 +79,4 @@ const styles = StyleSheet.create({
     fontSize: rf(2),
     color: palette.fadeGrey2,
   },
-});
+}));

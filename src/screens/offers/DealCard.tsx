@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import type { OfferRecord } from '../../services/offers';
 import { givenText, textOf } from '../../services/read';
-import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 import { formatPrice } from './formatPrice';
 
 /** One offer card: picture square, name, description and price; a tap opens its details. */
 export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: string }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const name = textOf(item.product_name);
   const price = formatPrice(item.offer_price);
@@ -59,7 +60,7 @@ export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: s
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,4 +85,4 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.bold, fontSize: rf(1.9), color: palette.black },
   description: { fontFamily: fonts.regular, fontSize: rf(1.6), color: palette.textGrey },
   price: { fontFamily: fonts.bold, fontSize: rf(2), color: palette.primary },
-});
+}));

@@ -11,7 +11,7 @@ import {
 
 import { uniqueKeys } from '../../services/read';
 import type { OfferRecord } from '../../services/offers';
-import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 import { FailureView } from '../shared/FailureView';
 import { dealsView } from './dealsState';
 import { ItemSeparator } from './ItemSeparator';
@@ -20,6 +20,7 @@ import { useDeals } from './useDeals';
 
 /** "Deals of the day": the current offers of the chosen Tovana. */
 export function Deals() {
+  const styles = useStyles();
   const { tovanaName, offers, loading, refreshing, failure, fetchDeals } = useDeals();
   const view = dealsView({ loading, offers, failure });
   // Keyed by the text form of `id`; a repeated or missing one falls back to the position.
@@ -93,7 +94,7 @@ export function Deals() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   screen: { flex: 1, backgroundColor: palette.mainBackground },
   content: { padding: wp(4) },
   centre: {
@@ -119,4 +120,4 @@ const styles = StyleSheet.create({
     color: palette.textGrey,
     textAlign: 'center',
   },
-});
+}));

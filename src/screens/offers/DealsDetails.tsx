@@ -6,12 +6,13 @@ import type { StackScreenProps } from '../../app/routes';
 import type { OfferRecord } from '../../services/offers';
 import { givenText, isRecord, textOf } from '../../services/read';
 import { settings } from '../../services/settings';
-import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 import { formatDate } from './formatDate';
 import { formatPrice } from './formatPrice';
 
 /** One offer in full: picture, price and period, description and a summary table. */
 export function DealsDetails({ route }: StackScreenProps<'DealsDetails'>) {
+  const styles = useStyles();
   const given: unknown = route.params?.item;
 
   if (!isRecord(given)) {
@@ -100,7 +101,7 @@ export function DealsDetails({ route }: StackScreenProps<'DealsDetails'>) {
 
 const NOTE_TEXT = '#7a4f01';
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   screen: { flex: 1, backgroundColor: palette.white },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: wp(6) },
   missingText: {
@@ -191,4 +192,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightOrange,
   },
   noteText: { fontFamily: fonts.regular, fontSize: rf(1.6), color: NOTE_TEXT, lineHeight: rf(2.4) },
-});
+}));

@@ -1,13 +1,14 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { hp } from '../../theme';
+import { createStyles } from '../../theme';
 
 /** The empty gap between two offer cards. */
 export function ItemSeparator() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ hp }) => ({
   gap: { height: hp(2) },
-});
+}));

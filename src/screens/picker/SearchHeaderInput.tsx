@@ -2,14 +2,13 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  StyleSheet,
   TextInput,
   TouchableOpacity,
   View,
   type TextInputInstance,
 } from 'react-native';
 
-import { fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { createStyles, fieldWithoutOutline, focusRing, fonts, icons, palette } from '../../theme';
 
 export type SearchHeaderInputProps = {
   placeholder?: string;
@@ -34,8 +33,10 @@ export function SearchHeaderInput({
   backgroundColor = DEFAULT_BACKGROUND,
   testID = 'search-header-input',
 }: SearchHeaderInputProps) {
+  const styles = useStyles();
   const [text, setText] = useState('');
   const [error, setError] = useState(false);
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInputInstance>(null);
 
   useEffect(() => {
@@ -74,13 +75,19 @@ export function SearchHeaderInput({
   return (
     <View
       testID={testID}
-      style={[styles.row, { backgroundColor, borderColor: markColor ?? borderColor }]}
+      style={[
+        styles.row,
+        { backgroundColor, borderColor: markColor ?? borderColor },
+        focused && focusRing(markColor ?? palette.primary),
+      ]}
     >
       <TextInput
         ref={input}
         testID={`${testID}-field`}
-        style={styles.field}
+        style={[styles.field, fieldWithoutOutline]}
         value={text}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onChangeText={handleChange}
         onSubmitEditing={handleSearch}
         placeholder={placeholder}
@@ -137,7 +144,7 @@ const HINT_COLOR = '#999';
 const ICON_TINT = '#333';
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   row: {
     width: wp(73),
     height: hp(4),
@@ -159,4 +166,4 @@ const styles = StyleSheet.create({
   divider: { width: wp(0.3), height: hp(3.5), marginLeft: wp(2) },
   end: { marginLeft: wp(2.2), width: 20, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-});
+}));

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   RefreshControl,
-  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -12,12 +11,13 @@ import {
 
 import { textOf, uniqueKeys } from '../../services/read';
 import type { TovanaRecord } from '../../state/tovanaSlice';
-import { fonts, hp, palette, rf, wp } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
 import { SlideModal } from '../shared/SlideModal';
 import { SearchHeaderInput } from './SearchHeaderInput';
 import type { Picker } from './usePicker';
 
 export function TovanaPicker({ picker }: { picker: Picker }) {
+  const styles = useStyles();
   const {
     open,
     rows,
@@ -54,7 +54,7 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
         </TouchableOpacity>
       );
     },
-    [handleTovanaSelect, keys],
+    [handleTovanaSelect, keys, styles],
   );
 
   const renderFooter = () =>
@@ -142,7 +142,7 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
 
 const NO_TOVANAS = 'No tovanas found';
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   modal: { margin: 0, justifyContent: 'flex-start', alignItems: 'center' },
   card: {
     width: wp(90),
@@ -181,4 +181,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     margin: hp(2),
   },
-});
+}));

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  StyleSheet,
   TextInput,
   TouchableOpacity,
   View,
@@ -9,7 +8,7 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 
-import { fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { createStyles, fieldWithoutOutline, focusRing, fonts, icons, palette } from '../../theme';
 
 export const FOCUS_DELAY_MS = 300;
 
@@ -33,8 +32,10 @@ export function CustomSearchInput({
   onClear,
   isLoading = false,
 }: Props) {
+  const styles = useStyles();
   const input = useRef<TextInputInstance>(null);
   const [emptySubmit, setEmptySubmit] = useState(false);
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
@@ -68,14 +69,20 @@ export function CustomSearchInput({
   return (
     <View
       testID="search-field"
-      style={[styles.box, { borderColor: emptySubmit ? palette.red : TRANSPARENT }]}
+      style={[
+        styles.box,
+        { borderColor: emptySubmit ? palette.red : TRANSPARENT },
+        focused && focusRing(emptySubmit ? palette.red : palette.primary, BOX_SHADOW),
+      ]}
     >
       <TextInput
         ref={input}
         testID="search-input"
         accessibilityLabel="Search professionals"
-        style={styles.input}
+        style={[styles.input, fieldWithoutOutline]}
         value={value}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={placeholder}
         placeholderTextColor={palette.fadeGrey2}
         onChangeText={typed}
@@ -130,8 +137,10 @@ export function CustomSearchInput({
 }
 
 const TRANSPARENT = 'transparent';
+// The box's own shadow as the web draws it, kept under the focus ring.
+const BOX_SHADOW = '0px 1px 4px rgba(0, 0, 0, 0.08)';
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   box: {
     width: wp(75),
     height: hp(6),
@@ -160,4 +169,4 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: wp(1.5), paddingVertical: hp(0.8) },
   icon: { width: 20, height: 20 },
   bar: { width: 1, height: hp(3) },
-});
+}));

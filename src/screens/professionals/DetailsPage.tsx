@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Linking, ScrollView, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { detailRows, hasPicture } from './detailRows';
 
 export const TADA_DELAY_MS = 2000;
@@ -31,6 +31,7 @@ type Props = {
 
 /** A person's page: picture, name and designation, then the rows that have a value. */
 export function DetailsPage({ item, phone, cropIcon = false }: Props) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const name = typeof item.name === 'string' ? item.name : '';
   const designation = typeof item.designation === 'string' ? item.designation : '';
@@ -140,7 +141,7 @@ export function DetailsPage({ item, phone, cropIcon = false }: Props) {
 
 const GRADIENT_TOP = '#cfe6ff';
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   screen: { flex: 1, backgroundColor: palette.white },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: hp(55) },
   content: { alignItems: 'center' },
@@ -198,4 +199,4 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.medium, fontSize: rf(1.5), color: palette.textGrey },
   value: { fontFamily: fonts.regular, fontSize: rf(1.8), color: palette.text },
   end: { height: hp(2) },
-});
+}));

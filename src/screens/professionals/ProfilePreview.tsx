@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   GestureDetector,
   usePanGesture,
@@ -10,14 +10,14 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { StackScreenProps } from '../../app/routes';
-import { palette } from '../../theme';
+import { palette, useUnits } from '../../theme';
 import { clamp, MAX_SCALE, MIN_SCALE, panLimit } from './zoomBounds';
 
 /** The picture alone on black: two fingers zoom, one finger moves the zoomed picture. */
 export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
   const item = route.params?.item as { profilePicture?: unknown } | undefined;
   const uri = typeof item?.profilePicture === 'string' ? item.profilePicture : undefined;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useUnits();
   const contentHeight = height * 1.1;
 
   const scale = useSharedValue(1);

@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
 import { uniqueKeys } from '../../services/read';
-import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { CustomSearchInput } from './CustomSearchInput';
-import { renderProfessionalCard } from './renderProfessionalCard';
+import { renderProfessionalCard, useCardStyles } from './renderProfessionalCard';
 import { noResultsText, resultsHeader } from './searchTexts';
 import { SuggestionsOverlay } from './SuggestionsOverlay';
 import { useSearch } from './useSearch';
@@ -16,6 +16,8 @@ import { WardSheet } from './WardSheet';
 
 /** Finds the chosen Tovana's professionals by profession or name, ward by ward. */
 export function Search({ route, navigation }: StackScreenProps<'Search'>) {
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
   const search = useSearch(route.params);
   const { state } = search;
   const { query, answer, selectedWard, results, searching, searchError } = state;
@@ -53,6 +55,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
             listKey: resultKeys[index],
             answer,
             onOpen: (item) => navigation.navigate('Search Details', { item }),
+            styles: cardStyles,
           }),
         )}
       </>
@@ -138,7 +141,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
 
 const GRADIENT_TOP = '#cfe6ff';
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   screen: { flex: 1, backgroundColor: palette.white },
   // The overlay is placed from the top of this area, under the status bar.
   safeArea: { flex: 1 },
@@ -187,4 +190,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(6),
   },
   tryText: { fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.white },
-});
+}));

@@ -1,13 +1,14 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { hp, palette } from '../../theme';
+import { createStyles, palette } from '../../theme';
 import { SAMPLE_SELLERS } from './sampleSellers';
 import { SellerRow } from './SellerRow';
 
 /** The built-in sample of local sellers; a row opens the seller's page. */
 export function SellerList({ navigation }: StackScreenProps<'Seller Details'>) {
+  const styles = useStyles();
   return (
     <FlatList
       testID="seller-list"
@@ -23,7 +24,7 @@ export function SellerList({ navigation }: StackScreenProps<'Seller Details'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ hp }) => ({
   list: { flex: 1, backgroundColor: palette.mainBackground },
   end: { height: hp(15) },
-});
+}));

@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import type { SampleSeller } from './sampleSellers';
 
 type Props = { seller: SampleSeller; onPress: () => void };
 
 /** One seller: portrait, name and year, trade, and where and whether they work. */
 export function SellerRow({ seller, onPress }: Props) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       testID={`seller-row-${seller.id}`}
@@ -62,7 +63,7 @@ export function SellerRow({ seller, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   row: {
     width: wp(95),
     alignSelf: 'center',
@@ -97,4 +98,4 @@ const styles = StyleSheet.create({
   location: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   locationIcon: { width: 13, height: 13, marginRight: 4 },
   small: { flex: 1, fontFamily: fonts.regular, fontSize: rf(1.4), color: palette.textGrey },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 
 type Props = {
   suggestions: string[];
@@ -11,6 +11,7 @@ type Props = {
 
 /** Profession suggestions floating over the body; a tap searches at once. */
 export function SuggestionsOverlay({ suggestions, loading, onSelect }: Props) {
+  const styles = useStyles();
   return (
     <View testID="suggestions" style={styles.overlay}>
       {loading ? (
@@ -36,7 +37,7 @@ export function SuggestionsOverlay({ suggestions, loading, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   overlay: {
     position: 'absolute',
     top: hp(7),
@@ -60,4 +61,4 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.fadeGrey,
   },
   text: { fontFamily: fonts.regular, fontSize: rf(1.7), color: palette.text },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 
 type RowProps = {
   testID: string;
@@ -13,6 +13,7 @@ type RowProps = {
 
 /** One row of the ward sheet, highlighted when it is the chosen ward. */
 export function WardRow({ testID, title, count, selected, onPress }: RowProps) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       testID={testID}
@@ -28,7 +29,7 @@ export function WardRow({ testID, title, count, selected, onPress }: RowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   row: {
     paddingVertical: hp(1.1),
     paddingHorizontal: wp(3),
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: palette.wardHighlight },
   rowTitle: { fontFamily: fonts.semiBold, fontSize: rf(1.8), color: palette.blackPrimary },
   rowCount: { fontFamily: fonts.regular, fontSize: rf(1.5), color: palette.textGrey },
-});
+}));

@@ -1,8 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, TouchableOpacity, View } from 'react-native';
 
 import type { WardGroup } from '../../services/professionals';
-import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 import { SlideModal } from '../shared/SlideModal';
 import { allWardsTotal, matchCount } from './matchCount';
 import { countLine, noWardsText, sheetSubtitle } from './searchTexts';
@@ -19,6 +19,7 @@ type Props = {
 
 /** Picks one ward or all wards after a search; counts follow the current query text. */
 export function WardSheet({ state, onSelectWard, onClose }: Props) {
+  const styles = useStyles();
   const { answer, query, searching, errorText, selectedWard, sheetOpen } = state;
   const rows = answer ? wardRows(answer, query) : [];
   const listsRows = !searching && answer !== null && rows.length > 0;
@@ -93,7 +94,7 @@ export function WardSheet({ state, onSelectWard, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   modal: { justifyContent: 'flex-start', margin: 0 },
   panel: {
     width: wp(90),
@@ -131,4 +132,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
   },
   closeText: { fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.white },
-});
+}));

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Professional, ProfessionalsAnswer } from '../../services/professionals';
 import { isRecord, textOf } from '../../services/read';
-import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { hasPicture } from './detailRows';
 import { professionalWard } from './professionalWard';
 import { chargesLine, experienceLine, locationLine } from './searchTexts';
@@ -14,12 +14,15 @@ type CardContext = {
   listKey: string;
   answer: ProfessionalsAnswer | null;
   onOpen: (professional: Professional) => void;
+  styles: CardStyles;
 };
+
+export type CardStyles = ReturnType<typeof useCardStyles>;
 
 /** One result card: a tap opens the professional's page; the call button dials. */
 export function renderProfessionalCard(
   professional: Professional,
-  { listKey: key, answer, onOpen }: CardContext,
+  { listKey: key, answer, onOpen, styles }: CardContext,
 ) {
   const name = textOf(professional.name);
   const charges = chargesLine(professional.charges);
@@ -102,7 +105,8 @@ export function renderProfessionalCard(
   );
 }
 
-const styles = StyleSheet.create({
+/** The cards' styles, taken by the list that draws them. */
+export const useCardStyles = createStyles(({ wp, hp, rf }) => ({
   card: {
     width: wp(92),
     alignSelf: 'center',
@@ -143,4 +147,4 @@ const styles = StyleSheet.create({
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: hp(0.4) },
   locationIcon: { width: 14, height: 14, marginRight: 4 },
   locationText: { flex: 1, fontFamily: fonts.regular, fontSize: rf(1.6), color: palette.text },
-});
+}));

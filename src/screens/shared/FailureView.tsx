@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
-import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 
 type Props = {
   /** What could not be done, in one line. */
@@ -15,6 +15,7 @@ type Props = {
 
 /** Said instead of "nothing there" when a load failed: what happened, why, and a way back. */
 export function FailureView({ title, reason, onRetry, testID }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
       <Image
@@ -44,7 +45,7 @@ export function FailureView({ title, reason, onRetry, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(6),
   },
   buttonText: { fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.white },
-});
+}));

@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { CustomText, fonts, hp, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../../theme';
 
 /** Shown while a dashboard tab loads its record. */
 export function LoadingView({ testID }: { testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.centre} testID={testID}>
       <ActivityIndicator size="large" color={palette.primary} />
@@ -13,7 +14,7 @@ export function LoadingView({ testID }: { testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -28,4 +29,4 @@ const styles = StyleSheet.create({
     color: palette.primary,
     marginTop: hp(2),
   },
-});
+}));

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { CustomText, fonts, hp, icons, palette, rf, wp } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 
 /** Shown instead of a dashboard tab while no Tovana is chosen. */
 export function TovanaPrompt({ testID }: { testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.centre} testID={testID}>
       <Image
@@ -23,7 +24,7 @@ export function TovanaPrompt({ testID }: { testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createStyles(({ wp, hp, rf }) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -38,4 +39,4 @@ const styles = StyleSheet.create({
     fontSize: rf(2),
     color: palette.fadeGrey2,
   },
-});
+}));

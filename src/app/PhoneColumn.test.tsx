@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { TovanaPrompt } from '../screens/shared/TovanaPrompt';
+import { renderWithApp } from '../test/render';
+import { appFrame, unitsOf } from '../theme';
+import { PhoneColumn } from './PhoneColumn';
+
+const setWindow = (width: number, height: number) =>
+  act(() => {
+    const size = { width, height, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+  });
+
+const iconStyle = () => {
+  const prompt = screen.getByTestId('prompt');
+  // The prompt's first child is the house icon, a quarter of the width wide.
+  const icon = prompt.findAll((node) => node.props.contentFit === 'contain')[0];
+  return StyleSheet.flatten(icon.props.style) as { width: number; height: number };
+};
+
+describe('the app frame', () => {
+  it.each([
+    ['a phone keeps its whole window', 'android', 412, 915, 412],
+    ['a phone-sized browser keeps its whole window', 'web', 390, 844, 390],
+    ['a browser at the column width keeps it', 'web', 480, 800, 480],
+    ['a laptop browser draws a 480 px column', 'web', 1280, 800, 480],
+    ['a wide tablet on a phone build stays whole', 'android', 1280, 800, 1280],
+  ])('%s', (_case, platform, width, height, expected) => {
+    expect(appFrame({ width, height }, platform)).toEqual({ width: expected, height });
+  });
+
+  it('gives percentages of the frame and a font scale on its longer side', () => {
+    const u = unitsOf({ width: 480, height: 800 });
+    expect([u.wp(25), u.hp(33), u.rf(2), u.rf(2.5)]).toEqual([120, 264, 16, 20]);
+  });
+});
+
+describe('PhoneColumn on a phone', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => setWindow(original.width, original.height));
+
+  it('draws the screens with units of the window and again when the window changes', () => {
+    setWindow(400, 800);
+    renderWithApp(
+      <PhoneColumn>
+        <TovanaPrompt testID="prompt" />
+      </PhoneColumn>,
+    );
+    expect(iconStyle()).toMatchObject({ width: 100, height: 100 });
+    // A phone draws no column of its own.
+    expect(screen.queryByTestId('phone-column')).toBeNull();
+
+    setWindow(600, 900);
+    expect(iconStyle()).toMatchObject({ width: 150, height: 150 });
+  });
+});

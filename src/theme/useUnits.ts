@@ -1,0 +1,49 @@
+import { createContext, useContext } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { appFrame, unitsOf, type Units } from './units';
+
+/** The units of the frame the app is drawn in; the app's root provides them. */
+export const UnitsContext = createContext<Units | null>(null);
+
+let outsideRoot: Units | undefined;
+
+// Parts drawn without the root (tests of one widget) take the window as it is now.
+function unitsOutsideRoot(): Units {
+  const frame = appFrame(Dimensions.get('window'));
+  if (!outsideRoot || outsideRoot.width !== frame.width || outsideRoot.height !== frame.height) {
+    outsideRoot = unitsOf(frame);
+  }
+  return outsideRoot;
+}
+
+/** The current size units; a component that calls this draws again when the frame changes. */
+export function useUnits(): Units {
+  return useContext(UnitsContext) ?? unitsOutsideRoot();
+}
+
+type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>;
+
+export type StylesHook<T> = {
+  (): T;
+  /** The styles for the given units, for class components. */
+  of: (units: Units | null) => T;
+};
+
+/**
+ * A style sheet built from the size units. The hook hands out the same sheet until the frame
+ * changes, so a phone, whose frame stays put, builds each sheet once.
+ */
+export function createStyles<T extends NamedStyles<T>>(
+  build: (units: Units) => T & StyleSheet.NamedStyles<any>,
+): StylesHook<T> {
+  let last: { units: Units; styles: T } | undefined;
+  const of = (given: Units | null): T => {
+    const units = given ?? unitsOutsideRoot();
+    if (last?.units !== units) last = { units, styles: StyleSheet.create(build(units)) };
+    return last.styles;
+  };
+  const useStyles = () => of(useUnits());
+  useStyles.of = of;
+  return useStyles;
+}
