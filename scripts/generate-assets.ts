@@ -132,10 +132,16 @@ function indexedPng(svg: string, w: number, h: number): Buffer {
 const PICTURE_BUDGET = 58 * 1024;
 
 // Server pictures are downloaded on village mobile data, so keep each one small.
-function writePicture(name: string, svg: string, w: number, h: number): void {
+function writePicture(
+  name: string,
+  svg: string,
+  w: number,
+  h: number,
+  finish: (data: Buffer) => Buffer = (data) => data,
+): void {
   let data = png(svg);
   if (data.length > PICTURE_BUDGET) data = indexedPng(svg, w, h);
-  write(path.join(PICTURE_DIR, `${name}.png`), data);
+  write(path.join(PICTURE_DIR, `${name}.png`), finish(data));
 }
 
 function esc(s: string): string {
@@ -1442,12 +1448,22 @@ const CROPS: Record<string, () => string> = {
 
 /* -------------------------------------------------------- server: banners */
 
-interface Banner {
-  name: string;
-  tagline: string;
-  chips: string[];
-  phone: string;
+// One banner per sample advertisement, of its own subject and with its own name on it. The
+// slide shows a banner at about 1.27:1 on a phone and wider in a browser's column; the detail
+// page shows it wider still (up to 2:1) with its foot under the panel. Everything that must be
+// read sits inside SAFE, which every one of those crops keeps whole.
+const BANNER_W = 1020;
+const BANNER_H = 800;
+const SAFE = { left: 80, right: 940, top: 160, bottom: 600 };
+
+interface Ad {
+  file: string;
+  /** The advertisement's name, exactly as the sample data has it. */
+  title: string;
   badge: string;
+  tagline: string;
+  facts: { icon: string; text: string }[];
+  phone?: string;
   icon: string;
   c1: string;
   c2: string;
@@ -1455,125 +1471,402 @@ interface Banner {
   ink: string;
 }
 
-const BANNERS: Banner[] = [
+const ADS: Ad[] = [
   {
-    name: 'Sharma Hardware',
-    tagline: 'Everything to build your home',
-    chips: ['Cement', 'Steel', 'Paint', 'Pipes'],
-    phone: '90000 11201',
-    badge: 'SINCE 1998',
-    icon: 'tool',
+    file: 'ad-kisan-mela',
+    title: 'Kisan Mela 2027',
+    badge: '10–12 JANUARY',
+    tagline: 'Seeds, tools & free soil testing',
+    facts: [
+      { icon: 'calendar', text: '10 to 12 January, 9 am – 5 pm' },
+      { icon: 'map-pin', text: 'Panchayat ground' },
+    ],
+    icon: 'plant-2',
+    c1: '#2e7d32',
+    c2: '#0f4a16',
+    accent: '#ffd54f',
+    ink: '#0f4a16',
+  },
+  {
+    file: 'ad-shree-ganesh',
+    title: 'Shree Ganesh Building Material',
+    badge: 'WHOLESALE RATES',
+    tagline: 'Cement, steel & bricks',
+    facts: [{ icon: 'truck', text: 'Free delivery in the Tovana' }],
+    phone: '98765 01234',
+    icon: 'building-warehouse',
+    c1: '#e65100',
+    c2: '#8c2f00',
+    accent: '#ffe082',
+    ink: '#7a2900',
+  },
+  {
+    file: 'ad-free-health-camp',
+    title: 'Free Health Camp',
+    badge: 'EVERY SUNDAY',
+    tagline: 'Eye & blood sugar check-up',
+    facts: [
+      { icon: 'map-pin', text: 'Primary Health Centre' },
+      { icon: 'clock', text: 'Sunday, 9 am – 1 pm' },
+    ],
+    icon: 'stethoscope',
+    c1: '#00897b',
+    c2: '#004d40',
+    accent: '#ffffff',
+    ink: '#004d40',
+  },
+  {
+    file: 'ad-computer-classes',
+    title: 'Computer Classes',
+    badge: '3-MONTH COURSE',
+    tagline: 'For students, evening batch',
+    facts: [
+      { icon: 'clock', text: 'Monday to Friday, 5 – 7 pm' },
+      { icon: 'map-pin', text: 'Near the bus stand' },
+    ],
+    icon: 'device-desktop',
+    c1: '#3949ab',
+    c2: '#1a237e',
+    accent: '#80deea',
+    ink: '#1a237e',
+  },
+  {
+    file: 'ad-solar-pump',
+    title: 'Solar Pump Scheme',
+    badge: 'SUBSIDY',
+    tagline: 'Solar irrigation pump for your field',
+    facts: [{ icon: 'building', text: 'Apply at the Panchayat Bhawan' }],
+    icon: 'solar-panel',
+    c1: '#0277bd',
+    c2: '#01426a',
+    accent: '#ffca28',
+    ink: '#01426a',
+  },
+  {
+    file: 'ad-sundar-sanitary',
+    title: 'Sundar Sanitary Store',
+    badge: 'PIPES · TAPS · TANKS',
+    tagline: 'Pipes, taps & water tanks',
+    facts: [{ icon: 'tool', text: 'Fitting by trained plumbers' }],
+    phone: '97600 11223',
+    icon: 'droplet',
     c1: '#1565c0',
     c2: '#0a2f6b',
-    accent: '#ffd54f',
+    accent: '#b3e5fc',
     ink: '#0a2f6b',
   },
   {
-    name: 'Annapurna Kirana Store',
-    tagline: 'Daily groceries at fair prices',
-    chips: ['Atta', 'Dal', 'Oil', 'Spices'],
-    phone: '90000 11202',
-    badge: 'HOME DELIVERY',
-    icon: 'basket',
-    c1: '#2e7d32',
-    c2: '#104d19',
-    accent: '#ffeb3b',
-    ink: '#104d19',
+    file: 'ad-vaccination-drive',
+    title: 'Vaccination Drive',
+    badge: 'CHILDREN UNDER FIVE',
+    tagline: 'Polio & measles doses',
+    facts: [{ icon: 'map-pin', text: 'Anganwadi centre' }],
+    icon: 'vaccine',
+    c1: '#ad1457',
+    c2: '#5c0a2e',
+    accent: '#f8bbd0',
+    ink: '#5c0a2e',
   },
   {
-    name: 'Kisan Beej Bhandar',
-    tagline: 'Quality seeds & fertiliser',
-    chips: ['Seeds', 'Urea', 'DAP', 'Sprays'],
-    phone: '90000 11203',
-    badge: 'RABI SEASON',
+    file: 'ad-gram-sabha',
+    title: 'ग्राम सभा बैठक',
+    badge: 'रविवार',
+    tagline: 'सभी ग्रामवासी आमंत्रित',
+    facts: [
+      { icon: 'clock', text: 'रविवार सुबह 10 बजे' },
+      { icon: 'map-pin', text: 'पंचायत भवन' },
+    ],
+    icon: 'users-group',
+    c1: '#6d4c41',
+    c2: '#3e2723',
+    accent: '#ffcc80',
+    ink: '#3e2723',
+  },
+  {
+    file: 'ad-kisan-prashikshan',
+    title: 'किसान प्रशिक्षण शिविर',
+    badge: 'मुफ़्त',
+    tagline: 'जैविक खेती पर प्रशिक्षण',
+    facts: [{ icon: 'calendar', text: 'दो दिन का शिविर' }],
     icon: 'seedling',
-    c1: '#ef6c00',
-    c2: '#a33b00',
-    accent: '#fff3c4',
-    ink: '#8a3200',
+    c1: '#558b2f',
+    c2: '#2a4d12',
+    accent: '#fff59d',
+    ink: '#2a4d12',
   },
   {
-    name: 'Jyoti Electricals',
-    tagline: 'Fans, wiring & quick repairs',
-    chips: ['Fans', 'LED', 'Wiring', 'Motors'],
-    phone: '90000 11204',
-    badge: 'SAME DAY REPAIR',
-    icon: 'bulb',
-    c1: '#6a1b9a',
-    c2: '#2e0b4f',
-    accent: '#ffd740',
-    ink: '#3d0f66',
-  },
-  {
-    name: 'Verma Tractor Works',
-    tagline: 'Service, spares & tyres',
-    chips: ['Service', 'Spares', 'Tyres'],
-    phone: '90000 11205',
-    badge: 'OPEN 7 DAYS',
-    icon: 'tractor',
+    file: 'ad-jai-mata-di',
+    title: 'जय माता दी ट्रेडर्स',
+    badge: 'उचित दाम',
+    tagline: 'भवन निर्माण सामग्री एक ही जगह',
+    facts: [],
+    phone: '94310 12345',
+    icon: 'building-store',
     c1: '#c62828',
     c2: '#6d0f12',
     accent: '#ffe082',
-    ink: '#7a1114',
+    ink: '#6d0f12',
+  },
+  {
+    file: 'ad-health-camp',
+    title: 'Health Camp',
+    badge: 'SATURDAY',
+    tagline: 'Free check-up for everyone',
+    facts: [{ icon: 'map-pin', text: 'Health sub-centre' }],
+    icon: 'first-aid-kit',
+    c1: '#0097a7',
+    c2: '#005662',
+    accent: '#ffffff',
+    ink: '#005662',
+  },
+  {
+    file: 'ad-tractor-service',
+    title: 'Tractor Service Camp',
+    badge: 'FREE OIL CHECK',
+    tagline: 'Discounted spare parts',
+    facts: [{ icon: 'tool', text: 'Oil check at no cost' }],
+    icon: 'tractor',
+    c1: '#bf360c',
+    c2: '#661b03',
+    accent: '#ffd180',
+    ink: '#661b03',
+  },
+  {
+    file: 'ad-yoga-shivir',
+    title: 'Yoga Shivir',
+    badge: '6 TO 7 AM',
+    tagline: 'Morning yoga for all ages',
+    facts: [{ icon: 'map-pin', text: 'School ground' }],
+    icon: 'yoga',
+    c1: '#f57c00',
+    c2: '#9a4200',
+    accent: '#fff3c4',
+    ink: '#7a3400',
+  },
+  {
+    // The operator import example's own advertisement.
+    file: 'ad-kheri-building-store',
+    title: 'Kheri Building Store',
+    badge: 'MILL RATES',
+    tagline: 'Cement & steel, delivered to site',
+    facts: [],
+    phone: '94157 00001',
+    icon: 'building-warehouse',
+    c1: '#455a64',
+    c2: '#1c2a31',
+    accent: '#ffd54f',
+    ink: '#1c2a31',
   },
 ];
 
-function makeBanner(bn: Banner, i: number): string {
-  const W = 900;
-  const H = 450;
-  const defs = lin('bg', bn.c1, bn.c2, 1, 1);
+// resvg's own shaping breaks Devanagari (matras land on the wrong glyphs and spaces vanish), so
+// the banners' words are shaped by HarfBuzz and drawn as outlines of the same Poppins faces.
+type HarfBuzz = typeof import('harfbuzzjs');
+const shapingFonts = new Map<number, InstanceType<HarfBuzz['Font']>>();
+let harfBuzz: HarfBuzz | undefined;
+
+async function loadShaping(): Promise<void> {
+  harfBuzz = await import('harfbuzzjs');
+  [400, 500, 600, 700, 800].forEach((weight, i) => {
+    const face = new harfBuzz!.Face(new harfBuzz!.Blob(fs.readFileSync(FONT_FILES[i])), 0);
+    shapingFonts.set(weight, new harfBuzz!.Font(face));
+  });
+}
+
+interface Shaped {
+  width: number;
+  /** The outlines, with the pen starting at (x, y) on the baseline. */
+  draw: (x: number, y: number) => string;
+}
+
+function shape(s: string, size: number, weight: number, spacing = 0): Shaped {
+  const hb = harfBuzz;
+  const font = shapingFonts.get(weight);
+  if (!hb || !font) throw new Error('loadShaping() first');
+  const buffer = new hb.Buffer();
+  buffer.addText(s);
+  buffer.guessSegmentProperties();
+  hb.shape(font, buffer);
+  const k = size / 1000; // Poppins has 1000 units to the em
+  const glyphs: { d: string; x: number; y: number }[] = [];
+  let pen = 0;
+  const positions = buffer.getGlyphPositions();
+  buffer.getGlyphInfos().forEach((g, i) => {
+    const p = positions[i];
+    glyphs.push({ d: font.glyphToPath(g.codepoint), x: (pen + p.xOffset) * k, y: p.yOffset * k });
+    pen += p.xAdvance;
+    if (spacing) pen += spacing / k;
+  });
+  const width = pen * k - (glyphs.length && spacing ? spacing : 0);
+  return {
+    width,
+    draw: (x, y) =>
+      glyphs
+        .filter((g) => g.d !== '')
+        .map(
+          (g) =>
+            `<path transform="translate(${f1(x + g.x)} ${f1(y - g.y)}) scale(${k} ${-k})" d="${g.d}"/>`,
+        )
+        .join(''),
+  };
+}
+
+/** A shaped line of text filled with one colour. */
+function words(
+  s: string,
+  x: number,
+  y: number,
+  o: { size: number; weight: number; fill: string; spacing?: number; opacity?: number },
+): string {
+  const opacity = o.opacity === undefined ? '' : ` opacity="${o.opacity}"`;
+  const line = shape(s, o.size, o.weight, o.spacing).draw(x, y);
+  return `<g fill="${o.fill}"${opacity}>${line}</g>`;
+}
+
+const DEVANAGARI = /[\u0900-\u097F]/;
+
+/** The text in one or two lines of `width`, balanced, at the largest size that fits. */
+function fitLines(
+  s: string,
+  weight: number,
+  width: number,
+  sizes: { max: number; oneLineMin: number; min: number },
+): { size: number; lines: string[] } {
+  const words = s.split(' ');
+  for (let size = sizes.max; size >= sizes.oneLineMin; size -= 2) {
+    if (shape(s, size, weight).width <= width) return { size, lines: [s] };
+  }
+  for (let size = sizes.max; size >= sizes.min; size -= 2) {
+    let best: string[] | undefined;
+    let bestWidth = Infinity;
+    for (let k = 1; k < words.length; k++) {
+      const lines = [words.slice(0, k).join(' '), words.slice(k).join(' ')];
+      const w = Math.max(...lines.map((l) => shape(l, size, weight).width));
+      if (w < bestWidth) [best, bestWidth] = [lines, w];
+    }
+    if (best && bestWidth <= width) return { size, lines: best };
+  }
+  throw new Error(`"${s}" does not fit in two lines of ${width} px`);
+}
+
+function makeBanner(ad: Ad, i: number): string {
+  const W = BANNER_W;
+  const H = BANNER_H;
+  const defs = lin('bg', ad.c1, ad.c2, 1, 1);
+  // Backdrop, free to be cropped: soft discs and a dotted corner.
   let b = `<rect width="${W}" height="${H}" fill="url(#bg)"/>`;
-  b += `<circle cx="700" cy="225" r="250" fill="#fff" opacity="0.07"/><circle cx="700" cy="225" r="196" fill="#fff" opacity="0.07"/>`;
-  b += `<circle cx="${i % 2 ? 40 : 860}" cy="${i % 2 ? 430 : 20}" r="90" fill="#fff" opacity="0.06"/>`;
-  for (let k = 0; k < 5; k++) {
+  b += `<circle cx="${i % 2 ? 120 : 900}" cy="${i % 2 ? 740 : 60}" r="170" fill="#fff" opacity="0.06"/>`;
+  b += `<circle cx="${i % 2 ? 940 : 80}" cy="${i % 2 ? 90 : 720}" r="110" fill="#fff" opacity="0.05"/>`;
+  for (let k = 0; k < 6; k++) {
     for (let j = 0; j < 3; j++)
-      b += `<circle cx="${510 + k * 18}" cy="${380 + j * 18}" r="3" fill="#fff" opacity="0.25"/>`;
+      b += `<circle cx="${80 + k * 22}" cy="${70 + j * 22}" r="4" fill="#fff" opacity="0.2"/>`;
   }
-  b += '<circle cx="700" cy="225" r="142" fill="#fff"/>';
-  b += `<circle cx="700" cy="225" r="142" fill="none" stroke="${bn.accent}" stroke-width="8"/>`;
-  b += tabler(bn.icon, 700 - 95, 225 - 95, 190, bn.c1, { stroke: 1.6 });
 
-  const bw = textWidth(bn.badge, 16, 700) + 3 * bn.badge.length + 36;
-  b += `<rect x="50" y="52" width="${f1(bw)}" height="36" rx="18" fill="${bn.accent}"/>`;
-  b += text(bn.badge, 68, 76, { size: 16, weight: 700, fill: bn.ink, extra: 'letter-spacing="3"' });
+  // The subject, on the right of the safe area.
+  const r = 130;
+  const cx = SAFE.right - r;
+  const cy = (SAFE.top + SAFE.bottom) / 2;
+  b += `<circle cx="${cx}" cy="${cy}" r="${r + 40}" fill="#fff" opacity="0.08"/>`;
+  b += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff"/>`;
+  b += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${ad.accent}" stroke-width="10"/>`;
+  b += tabler(ad.icon, cx - 88, cy - 88, 176, ad.c1, { stroke: 1.6 });
 
-  // Long names go on two lines rather than shrinking to unreadable.
-  const words = bn.name.split(' ');
-  const nameLines =
-    textWidth(bn.name, 54, 700) > 480 && words.length > 2
-      ? [words.slice(0, -1).join(' '), words[words.length - 1]]
-      : [bn.name];
-  let y = 156;
-  for (const l of nameLines) {
-    b += text(l, 50, y, { size: 54, weight: 700, fill: '#fff', maxWidth: 480 });
-    y += 62;
-  }
-  y -= 20;
-  b += text(bn.tagline, 52, y, {
-    size: 26,
-    weight: 500,
-    fill: '#fff',
-    maxWidth: 470,
-    extra: 'opacity="0.92"',
+  // The words, stacked and centred on the left of the safe area.
+  const left = SAFE.left;
+  const width = cx - r - 40 - left;
+  const title = fitLines(ad.title, 700, width, { max: 84, oneLineMin: 64, min: 56 });
+  const tagline = fitLines(ad.tagline, 500, width, { max: 40, oneLineMin: 32, min: 30 });
+  const parts: { h: number; draw: (top: number) => string }[] = [];
+  // Devanagari is not letter-spaced: its letters join along the head line.
+  const badgeSpacing = DEVANAGARI.test(ad.badge) ? 0 : 2;
+  const badgeSize = DEVANAGARI.test(ad.badge) ? 30 : 26;
+  parts.push({
+    h: 58,
+    draw: (top) => {
+      const badge = shape(ad.badge, badgeSize, 700, badgeSpacing);
+      return (
+        `<rect x="${left}" y="${top}" width="${f1(badge.width + 44)}" height="58" rx="29" fill="${ad.accent}"/>` +
+        `<g fill="${ad.ink}">${badge.draw(left + 22, top + (DEVANAGARI.test(ad.badge) ? 40 : 39))}</g>`
+      );
+    },
   });
-  y += 36;
-  let x = 50;
-  for (const c of bn.chips) {
-    const w = textWidth(c, 18, 600) + 30;
-    b += `<rect x="${f1(x)}" y="${y}" width="${f1(w)}" height="34" rx="17" fill="#fff" opacity="0.18"/>`;
-    b += text(c, x + w / 2, y + 23, { size: 18, weight: 600, fill: '#fff', anchor: 'middle' });
-    x += w + 10;
-  }
-  const py = 388;
-  b += `<circle cx="72" cy="${py - 9}" r="22" fill="${bn.accent}"/>`;
-  b += tabler('phone', 60, py - 21, 24, bn.ink, { stroke: 2.2 });
-  b += text(bn.phone, 104, py, {
-    size: 28,
-    weight: 700,
-    fill: '#fff',
-    extra: 'letter-spacing="1"',
+  const titleLine = Math.round(title.size * 1.16);
+  parts.push({
+    h: 16 + title.lines.length * titleLine,
+    draw: (top) =>
+      title.lines
+        .map((l, k) =>
+          words(l, left, top + 16 + title.size * 0.95 + k * titleLine, {
+            size: title.size,
+            weight: 700,
+            fill: '#fff',
+          }),
+        )
+        .join(''),
   });
+  const tagLine = Math.round(tagline.size * 1.3);
+  parts.push({
+    h: tagline.lines.length * tagLine + 8,
+    draw: (top) =>
+      tagline.lines
+        .map((l, k) =>
+          words(l, left, top + tagline.size + k * tagLine, {
+            size: tagline.size,
+            weight: 500,
+            fill: '#fff',
+            opacity: 0.94,
+          }),
+        )
+        .join(''),
+  });
+  for (const fact of ad.facts) {
+    const line = fitLines(fact.text, 600, width - 50, { max: 34, oneLineMin: 26, min: 26 });
+    parts.push({
+      h: 54,
+      draw: (top) =>
+        tabler(fact.icon, left, top + 13, 36, ad.accent, { stroke: 2.2 }) +
+        words(line.lines.join(' '), left + 50, top + 44, {
+          size: line.size,
+          weight: 600,
+          fill: '#fff',
+        }),
+    });
+  }
+  if (ad.phone) {
+    const phone = ad.phone;
+    parts.push({
+      h: 74,
+      draw: (top) => {
+        const y = top + 14;
+        const digits = shape(phone, 38, 700, 1);
+        return (
+          `<rect x="${left}" y="${y}" width="${f1(digits.width + 96)}" height="60" rx="30" fill="#fff"/>` +
+          `<circle cx="${left + 30}" cy="${y + 30}" r="22" fill="${ad.c1}"/>` +
+          tabler('phone', left + 18, y + 18, 24, '#fff', { stroke: 2.2 }) +
+          `<g fill="${ad.ink}">${digits.draw(left + 66, y + 44)}</g>`
+        );
+      },
+    });
+  }
+  const total = parts.reduce((sum, p) => sum + p.h, 0);
+  if (total > SAFE.bottom - SAFE.top) {
+    throw new Error(`The banner "${ad.title}" does not fit its safe area (${total} px)`);
+  }
+  let top = SAFE.top + (SAFE.bottom - SAFE.top - total) / 2;
+  for (const p of parts) {
+    b += p.draw(top);
+    top += p.h;
+  }
   return doc(W, H, b, defs);
+}
+
+// The picture carries the advertisement's name, so the sample data can be checked against it.
+function withTitle(data: Buffer, title: string): Buffer {
+  const keyword = Buffer.from('Title\0', 'latin1');
+  // iTXt: keyword, no compression, no language or translated keyword, then UTF-8 text.
+  const body = Buffer.concat([keyword, Buffer.from([0, 0, 0, 0]), Buffer.from(title, 'utf8')]);
+  const ihdrEnd = 8 + 8 + 13 + 4;
+  return Buffer.concat([data.subarray(0, ihdrEnd), pngChunk('iTXt', body), data.subarray(ihdrEnd)]);
 }
 
 /* ---------------------------------------------------------- server: offers */
@@ -1962,7 +2255,11 @@ function noImage(): string {
 function makePictures(): void {
   for (const [name, draw] of Object.entries(PRODUCTS)) writePicture(name, draw(), PW, PH);
   for (const [name, draw] of Object.entries(CROPS)) writePicture(name, draw(), PW, PH);
-  BANNERS.forEach((bn, i) => writePicture(`banner-${i + 1}`, makeBanner(bn, i), 900, 450));
+  ADS.forEach((ad, i) =>
+    writePicture(ad.file, makeBanner(ad, i), BANNER_W, BANNER_H, (data) =>
+      withTitle(data, ad.title),
+    ),
+  );
   OFFERS.forEach((o, i) => writePicture(`offer-${i + 1}`, makeOffer(o), 400, 400));
   PEOPLE.forEach((p, i) => writePicture(`portrait-${i + 1}`, portrait(p), 200, 200));
   writePicture('product-placeholder', placeholder(), 400, 300);
@@ -1985,13 +2282,18 @@ ${mit}
 \`\`\`
 
 Some trade pictures and server pictures also place Tabler icons (scissors,
-stethoscope, tool, basket, seedling, bulb, tractor, phone, box) inside
-artwork drawn for this project; the same MIT licence applies to those shapes.
+stethoscope, seedling, phone, box, and in the advertisement banners plant-2,
+building, building-store, building-warehouse, calendar, clock, device-desktop,
+droplet, first-aid-kit, map-pin, solar-panel, tool, tractor, truck, users-group,
+vaccine, yoga) inside artwork drawn for this project; the same MIT licence
+applies to those shapes.
 
 ## Fonts
 
 Text in the pictures is set in Poppins, licensed under the SIL Open Font
 License 1.1 and shipped through the \`@expo-google-fonts/poppins\` package.
+The banners' words are shaped with HarfBuzz (npm package \`harfbuzzjs\`, MIT
+licence) and drawn as the outlines of those Poppins faces.
 
 ## Everything else
 
@@ -2012,8 +2314,9 @@ npx tsx scripts/generate-assets.ts
 
 /* --------------------------------------------------------------------- main */
 
-function main(): void {
+async function main(): Promise<void> {
   const started = Date.now();
+  await loadShaping();
   makeIcons();
   makeTrades();
   makeLogos();
@@ -2031,4 +2334,7 @@ function main(): void {
   console.log(`${written.length} files in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-main();
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -111,25 +111,25 @@ export const FULL_DASHBOARDS: Record<string, DashboardInput> = {
     ],
     advertisements: [
       {
-        advertiesment_image: 'banner-1.png',
+        advertiesment_image: 'ad-kisan-mela.png',
         advertiesment_name: 'Kisan Mela 2027',
         advertiesment_description:
           'Seeds, tools and free soil testing at the Panchayat ground, 10 to 12 January.',
       },
       {
-        advertiesment_image: 'banner-2.png',
+        advertiesment_image: 'ad-shree-ganesh.png',
         advertiesment_name: 'Shree Ganesh Building Material',
         advertiesment_description:
           'Cement, steel and bricks at wholesale rates with free delivery in the Tovana.',
       },
       {
-        advertiesment_image: 'banner-3.png',
+        advertiesment_image: 'ad-free-health-camp.png',
         advertiesment_name: 'Free Health Camp',
         advertiesment_description:
           'Eye and blood sugar check-up at the Primary Health Centre every Sunday.',
       },
       {
-        advertiesment_image: 'banner-4.png',
+        advertiesment_image: 'ad-computer-classes.png',
         advertiesment_name: 'Computer Classes',
         advertiesment_description:
           'Three-month course for students, evening batch, near the bus stand.',
@@ -235,18 +235,18 @@ export const FULL_DASHBOARDS: Record<string, DashboardInput> = {
     ],
     advertisements: [
       {
-        advertiesment_image: 'banner-5.png',
+        advertiesment_image: 'ad-solar-pump.png',
         advertiesment_name: 'Solar Pump Scheme',
         advertiesment_description:
           'Apply at the Panchayat Bhawan for the subsidised solar irrigation pump.',
       },
       {
-        advertiesment_image: 'banner-2.png',
+        advertiesment_image: 'ad-sundar-sanitary.png',
         advertiesment_name: 'Sundar Sanitary Store',
         advertiesment_description: 'Pipes, taps and water tanks. Fitting by trained plumbers.',
       },
       {
-        advertiesment_image: 'banner-3.png',
+        advertiesment_image: 'ad-vaccination-drive.png',
         advertiesment_name: 'Vaccination Drive',
         advertiesment_description:
           'Polio and measles doses for children under five at the Anganwadi centre.',
@@ -349,17 +349,17 @@ export const FULL_DASHBOARDS: Record<string, DashboardInput> = {
     ],
     advertisements: [
       {
-        advertiesment_image: 'banner-4.png',
+        advertiesment_image: 'ad-gram-sabha.png',
         advertiesment_name: 'ग्राम सभा बैठक',
         advertiesment_description: 'रविवार सुबह 10 बजे पंचायत भवन में ग्राम सभा की बैठक।',
       },
       {
-        advertiesment_image: 'banner-1.png',
+        advertiesment_image: 'ad-kisan-prashikshan.png',
         advertiesment_name: 'किसान प्रशिक्षण शिविर',
         advertiesment_description: 'जैविक खेती पर दो दिन का मुफ़्त प्रशिक्षण।',
       },
       {
-        advertiesment_image: 'banner-5.png',
+        advertiesment_image: 'ad-jai-mata-di.png',
         advertiesment_name: 'जय माता दी ट्रेडर्स',
         advertiesment_description: 'भवन निर्माण सामग्री एक ही जगह, उचित दाम पर।',
       },
@@ -422,7 +422,7 @@ export function smallDashboard(index: number, tovanaName: string): DashboardInpu
         ],
         advertisements: [
           {
-            advertiesment_image: 'banner-3.png',
+            advertiesment_image: 'ad-health-camp.png',
             advertiesment_name: 'Health Camp',
             advertiesment_description: `Free check-up at the ${tovanaName} health sub-centre on Saturday.`,
           },
@@ -475,12 +475,12 @@ export function smallDashboard(index: number, tovanaName: string): DashboardInpu
         purchase_requests: [],
         advertisements: [
           {
-            advertiesment_image: 'banner-1.png',
+            advertiesment_image: 'ad-tractor-service.png',
             advertiesment_name: 'Tractor Service Camp',
             advertiesment_description: 'Free oil check and discounted spare parts for tractors.',
           },
           {
-            advertiesment_image: 'banner-4.png',
+            advertiesment_image: 'ad-yoga-shivir.png',
             advertiesment_name: 'Yoga Shivir',
             advertiesment_description: 'Morning yoga at the school ground, 6 to 7 am.',
           },

@@ -56,6 +56,36 @@ describe('the sample data', () => {
     }
   });
 
+  test('every advertisement shows the banner drawn for it, named on the picture itself', () => {
+    const example = JSON.parse(
+      fs.readFileSync(path.join(__dirname, '..', 'import', 'example.json'), 'utf8'),
+    ) as typeof data;
+    const ads = [...data.tovanas, ...example.tovanas].flatMap((t) =>
+      (t.dashboard?.advertisements ?? []).map((a) => ({ tovana: t.tovana_name, ...a })),
+    );
+    assert.ok(ads.length >= 10);
+    const wrong = ads
+      .map((a) => ({ ...a, drawn: pictureTitle(path.join(PICTURES, a.advertiesment_image)) }))
+      .filter((a) => a.drawn !== a.advertiesment_name)
+      .map(
+        (a) =>
+          `${a.tovana}: "${a.advertiesment_name}" shows ${a.advertiesment_image} ("${a.drawn}")`,
+      );
+    assert.deepEqual(wrong, []);
+    // Different advertisements never share a picture.
+    const byFile = new Map<string, Set<string>>();
+    for (const a of ads) {
+      byFile.set(
+        a.advertiesment_image,
+        (byFile.get(a.advertiesment_image) ?? new Set()).add(a.advertiesment_name),
+      );
+    }
+    assert.deepEqual(
+      [...byFile].filter(([, names]) => names.size > 1),
+      [],
+    );
+  });
+
   test('every picture it names is in server/public/pictures', (t) => {
     if (!fs.existsSync(PICTURES)) {
       t.skip('the pictures folder is not there yet');
@@ -75,3 +105,22 @@ describe('the sample data', () => {
     assert.deepEqual(missing, []);
   });
 });
+
+/** The "Title" text the asset script writes into a picture (a PNG iTXt chunk), if any. */
+function pictureTitle(file: string): string | undefined {
+  if (!fs.existsSync(file)) return undefined;
+  const png = fs.readFileSync(file);
+  for (let at = 8; at + 8 <= png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'iTXt' && body.toString('latin1', 0, 6) === 'Title\0') {
+      // Keyword, compression flag and method, then two empty texts before the title.
+      let rest = body.subarray(8);
+      rest = rest.subarray(rest.indexOf(0) + 1);
+      return rest.subarray(rest.indexOf(0) + 1).toString('utf8');
+    }
+    at += 12 + length;
+  }
+  return undefined;
+}
