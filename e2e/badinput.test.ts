@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
+import { freePort } from '../scripts/lib/processes';
 import { goBack } from './navigateTo';
 import { APP_URL, PHONE, SERVICE_URL, storedSelection, useBrowser, waitForShell } from './support';
 import { watchPage, type Watch } from './watch';
@@ -238,13 +239,15 @@ describe('the bearer token stays out of every log', () => {
   });
 
   describe('the service, with its log captured', () => {
-    const port = Number(process.env.E2E_LOG_SERVICE_PORT ?? Number(new URL(SERVICE_URL).port) + 7);
-    const origin = `http://127.0.0.1:${port}`;
+    let origin = '';
     let service: ChildProcess;
     let dataDir: string;
     let log = '';
 
     before(async () => {
+      // The suite's runner hands over a free port; a file run on its own finds one.
+      const port = Number(process.env.E2E_LOG_SERVICE_PORT ?? (await freePort()));
+      origin = `http://127.0.0.1:${port}`;
       dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovana-logs-'));
       service = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
         env: {

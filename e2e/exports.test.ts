@@ -16,12 +16,13 @@ describe('exports for different services', () => {
   const root = mkdtempSync(path.join(os.tmpdir(), 'tovana-exports-'));
   after(() => rmSync(root, { recursive: true, force: true }));
 
-  it('each holds its own origin and not the other', () => {
-    const dirs = ORIGINS.map((origin, i) => {
+  it('each holds its own origin and not the other', async () => {
+    const dirs: string[] = [];
+    for (const [i, origin] of ORIGINS.entries()) {
       const dir = path.join(root, `build-${i}`);
-      exportWeb(dir, origin);
-      return dir;
-    });
+      await exportWeb(dir, origin);
+      dirs.push(dir);
+    }
     dirs.forEach((dir, i) => {
       const bundle = bundleFiles(dir)
         .map((file) => readFileSync(file, 'utf8'))

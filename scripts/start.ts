@@ -1,5 +1,7 @@
 // Runs the app on this machine: the local directory service with its sample data, and the
 // web build pointing at it, both on loopback.
+import type { ChildProcess } from 'node:child_process';
+import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { exportWeb, ROOT, startService, stop, waitForHttp } from './lib/processes';
@@ -10,28 +12,42 @@ const webPort = Number(process.env.WEB_PORT ?? 8080);
 const serviceOrigin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? `http://127.0.0.1:${servicePort}`;
 const outDir = path.join(ROOT, 'dist', 'web');
 
+let service: ChildProcess | undefined;
+
 async function main() {
-  const service = startService({
+  console.log(`Starting the directory service on port ${servicePort}...`);
+  const child = startService({
     PORT: String(servicePort),
     DATA_DIR: process.env.DATA_DIR ?? path.join(ROOT, 'data'),
     // Request logs would bury the address below; LOG_LEVEL=info brings them back.
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
   });
+  service = child;
+  let web: Server | undefined;
+  let stopping = false;
   const shutdown = async () => {
-    await stop(service);
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping...');
+    web?.close();
+    await stop(child);
+    console.log('Stopped.');
     process.exit(0);
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
-  service.on('exit', (code) => {
-    console.error(`The directory service stopped (exit ${code}).`);
+  child.on('exit', (code, signal) => {
+    // Ctrl+C reaches the service too; only a stop nobody asked for is news.
+    if (stopping || signal === 'SIGINT' || signal === 'SIGTERM') return;
+    console.error(`The directory service stopped unexpectedly (exit ${code ?? signal}).`);
     process.exit(1);
   });
 
-  console.log('Building the web app...');
-  exportWeb(outDir, serviceOrigin);
+  const build = await withProgress('Building the web app', exportWeb(outDir, serviceOrigin));
+  const modules = build.modules ? ` (${build.modules.toLocaleString('en')} modules)` : '';
+  console.log(`Built the web app in ${Math.round(build.seconds)} s${modules}.`);
   await waitForHttp(`http://127.0.0.1:${servicePort}/api/tovana?page=1`);
-  await serveStatic(outDir, webPort);
+  web = await serveStatic(outDir, webPort);
 
   console.log('');
   console.log(`  Tovana is running at   http://127.0.0.1:${webPort}`);
@@ -39,7 +55,27 @@ async function main() {
   console.log('  Press Ctrl+C to stop.');
 }
 
-main().catch((error) => {
+/** Shows the seconds going by on a terminal while the work runs; a plain line elsewhere. */
+async function withProgress<T>(label: string, work: Promise<T>): Promise<T> {
+  if (!process.stdout.isTTY) {
+    console.log(`${label}...`);
+    return work;
+  }
+  const started = Date.now();
+  const draw = () =>
+    process.stdout.write(`\r${label}... ${Math.round((Date.now() - started) / 1000)} s`);
+  draw();
+  const ticker = setInterval(draw, 1000);
+  try {
+    return await work;
+  } finally {
+    clearInterval(ticker);
+    process.stdout.write('\r\x1b[2K');
+  }
+}
+
+main().catch(async (error) => {
   console.error(error instanceof Error ? error.message : error);
+  await stop(service);
   process.exit(1);
 });

@@ -1,4 +1,6 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import net from 'node:net';
 import path from 'node:path';
 
 import { checkBundle } from './bundleCheck';
@@ -7,15 +9,19 @@ export const ROOT = path.resolve(__dirname, '..', '..');
 
 const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
 
+export type WebBuild = { modules?: number; seconds: number };
+
 /**
- * Builds the web export with the service origin baked in; throws when the build fails or when
+ * Builds the web export with the service origin baked in; rejects when the build fails or when
  * the bundle does not hold that origin. Metro's cache is keyed on the settings (metro.config.js).
+ * Expo's own report (every asset it copied) is kept back and shown only when the build fails.
  */
 export function exportWeb(
   outDir: string,
   serviceOrigin: string,
   settings: Record<string, string> = {},
-): void {
+): Promise<WebBuild> {
+  const started = Date.now();
   const env = {
     ...process.env,
     ...settings,
@@ -23,13 +29,35 @@ export function exportWeb(
     EXPO_OFFLINE: '1',
     CI: '1',
   };
-  const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
     env,
   });
-  if (result.status !== 0) throw new Error(`Web export failed (exit ${result.status})`);
-  checkBundle(outDir, env);
+  let report = '';
+  child.stdout.on('data', (chunk) => (report += chunk));
+  child.stderr.on('data', (chunk) => (report += chunk));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', (code) => {
+      if (code !== 0) {
+        process.stderr.write(report);
+        reject(new Error(`Web export failed (exit ${code})`));
+        return;
+      }
+      try {
+        checkBundle(outDir, env);
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      const bundled = /Bundled \d+ms \S+ \((\d+) modules\)/.exec(report);
+      resolve({
+        modules: bundled ? Number(bundled[1]) : undefined,
+        seconds: (Date.now() - started) / 1000,
+      });
+    });
+  });
 }
 
 /** Starts the local directory service as a child process. */
@@ -63,5 +91,39 @@ export function stop(child: ChildProcess | undefined): Promise<void> {
     child.once('exit', () => resolve());
     child.kill('SIGTERM');
     setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+  });
+}
+
+/** A loopback port nothing listens on right now, chosen by the system. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * A loopback port for this checkout and purpose: the same on every run while it is free, so a
+ * build that bakes it in keeps its cache, and the next free one when something holds it.
+ */
+export async function checkoutPort(purpose: string): Promise<number> {
+  const hash = createHash('sha256').update(`${ROOT}\0${purpose}`).digest().readUInt32BE(0);
+  // Below Linux's range for outgoing connections, which would take ports at random.
+  const first = 20000 + (hash % 12000);
+  for (let port = first; port < first + 20; port++) {
+    if (await isFree(port)) return port;
+  }
+  return freePort();
+}
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 }
