@@ -6,6 +6,9 @@ import { chromium, type Browser } from 'playwright-core';
 /** The phone-sized viewport every browser run uses. */
 export const PHONE = { width: 390, height: 844 };
 
+/** A laptop's browser window. */
+export const LAPTOP = { width: 1280, height: 800 };
+
 /** Headless Chromium without the background traffic this closed network refuses. */
 export function launchChromium(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({

@@ -13,7 +13,7 @@ async function openHome(page: Page) {
 }
 
 async function backToHome(page: Page) {
-  await page.getByRole('link', { name: /back$/ }).first().click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await openHome(page);
 }
 

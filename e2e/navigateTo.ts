@@ -31,5 +31,5 @@ export async function navigateTo(page: Page, route: string, params?: unknown): P
 
 /** Taps the stack header's back arrow of the screen in front. */
 export async function goBack(page: Page): Promise<void> {
-  await page.locator('[aria-label$=", back"]:visible').last().click();
+  await page.locator('[aria-label="Back"]:visible').last().click();
 }

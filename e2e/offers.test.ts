@@ -107,7 +107,7 @@ describe('offers', () => {
     await screenshot(page, 'offers-03-details-end');
 
     // Back to the list as it was, without asking again.
-    await page.getByRole('link', { name: 'Deals of the day, back' }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByTestId('deals-list').waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     assert.equal((await lastRequest('tovana-offers'))?.receivedAt, offers.receivedAt);

@@ -4,13 +4,13 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium, PHONE } from './chromium';
+import { LAPTOP, launchChromium, PHONE } from './chromium';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18080';
 export const SERVICE_URL = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:18787';
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-export { PHONE };
+export { LAPTOP, PHONE };
 
 /** One headless Chromium per test file, closed when the file ends. */
 export function useBrowser(): () => Browser {
@@ -29,16 +29,17 @@ export function useBrowser(): () => Browser {
 
 export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
 
-/** A fresh phone-sized context (empty device store) with the app loaded. */
+/** A fresh context (empty device store) with the app loaded, phone-sized unless told. */
 export async function openApp(
   browser: Browser,
-  options: { storage?: Record<string, string>; waitForShell?: boolean } = {},
+  options: { storage?: Record<string, string>; waitForShell?: boolean; laptop?: boolean } = {},
 ): Promise<AppPage> {
+  const laptop = options.laptop === true;
   const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    viewport: laptop ? LAPTOP : PHONE,
+    deviceScaleFactor: laptop ? 1 : 2,
+    isMobile: !laptop,
+    hasTouch: !laptop,
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
   });

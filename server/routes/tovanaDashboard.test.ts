@@ -104,7 +104,7 @@ eachDatabase((db) => {
           for (const ad of body.advertisements) {
             assert.match(
               ad.advertiesment_image,
-              new RegExp(`^${ORIGIN}/pictures/banner-\\d\\.png$`),
+              new RegExp(`^${ORIGIN}/pictures/ad-[a-z-]+\\.png$`),
             );
             assert.equal(typeof ad.advertiesment_name, 'string');
             assert.equal(typeof ad.advertiesment_description, 'string');

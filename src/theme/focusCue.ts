@@ -3,7 +3,8 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 const web = Platform.OS === 'web';
 
 /** A text field drawn inside a rounded box: the browser's own rectangle would cut across it. */
-export const fieldWithoutOutline: TextStyle = web ? { outlineWidth: 0 } : {};
+// React Native's types know only drawn outline styles; the web takes 'none' as it is.
+export const fieldWithoutOutline = (web ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /**
  * The focus cue of a rounded field on the web: its border in `colour` and a soft ring of the

@@ -97,7 +97,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
           <TouchableOpacity
             testID="search-back"
             accessibilityRole="button"
-            accessibilityLabel="Go back"
+            accessibilityLabel="Back"
             style={styles.back}
             onPress={search.handleBack}
           >
