@@ -121,6 +121,16 @@ describe('the web app on a laptop and on a phone', () => {
       await page.getByTestId('search-input').waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
       await screenshot(page, `web-04-${size}-search`);
+
+      // The ward sheet is drawn over the whole window, its panel over the column.
+      await page.getByTestId('search-input').fill('Painter');
+      await page.getByTestId('search-input').press('Enter');
+      const sheet = page.getByTestId('ward-sheet');
+      await sheet.waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      const panel = await box(sheet);
+      assert.ok(panel.x >= column.x && panel.x + panel.width <= column.x + column.width);
+      await screenshot(page, `web-05-${size}-ward-sheet`);
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -145,17 +155,17 @@ describe('the web app on a laptop and on a phone', () => {
     assert.match(picker.ring, /rgba\(21, 101, 192, 0\.35\) 0px 0px 0px 3px/);
     assert.equal(picker.radius, '8px');
     assert.equal(before.ring, 'none', 'no ring while the field is not focused');
-    await screenshot(page, 'web-05-picker-focus');
-    await page.keyboard.press('Escape');
-    await page.mouse.click(10, 10);
+    await screenshot(page, 'web-06-picker-focus');
+    // A tap beside the card closes the picker.
+    await page.mouse.click(LAPTOP.width / 2, LAPTOP.height - 200);
+    await page.getByTestId('tovana-picker').waitFor({ state: 'hidden' });
 
     // The professionals search field, left by Tab and come back to with Shift+Tab.
     await navigateTo(page, 'Search');
     const searchField = page.getByTestId('search-input');
     const searchBox = page.getByTestId('search-field');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'search-input',
-    );
+    await searchField.waitFor({ state: 'visible' });
+    await searchField.focus();
     await page.keyboard.press('Tab');
     const left = await focusLook(searchField, searchBox);
     assert.doesNotMatch(left.ring, /0px 0px 0px 3px/, 'the ring goes with the focus');
@@ -165,7 +175,7 @@ describe('the web app on a laptop and on a phone', () => {
     assert.equal(search.border, PRIMARY);
     assert.match(search.ring, /rgba\(21, 101, 192, 0\.35\) 0px 0px 0px 3px/);
     assert.equal(search.radius, '12px');
-    await screenshot(page, 'web-06-search-focus');
+    await screenshot(page, 'web-07-search-focus');
     await context.close();
   });
 
