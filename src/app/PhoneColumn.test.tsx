@@ -13,12 +13,9 @@ const setWindow = (width: number, height: number) =>
     Dimensions.set({ window: size, screen: size });
   });
 
-const iconStyle = () => {
-  const prompt = screen.getByTestId('prompt');
-  // The prompt's first child is the house icon, a quarter of the width wide.
-  const icon = prompt.findAll((node) => node.props.contentFit === 'contain')[0];
-  return StyleSheet.flatten(icon.props.style) as { width: number; height: number };
-};
+// The prompt's padding is 8 % of the width.
+const promptPadding = () =>
+  (StyleSheet.flatten(screen.getByTestId('prompt').props.style) as { padding: number }).padding;
 
 describe('the app frame', () => {
   it.each([
@@ -41,18 +38,18 @@ describe('PhoneColumn on a phone', () => {
   const original = Dimensions.get('window');
   afterEach(() => setWindow(original.width, original.height));
 
-  it('draws the screens with units of the window and again when the window changes', () => {
-    setWindow(400, 800);
-    renderWithApp(
+  it('draws the screens with units of the window and again when the window changes', async () => {
+    await setWindow(400, 800);
+    await renderWithApp(
       <PhoneColumn>
         <TovanaPrompt testID="prompt" />
       </PhoneColumn>,
     );
-    expect(iconStyle()).toMatchObject({ width: 100, height: 100 });
+    expect(promptPadding()).toBe(32);
     // A phone draws no column of its own.
     expect(screen.queryByTestId('phone-column')).toBeNull();
 
-    setWindow(600, 900);
-    expect(iconStyle()).toMatchObject({ width: 150, height: 150 });
+    await setWindow(600, 900);
+    expect(promptPadding()).toBe(48);
   });
 });

@@ -22,7 +22,8 @@ export function useUnits(): Units {
   return useContext(UnitsContext) ?? unitsOutsideRoot();
 }
 
-type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>;
+// What StyleSheet.create takes: named styles of views, texts and images.
+type Sheet = Parameters<typeof StyleSheet.create>[0];
 
 export type StylesHook<T> = {
   (): T;
@@ -34,11 +35,11 @@ export type StylesHook<T> = {
  * A style sheet built from the size units. The hook hands out the same sheet until the frame
  * changes, so a phone, whose frame stays put, builds each sheet once.
  */
-export function createStyles<T extends NamedStyles<T>>(
-  build: (units: Units) => T & StyleSheet.NamedStyles<any>,
-): StylesHook<T> {
-  let last: { units: Units; styles: T } | undefined;
-  const of = (given: Units | null): T => {
+export function createStyles<T extends Sheet>(
+  build: (units: Units) => T & Sheet,
+): StylesHook<Readonly<T>> {
+  let last: { units: Units; styles: Readonly<T> } | undefined;
+  const of = (given: Units | null): Readonly<T> => {
     const units = given ?? unitsOutsideRoot();
     if (last?.units !== units) last = { units, styles: StyleSheet.create(build(units)) };
     return last.styles;
