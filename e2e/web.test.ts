@@ -144,6 +144,15 @@ describe('the web app on a laptop and on a phone', () => {
     const pickerField = page.getByTestId('tovana-search-field');
     const pickerBox = page.getByTestId('tovana-search');
     await page.locator('[data-testid^="tovana-row-"]').first().waitFor();
+    // The card has slid down into place, 7 % of the height below the top.
+    await page.waitForFunction(
+      (top) =>
+        Math.abs(
+          document.querySelector('[data-testid="tovana-picker"]')!.getBoundingClientRect().top -
+            top,
+        ) < 2,
+      LAPTOP.height * 0.07,
+    );
     const before = await focusLook(pickerField, pickerBox);
     await pickerField.focus();
     await page.keyboard.press('Tab');
