@@ -4,7 +4,6 @@ import {
   FlatList,
   RefreshControl,
   ScrollView,
-  StyleSheet,
   View,
   type ListRenderItemInfo,
 } from 'react-native';
