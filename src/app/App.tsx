@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { LogBox } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,6 +11,7 @@ import { createStore } from '../state/store';
 import { fontFiles } from '../theme';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
+import { GestureRoot } from './GestureRoot';
 
 // The stack hands its search-text setter to "Search" as a parameter by design.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -23,7 +23,7 @@ export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <Provider store={store}>
         {/* Nothing is drawn until the selection has been read back from the device. */}
         <PersistGate loading={null} persistor={persistor}>
@@ -34,7 +34,7 @@ export default function App() {
           ) : null}
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -55,7 +55,3 @@ const DOCUMENT_TITLE = {
   formatter: (options?: { title?: string }, route?: { name: string }) =>
     options?.title || route?.name || 'Tovana',
 };
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
