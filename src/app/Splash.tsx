@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hp, palette, splashLogo, wp } from '../theme';
 import type { StackScreenProps } from './routes';
+import { preloadShell } from './screens';
 
 export const SPLASH_MS = 3600;
 
@@ -22,6 +23,9 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
         contentFit="contain"
         autoplay
         accessibilityLabel="Tovana"
+        // The shell's code is fetched once the logo is in, not in its way.
+        onLoad={preloadShell}
+        onError={preloadShell}
       />
       <LinearGradient
         colors={[TOP_BLUE, BOTTOM_WHITE]}
