@@ -10,6 +10,7 @@ const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
 /**
  * Builds the web export with the service origin baked in; throws when the build fails or when
  * the bundle does not hold that origin. Metro's cache is keyed on the settings (metro.config.js).
+ * Source maps are written too: the browser suite reads them to see what the first load holds.
  */
 export function exportWeb(
   outDir: string,
@@ -23,7 +24,8 @@ export function exportWeb(
     EXPO_OFFLINE: '1',
     CI: '1',
   };
-  const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
+  const result = spawnSync(bin('expo'), args, {
     cwd: ROOT,
     stdio: 'inherit',
     env,

@@ -23,8 +23,10 @@ export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
       style={[styles.screen, NO_BROWSER_GESTURES, { width }]}
       {...zoom.handlers}
     >
+      {/* The screen takes every pointer: a mouse on the <img> itself would start the browser's drag. */}
       <Animated.View
         testID="profile-preview-content"
+        pointerEvents="none"
         style={[{ width, height: contentHeight }, styles.content, { transform: zoom.transform }]}
       >
         <Image
