@@ -10,20 +10,24 @@ export function lazyScreen(load: () => Promise<Screen>): (() => Screen) & { prel
     (loading ??= load().then(
       (component) => ({ default: component }),
       (error: unknown) => {
-        // A failed fetch is tried again at the next showing.
+        // React keeps a failed lazy component failed: the next showing gets a fresh one.
         loading = undefined;
+        current = make();
         throw error;
       },
     ));
-  const Lazy = lazy(start);
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(() => LazyScreen, { preload: () => void start().catch(() => {}) });
+  const make = () => {
+    const Lazy = lazy(start);
+    return function LazyScreen(props: object) {
+      return (
+        <Suspense fallback={<View style={styles.loading} />}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    };
+  };
+  let current = make();
+  return Object.assign(() => current, { preload: () => void start().catch(() => {}) });
 }
 
 const styles = StyleSheet.create({
