@@ -24,7 +24,7 @@ async function firstLoadModules(): Promise<string[]> {
 }
 
 describe('the web bundle', () => {
-  it('starts with the splash, the stack and the navigation, without any other screen or the native gesture stack', async () => {
+  it('starts with the splash, the stack and the navigation, without any other screen, the native gesture stack or the request client', async () => {
     const modules = await firstLoadModules();
     // What it must hold, so that an empty or unreadable map cannot pass.
     for (const needed of [
@@ -38,9 +38,10 @@ describe('the web bundle', () => {
         `first load lacks ${needed}`,
       );
     }
+    // The request client (axios) comes with the tab shell, which asks the service first.
     const unwanted = modules.filter(
       (m) =>
-        /node_modules\/(react-native-reanimated|react-native-gesture-handler|react-native-worklets|hammerjs)\//.test(
+        /node_modules\/(react-native-reanimated|react-native-gesture-handler|react-native-worklets|hammerjs|axios)\//.test(
           m,
         ) || /\/src\/screens\//.test(m),
     );
