@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 // gifenc ships no type declarations, so describe the three calls we use.
 interface GifEncoder {
@@ -29,11 +30,19 @@ interface Gifenc {
 }
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const gifenc = require('gifenc') as Gifenc;
+// subset-font ships no type declarations either.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const subsetFont = require('subset-font') as (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'woff2' | 'truetype' },
+) => Promise<Buffer>;
 
 const ROOT = path.resolve(__dirname, '..');
 const ICON_DIR = path.join(ROOT, 'assets/icons');
 const IMAGE_DIR = path.join(ROOT, 'assets/images');
 const PICTURE_DIR = path.join(ROOT, 'server/public/pictures');
+const WEB_FONT_DIR = path.join(ROOT, 'public/fonts');
 const TABLER_DIR = path.join(ROOT, 'node_modules/@tabler/icons');
 const POPPINS_DIR = path.join(ROOT, 'node_modules/@expo-google-fonts/poppins');
 
@@ -60,6 +69,18 @@ function write(file: string, data: Uint8Array): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, data);
   written.push(file);
+}
+
+// Encoders that run asynchronously (WebP, fonts); main() waits for them all.
+const pending: Promise<void>[] = [];
+
+function writeLater(file: string, data: Promise<Uint8Array>): void {
+  pending.push(data.then((bytes) => write(file, bytes)));
+}
+
+function webp(svgOrPng: string | Buffer, quality: number): Promise<Buffer> {
+  const input = typeof svgOrPng === 'string' ? png(svgOrPng) : svgOrPng;
+  return sharp(input).webp({ quality, effort: 6, smartSubsample: true }).toBuffer();
 }
 
 function doc(w: number, h: number, body: string, defs = '', viewBox = `0 0 ${w} ${h}`): string {
@@ -525,7 +546,7 @@ function makeTrades(): void {
 /* --------------------------------------------------------------- logo mark */
 
 interface MarkOpts {
-  flat?: boolean; // flat fills for the GIF, where gradients would band after quantising
+  flat?: boolean; // flat fills for the splash animation, which compresses far better without gradients
   bounce?: number; // how far the pin is lifted, in mark units
   ring?: number; // 0..1 progress of the pulse ring, or undefined for none
   id?: string;
@@ -611,6 +632,11 @@ function makeLogos(): void {
       m.body +
       `<rect x="28" y="28" width="456" height="456" rx="104" fill="none" stroke="${BLUE}" stroke-opacity="0.18" stroke-width="4"/>`;
     write(path.join(IMAGE_DIR, 'logo.png'), png(doc(512, 512, body, defs)));
+    // The header draws it at 50 pt: 150 px covers a 3× screen.
+    writeLater(
+      path.join(IMAGE_DIR, 'logoHeader.webp'),
+      webp(doc(150, 150, body, defs, '0 0 512 512'), 90),
+    );
   }
   // logoV.png: round vignette of the mark above the word, for the splash and about screens.
   {
@@ -689,10 +715,10 @@ function makeWebIcons(): void {
   );
 }
 
-function makeSplashGif(): void {
+function makeSplash(): void {
   const frames = 24;
   const size = 400;
-  const enc = gifenc.GIFEncoder();
+  const pixels: Buffer[] = [];
   for (let i = 0; i < frames; i++) {
     const t = i / frames;
     // One hop per loop with an eased landing; the ring starts as the pin lands.
@@ -703,13 +729,27 @@ function makeSplashGif(): void {
     const body =
       '<rect width="512" height="512" fill="#fff"/>' +
       `<g transform="translate(36 36) scale(0.859375)">${m.body}</g>`;
-    const pixels = rgba(doc(size, size, body, defs, '0 0 512 512'));
-    const palette = gifenc.quantize(pixels, 48);
-    const index = gifenc.applyPalette(pixels, palette);
-    enc.writeFrame(index, size, size, { palette, delay: 70, repeat: 0 });
+    pixels.push(Buffer.from(rgba(doc(size, size, body, defs, '0 0 512 512'))));
   }
-  enc.finish();
-  write(path.join(IMAGE_DIR, 'splash-logo.gif'), enc.bytes());
+  // Animated WebP: about half the bytes of the same frames as a GIF, and every platform's
+  // image view (expo-image, browsers) plays it.
+  writeLater(
+    // In public/ so that the web page can preload it by a fixed path; native bundles it.
+    path.join(ROOT, 'public/splash-logo.webp'),
+    sharp(pixels, {
+      raw: { width: size, height: size, channels: 4 },
+      join: { animated: true },
+    })
+      .webp({
+        quality: 50,
+        effort: 6,
+        loop: 0,
+        delay: Array.from({ length: frames }, () => 70),
+        smartSubsample: true,
+        minSize: true,
+      })
+      .toBuffer(),
+  );
 }
 
 function makeCircular(): void {
@@ -867,7 +907,7 @@ function makeDeals(): void {
     sparkle(640, 90, 20, '#fff') +
     sparkle(1020, 520, 16, '#ffe259') +
     sparkle(600, 540, 12, '#fff');
-  write(path.join(IMAGE_DIR, 'deals.png'), png(doc(W, H, b, defs)));
+  writeLater(path.join(IMAGE_DIR, 'deals.webp'), webp(doc(W, H, b, defs), 80));
 }
 
 /* ------------------------------------------------------- server: products */
@@ -2312,6 +2352,36 @@ npx tsx scripts/generate-assets.ts
   write(path.join(ROOT, 'assets/LICENSES.md'), Buffer.from(md, 'utf8'));
 }
 
+/* ---------------------------------------------------------------- web fonts */
+
+// What the app writes: Latin (with the punctuation and currency signs it uses) and Devanagari.
+const WEB_FONT_RANGES: [number, number][] = [
+  [0x20, 0x7e],
+  [0xa0, 0x17f],
+  [0x2000, 0x206f],
+  [0x20b9, 0x20b9],
+  [0x2212, 0x2212],
+  [0x25cc, 0x25cc],
+  [0x0900, 0x097f],
+  [0x1cd0, 0x1cf9],
+  [0xa8e0, 0xa8ff],
+];
+
+/** The four faces the app uses, as WOFF2 cut to the scripts it writes, for the web. */
+function makeWebFonts(): void {
+  let text = '';
+  for (const [from, to] of WEB_FONT_RANGES) {
+    for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
+  }
+  for (const face of ['400Regular', '500Medium', '600SemiBold', '700Bold']) {
+    const ttf = fs.readFileSync(path.join(POPPINS_DIR, face, `Poppins_${face}.ttf`));
+    writeLater(
+      path.join(WEB_FONT_DIR, `Poppins_${face}.woff2`),
+      subsetFont(ttf, text, { targetFormat: 'woff2' }),
+    );
+  }
+}
+
 /* --------------------------------------------------------------------- main */
 
 async function main(): Promise<void> {
@@ -2323,9 +2393,11 @@ async function main(): Promise<void> {
   makeWebIcons();
   makeCircular();
   makeDeals();
-  makeSplashGif();
+  makeSplash();
   makePictures();
   makeLicenses();
+  makeWebFonts();
+  await Promise.all(pending);
   for (const f of written) {
     console.log(
       `${path.relative(ROOT, f).padEnd(44)} ${(fs.statSync(f).size / 1024).toFixed(1).padStart(7)} KB`,
@@ -2334,7 +2406,7 @@ async function main(): Promise<void> {
   console.log(`${written.length} files in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-main().catch((error) => {
+main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -9,6 +9,8 @@ export interface ColdStartResult {
   firstPaint: number;
   /** Median time from navigation start to the insertion of each marked element, by test id. */
   marks: Record<string, number>;
+  /** Per run, the URL paths of the page's own origin fetched before its first marked element showed. */
+  firstLoads: string[][];
 }
 
 /**
@@ -20,7 +22,9 @@ export async function measureColdStarts(
   targets: { url: string; testIds: string[] }[],
   runs: number,
 ): Promise<ColdStartResult[]> {
-  const samples = targets.map(() => [] as { firstPaint: number; marks: Record<string, number> }[]);
+  const samples = targets.map(
+    () => [] as { firstPaint: number; marks: Record<string, number>; firstLoad: string[] }[],
+  );
   // Interleaved, so that a slow moment of the machine hits every target alike.
   for (let i = 0; i < runs; i++) {
     for (const [t, target] of targets.entries()) {
@@ -30,7 +34,12 @@ export async function measureColdStarts(
   return targets.map((target, t) => {
     const marks: Record<string, number> = {};
     for (const id of target.testIds) marks[id] = median(samples[t].map((s) => s.marks[id]));
-    return { runs, firstPaint: median(samples[t].map((s) => s.firstPaint)), marks };
+    return {
+      runs,
+      firstPaint: median(samples[t].map((s) => s.firstPaint)),
+      marks,
+      firstLoads: samples[t].map((s) => s.firstLoad),
+    };
   });
 }
 
@@ -64,15 +73,23 @@ async function startOnce(browser: Browser, url: string, testIds: string[]) {
     await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, {
       timeout: 5_000,
     });
-    return await page.evaluate(() => {
+    return await page.evaluate((first: string) => {
       const paint = performance
         .getEntriesByType('paint')
         .find((e) => e.name === 'first-contentful-paint');
-      return {
-        firstPaint: paint ? paint.startTime : NaN,
-        marks: (window as unknown as { __marks: Record<string, number> }).__marks,
-      };
-    });
+      const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+      // Everything the first screen waited for or raced with: the page, scripts, fonts, pictures.
+      const firstLoad = [
+        location.pathname,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= marks[first])
+          .map((e) => new URL(e.name))
+          .filter((url) => url.origin === location.origin)
+          .map((url) => url.pathname),
+      ];
+      return { firstPaint: paint ? paint.startTime : NaN, marks, firstLoad };
+    }, testIds[0]);
   } finally {
     await context.close();
   }

@@ -9,12 +9,12 @@ import { checkBundle } from '../lib/bundleCheck';
 import { ROOT, startService, stop, waitForHttp } from '../lib/processes';
 import { serveStatic } from '../lib/serveStatic';
 import { launchBrowser } from './browser';
-import { measureBundle } from './bundle';
+import { measureBundle, measureFirstLoad } from './bundle';
 import { measureColdStarts } from './coldStart';
 import { measureMemory } from './memory';
 import { countTypingRequests } from './requestsSent';
 import { measureService } from './service';
-import { ratio, round } from './stats';
+import { median, ratio, round } from './stats';
 import { measureWardFunctions } from './wardFunctions';
 
 const smoke = process.argv.includes('--smoke');
@@ -27,10 +27,10 @@ const PORTS = {
   bare: port('BENCH_BARE_PORT', 18904),
 };
 const OUT = path.join(ROOT, 'dist', 'bench');
-const RESULTS_FILE = path.join(ROOT, process.env.BENCH_RESULTS ?? 'bench-results.json');
+const RESULTS_FILE = path.resolve(ROOT, process.env.BENCH_RESULTS ?? 'bench-results.json');
 
 const SIZES = {
-  coldStartRuns: smoke ? 1 : 10,
+  coldStartRuns: smoke ? 1 : 15,
   loadConnections: smoke ? 10 : 100,
   loadSeconds: smoke ? 1 : 10,
   warmupSeconds: smoke ? 0 : 2,
@@ -59,9 +59,16 @@ async function main() {
   const app = measureBundle(appDir);
   const reference = measureBundle(referenceDir);
   results.bundle = { app, reference };
+  const kib = (bytes: number) => bytes / 1024;
   rows.push(
-    row('Web bundle JS (KiB)', app.bytes / 1024, reference.bytes / 1024, '≤ 1.8×'),
-    row('Web bundle gzip (KiB)', app.gzipBytes / 1024, reference.gzipBytes / 1024, '≤ 1.8×'),
+    row(
+      'Web JS, first screen, gzip (KiB)',
+      kib(app.first.gzipBytes),
+      kib(reference.first.gzipBytes),
+      '≤ 1.5×',
+    ),
+    row('Web JS, first screen, raw (KiB)', kib(app.first.bytes), kib(reference.first.bytes), ''),
+    row('Web JS, whole app, gzip (KiB)', kib(app.gzipBytes), kib(reference.gzipBytes), '≤ 2×'),
   );
 
   const dataDir = path.join(os.tmpdir(), `tovana-bench-${process.pid}`);
@@ -90,9 +97,25 @@ async function main() {
       ],
       SIZES.coldStartRuns,
     );
+    const appLoad = firstLoad(appDir, appStart.firstLoads);
+    const referenceLoad = firstLoad(referenceDir, referenceStart.firstLoads);
     results.coldStart = { app: appStart, reference: referenceStart };
+    results.firstLoad = { app: appLoad, reference: referenceLoad };
     const referenceReady = referenceStart.marks['reference-screen'];
     rows.push(
+      row(
+        'First load: JS gzip, fonts, pictures (KiB)',
+        kib(appLoad.total.gzipBytes),
+        kib(referenceLoad.total.gzipBytes),
+        '',
+      ),
+      row('First load: fonts (KiB)', kib(appLoad.fonts.bytes), kib(referenceLoad.fonts.bytes), ''),
+      row(
+        'First load: pictures (KiB)',
+        kib(appLoad.pictures.bytes),
+        kib(referenceLoad.pictures.bytes),
+        '',
+      ),
       row('Cold start: first paint (ms)', appStart.firstPaint, referenceStart.firstPaint, '≤ 1.3×'),
       row('Cold start: splash shown (ms)', appStart.marks.splash, referenceReady, ''),
       row(
@@ -189,6 +212,15 @@ async function main() {
   writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
   console.log(
     `\nWritten to ${path.relative(ROOT, RESULTS_FILE)} in ${round((Date.now() - started) / 1000, 1)} s.`,
+  );
+}
+
+/** The first load of the run with the median total, so its parts add up. */
+function firstLoad(exportDir: string, runs: string[][]) {
+  const loads = runs.map((paths) => measureFirstLoad(exportDir, paths));
+  const middle = median(loads.map((l) => l.total.gzipBytes));
+  return loads.reduce((best, l) =>
+    Math.abs(l.total.gzipBytes - middle) < Math.abs(best.total.gzipBytes - middle) ? l : best,
   );
 }
 

@@ -15,6 +15,7 @@ export type WebBuild = { modules?: number; seconds: number };
  * Builds the web export with the service origin baked in; rejects when the build fails or when
  * the bundle does not hold that origin. Metro's cache is keyed on the settings (metro.config.js).
  * Expo's own report (every asset it copied) is kept back and shown only when the build fails.
+ * Source maps are written too: the browser suite reads them to see what the first load holds.
  */
 export function exportWeb(
   outDir: string,
@@ -29,7 +30,8 @@ export function exportWeb(
     EXPO_OFFLINE: '1',
     CI: '1',
   };
-  const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
+  const child = spawn(bin('expo'), args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env,

@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { LogBox } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,6 +11,7 @@ import { createStore } from '../state/store';
 import { fontFiles } from '../theme';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
+import { GestureRoot } from './GestureRoot';
 import { PhoneColumn } from './PhoneColumn';
 
 // The stack hands its search-text setter to "Search" as a parameter by design.
@@ -24,7 +24,7 @@ export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <PhoneColumn>
         <Provider store={store}>
           {/* Nothing is drawn until the selection has been read back from the device. */}
@@ -37,7 +37,7 @@ export default function App() {
           </PersistGate>
         </Provider>
       </PhoneColumn>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -58,7 +58,3 @@ const DOCUMENT_TITLE = {
   formatter: (options?: { title?: string }, route?: { name: string }) =>
     options?.title || route?.name || 'Tovana',
 };
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

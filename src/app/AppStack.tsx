@@ -3,20 +3,10 @@ import React, { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { palette, useUnits } from '../theme';
-import { Advertisement } from '../screens/home/Advertisement';
-import { Beche } from '../screens/home/Beche';
-import { SellDetails } from '../screens/home/SellDetails';
-import { Deals } from '../screens/offers/Deals';
-import { DealsDetails } from '../screens/offers/DealsDetails';
-import { PersonDetails } from '../screens/professionals/PersonDetails';
-import { ProfilePreview } from '../screens/professionals/ProfilePreview';
-import { Search } from '../screens/professionals/Search';
-import { SellerDetails } from '../screens/professionals/SellerDetails';
-import { SellerList } from '../screens/professionals/SellerList';
 import { BackButton, type BackButtonProps } from './BackButton';
-import { BottomTab } from './BottomTab';
 import { headerClassOptions, titleFromItem } from './headerClasses';
 import type { RootStackParamList } from './routes';
+import { screens } from './screens';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,19 +42,19 @@ export function AppStack() {
     >
       <Stack.Screen
         name="BottomTab"
-        component={BottomTab}
+        getComponent={screens.BottomTab}
         options={{ ...light, headerShown: false }}
       />
       <Stack.Screen name="Splash" component={Splash} options={{ ...light, headerShown: false }} />
       <Stack.Screen
         name="Search"
-        component={Search}
+        getComponent={screens.Search}
         initialParams={{ searchText, setSearchText, triggerModal: false }}
         options={{ ...light, headerShown: false, animation: 'fade_from_bottom' }}
       />
       <Stack.Screen
         name="Search Details"
-        component={PersonDetails}
+        getComponent={screens.PersonDetails}
         options={({ route }) => ({
           ...primary,
           title: titleFromItem(route.params, 'name', 'Details'),
@@ -72,7 +62,7 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Seller Details"
-        component={SellerList}
+        getComponent={screens.SellerList}
         options={({ route }) => ({
           ...primary,
           title: titleFromItem(route.params, 'title', 'Details'),
@@ -80,7 +70,7 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Profile image"
-        component={ProfilePreview}
+        getComponent={screens.ProfilePreview}
         options={({ route }) => ({
           ...black,
           title: titleFromItem(route.params, 'name', 'Profile image'),
@@ -89,7 +79,7 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Seller Info"
-        component={SellerDetails}
+        getComponent={screens.SellerDetails}
         options={({ route }) => ({
           ...primary,
           title: titleFromItem(route.params, 'name', 'Details'),
@@ -97,7 +87,7 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Selles Details"
-        component={SellDetails}
+        getComponent={screens.SellDetails}
         options={({ route }) => ({
           ...primary,
           title: titleFromItem(route.params, 'title', 'Details'),
@@ -105,12 +95,12 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Advertisement"
-        component={Advertisement}
+        getComponent={screens.Advertisement}
         options={{ ...primary, title: 'Advertisement' }}
       />
       <Stack.Screen
         name="Beche"
-        component={Beche}
+        getComponent={screens.Beche}
         options={({ route }) => ({
           ...primary,
           title: titleFromItem(route.params, 'crop_name', 'Details'),
@@ -118,12 +108,12 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Deals"
-        component={Deals}
+        getComponent={screens.Deals}
         options={{ ...primary, title: 'Deals of the day' }}
       />
       <Stack.Screen
         name="DealsDetails"
-        component={DealsDetails}
+        getComponent={screens.DealsDetails}
         options={{ ...primary, title: 'Details' }}
       />
     </Stack.Navigator>

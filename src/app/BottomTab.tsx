@@ -3,14 +3,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StatusBar, TouchableOpacity, View } from 'react-native';
 
-import { Ambulance } from '../screens/emergency/Ambulance';
-import { Police } from '../screens/emergency/Police';
-import { Home } from '../screens/home/Home';
-import { Leaders } from '../screens/leaders/Leaders';
 import { TovanaPicker } from '../screens/picker/TovanaPicker';
 import { usePicker } from '../screens/picker/usePicker';
 import { useTovanaName } from '../state/store';
 import { createStyles, icons, images, palette } from '../theme';
+import { screens } from './screens';
 import { LocationSelector } from './shell/LocationSelector';
 import { ShellTabBar } from './shell/ShellTabBar';
 import { useKeyboardVisible } from './shell/useKeyboardVisible';
@@ -48,10 +45,10 @@ export function BottomTab() {
           headerRight: () => <LocatorButton onPress={picker.openPicker} />,
         }}
       >
-        <Tab.Screen name="Home" component={Home} />
-        <Tab.Screen name="Police" component={Police} />
-        <Tab.Screen name="Ambulance" component={Ambulance} />
-        <Tab.Screen name="Leaders" component={Leaders} />
+        <Tab.Screen name="Home" getComponent={screens.Home} />
+        <Tab.Screen name="Police" getComponent={screens.Police} />
+        <Tab.Screen name="Ambulance" getComponent={screens.Ambulance} />
+        <Tab.Screen name="Leaders" getComponent={screens.Leaders} />
       </Tab.Navigator>
       <TovanaPicker picker={picker} />
     </View>

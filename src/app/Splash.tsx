@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { createStyles, palette, splashLogo } from '../theme';
 import type { StackScreenProps } from './routes';
+import { preloadShell } from './screens';
 
 export const SPLASH_MS = 3600;
 
@@ -23,6 +24,9 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
         contentFit="contain"
         autoplay
         accessibilityLabel="Tovana"
+        // The shell's code is fetched once the logo is in, not in its way.
+        onLoad={preloadShell}
+        onError={preloadShell}
       />
       <LinearGradient
         colors={[TOP_BLUE, BOTTOM_WHITE]}

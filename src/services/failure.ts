@@ -1,4 +1,14 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+// axios's own test, without importing axios: the error boundary above the navigation uses this
+// file, and axios would otherwise come with it into the first load of the web page.
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** What a diagnostic line may show of a failed request: never its headers or token. */
 export type FailureRecord = {

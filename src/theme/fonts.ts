@@ -1,20 +1,6 @@
-// One import per face: the package's index would bundle all eighteen.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-
 export const fonts = {
   regular: 'Poppins-Regular',
   medium: 'Poppins-Medium',
   semiBold: 'Poppins-SemiBold',
   bold: 'Poppins-Bold',
 } as const;
-
-/** The font map handed to expo-font: the typefaces under the names the screens use. */
-export const fontFiles = {
-  [fonts.regular]: Poppins_400Regular,
-  [fonts.medium]: Poppins_500Medium,
-  [fonts.semiBold]: Poppins_600SemiBold,
-  [fonts.bold]: Poppins_700Bold,
-};

@@ -1,10 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const images = {
-  Logo: require('../../assets/images/logo.png'),
+  Logo: require('../../assets/images/logoHeader.webp'),
   LogoV: require('../../assets/images/logoV.png'),
   circular: require('../../assets/images/circular.png'),
-  deals: require('../../assets/images/deals.png'),
+  deals: require('../../assets/images/deals.webp'),
   labour: require('../../assets/images/labour.png'),
   RajMistry: require('../../assets/images/rajMistry.png'),
   setRing: require('../../assets/images/setRing.png'),
@@ -23,9 +23,6 @@ export const images = {
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;
-
-/** The animated splash logo ships beside the registry, not in it. */
-export const splashLogo = require('../../assets/images/splash-logo.gif');
 
 export function imageOf(key: string): ImageSourcePropType | undefined {
   return Object.prototype.hasOwnProperty.call(images, key) ? images[key as ImageName] : undefined;

@@ -1,7 +1,9 @@
 export { palette, colorOf, type PaletteName } from './palette';
 export { icons, iconOf, type IconName } from './icons';
-export { images, imageOf, splashLogo, type ImageName } from './images';
-export { fonts, fontFiles } from './fonts';
+export { images, imageOf, type ImageName } from './images';
+export { splashLogo } from './splashLogo';
+export { fonts } from './fonts';
+export { fontFiles } from './fontFiles';
 export { appFrame, unitsOf, PHONE_COLUMN_MAX_WIDTH, type Frame, type Units } from './units';
 export { createStyles, useUnits, UnitsContext } from './useUnits';
 export { fieldWithoutOutline, focusRing } from './focusCue';

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { APP_URL } from './support';
+
+type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
+
+function sourcesOf(map: SourceMap): string[] {
+  return [...(map.sources ?? []), ...(map.sections ?? []).flatMap((s) => sourcesOf(s.map))];
+}
+
+/** The modules of the scripts that the page itself loads, by the source maps beside them. */
+async function firstLoadModules(): Promise<string[]> {
+  const html = await (await fetch(APP_URL)).text();
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(scripts.length > 0, 'index.html loads no script');
+  const modules: string[] = [];
+  for (const src of scripts) {
+    const res = await fetch(new URL(`${src}.map`, APP_URL));
+    assert.equal(res.headers.get('content-type'), 'application/json', `no source map for ${src}`);
+    modules.push(...sourcesOf((await res.json()) as SourceMap));
+  }
+  return modules;
+}
+
+describe('the web bundle', () => {
+  it('starts with the splash, the stack and the navigation, without any other screen, the native gesture stack or the request client', async () => {
+    const modules = await firstLoadModules();
+    // What it must hold, so that an empty or unreadable map cannot pass.
+    for (const needed of [
+      /node_modules\/react-native-web\//,
+      /node_modules\/@react-navigation\/native-stack\//,
+      /src\/app\/Splash\.tsx$/,
+      /src\/app\/AppStack\.tsx$/,
+    ]) {
+      assert.ok(
+        modules.some((m) => needed.test(m)),
+        `first load lacks ${needed}`,
+      );
+    }
+    // The request client (axios) comes with the tab shell, which asks the service first.
+    const unwanted = modules.filter(
+      (m) =>
+        /node_modules\/(react-native-reanimated|react-native-gesture-handler|react-native-worklets|hammerjs|axios)\//.test(
+          m,
+        ) || /\/src\/screens\//.test(m),
+    );
+    assert.deepEqual(unwanted, []);
+  });
+});

@@ -1,0 +1,35 @@
+import React, { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type Screen = ComponentType<any>;
+
+/** A screen's getter for the navigator, loading the screen's code at its first use or at `preload()`. */
+export function lazyScreen(load: () => Promise<Screen>): (() => Screen) & { preload: () => void } {
+  let loading: Promise<{ default: Screen }> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // React keeps a failed lazy component failed: the next showing gets a fresh one.
+        loading = undefined;
+        current = make();
+        throw error;
+      },
+    ));
+  const make = () => {
+    const Lazy = lazy(start);
+    return function LazyScreen(props: object) {
+      return (
+        <Suspense fallback={<View style={styles.loading} />}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    };
+  };
+  let current = make();
+  return Object.assign(() => current, { preload: () => void start().catch(() => {}) });
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1 },
+});

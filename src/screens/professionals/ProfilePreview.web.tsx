@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import type { StackScreenProps } from '../../app/routes';
+import { palette } from '../../theme';
+import { usePointerZoom } from './usePointerZoom';
+
+/**
+ * The picture alone on black: two fingers zoom, one finger (or the mouse) moves the zoomed
+ * picture. Pointer events instead of the native gesture stack keep it out of the web bundle.
+ */
+export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
+  const item = route.params?.item as { profilePicture?: unknown } | undefined;
+  const uri = typeof item?.profilePicture === 'string' ? item.profilePicture : undefined;
+  const { width, height } = useWindowDimensions();
+  const contentHeight = height * 1.1;
+  const zoom = usePointerZoom({ width, height, contentHeight });
+
+  return (
+    <View
+      testID="profile-preview"
+      style={[styles.screen, NO_BROWSER_GESTURES, { width }]}
+      {...zoom.handlers}
+    >
+      {/* The screen takes every pointer: a mouse on the <img> itself would start the browser's drag. */}
+      <Animated.View
+        testID="profile-preview-content"
+        pointerEvents="none"
+        style={[{ width, height: contentHeight }, styles.content, { transform: zoom.transform }]}
+      >
+        <Image
+          testID="profile-preview-picture"
+          accessibilityLabel="Profile picture"
+          source={uri ? { uri } : undefined}
+          style={{ width, height }}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+// The browser's own touch panning and zooming would take the fingers away from the picture.
+// react-native-web passes this web-only style through; React Native's types lack it.
+const NO_BROWSER_GESTURES = { touchAction: 'none' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  // The taller content is centred in what the header leaves of the window.
+  screen: {
+    flex: 1,
+    backgroundColor: palette.black,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  content: { justifyContent: 'center', alignItems: 'center' },
+});
