@@ -7,6 +7,7 @@ import { Linking, Text } from 'react-native';
 import type { DashboardRecord } from '../../services/dashboard';
 import { settings } from '../../services/settings';
 import { setSelectedTovana } from '../../state/tovanaSlice';
+import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { Ambulance } from './Ambulance';
@@ -91,7 +92,6 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL');
   openURL.mockClear().mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -174,11 +174,16 @@ describe.each(CASES)('$tab tab', (c) => {
   });
 
   it('shows its banner and the fallback page when the first fetch fails', async () => {
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     fakeDashboards({ 'Rampur Kalan': 500 });
     await renderTabs(c.tab, 'Rampur Kalan');
     expect(await screen.findByText('Failed to fetch tovana data')).toBeOnTheScreen();
     expect(screen.getByTestId(`${c.id}-title`)).toHaveTextContent(c.fallbackTitle);
     expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error fetching tovana dashboard:',
+      expect.objectContaining({ status: 500 }),
+    );
   });
 
   it.each<[string, DashboardRecord | number]>([

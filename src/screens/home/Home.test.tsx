@@ -8,6 +8,7 @@ import type { JsonNode } from 'test-renderer';
 import type { DashboardRecord } from '../../services/dashboard';
 import { settings } from '../../services/settings';
 import { PLACEHOLDER_NAME, setSelectedTovana } from '../../state/tovanaSlice';
+import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { Home } from './Home';
@@ -137,7 +138,7 @@ describe('Home states', () => {
         ? goods({ id: 1, product: { name: 'Cement' }, price: 385 })
         : HttpResponse.json({}, { status: 500 }),
     );
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     const { store } = await renderHome();
     expect(await screen.findByText('Cement')).toBeTruthy();
     await act(() => {
@@ -153,6 +154,10 @@ describe('Home states', () => {
     expect(screen.queryByText('No construction materials available')).toBeNull();
     expect(screen.queryByText('No crops available for purchase')).toBeNull();
     expect(screen.getByText('Our Best Services')).toBeTruthy();
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error fetching tovana dashboard:',
+      expect.objectContaining({ status: 500 }),
+    );
   });
 
   it('a failed pull-to-refresh of the same Tovana keeps its goods on show', async () => {

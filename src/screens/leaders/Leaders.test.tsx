@@ -7,6 +7,7 @@ import { Linking, Text } from 'react-native';
 import type { DashboardRecord } from '../../services/dashboard';
 import { settings } from '../../services/settings';
 import { setSelectedTovana } from '../../state/tovanaSlice';
+import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { palette } from '../../theme';
@@ -61,7 +62,6 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL');
   openURL.mockClear().mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -120,13 +120,16 @@ describe('Leaders tab', () => {
     ['a null list', { Sundarpur: { leaders: null } }, false],
     ['a failed first fetch', { Sundarpur: 503 }, true],
   ])('shows the empty view for %s', async (_case, answers, failed) => {
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     fakeDashboards(answers);
     await renderLeaders('Sundarpur');
     expect(await screen.findByText('No leaders information available')).toBeOnTheScreen();
     expect(screen.queryByText('Failed to fetch tovana data') !== null).toBe(failed);
+    expect(errorLog).toHaveBeenCalledTimes(failed ? 1 : 0);
   });
 
   it('shows no leaders of the Tovana chosen before when the fetch for a new pick fails', async () => {
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     fakeDashboards({ Sundarpur: TWO_LEADERS, Barauli: 500 });
     const { store } = await renderLeaders('Sundarpur');
     await screen.findByTestId('leader-card-0');
@@ -136,6 +139,10 @@ describe('Leaders tab', () => {
     expect(await screen.findByText('Failed to fetch tovana data')).toBeOnTheScreen();
     expect(screen.getByText('No leaders information available')).toBeOnTheScreen();
     expect(screen.queryByTestId('leader-card-0')).toBeNull();
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error fetching tovana dashboard:',
+      expect.objectContaining({ status: 500 }),
+    );
   });
 
   it('fetches for a new pick while another tab is in front, never on returning', async () => {
