@@ -10,7 +10,6 @@ import { setSelectedTovana } from '../../state/tovanaSlice';
 import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
-import { palette } from '../../theme';
 import { Leaders } from './Leaders';
 
 const server = setupFakeService();
@@ -96,7 +95,7 @@ describe('Leaders tab', () => {
     expect(screen.getByTestId('leader-card-0-status')).toHaveTextContent('Sundarpur | Active');
     const active = screen.getAllByText('Active', { exact: true });
     expect(active).toHaveLength(2);
-    active.forEach((text) => expect(text).toHaveStyle({ color: palette.green }));
+    active.forEach((text) => expect(text).toHaveStyle({ color: 'green' }));
     expect(screen.getByTestId('leader-card-1-about')).toHaveTextContent(
       'Up-Sarpanch of Sundarpur, dedicated to serving the community.',
     );
