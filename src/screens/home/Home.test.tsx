@@ -260,6 +260,19 @@ describe('Home sections and card fallbacks', () => {
     expect(sectionOrder()).toEqual(order);
   });
 
+  it('listings without an id are told apart by position: each gets its card', async () => {
+    // The service writes null where a listing has no id.
+    const noIds = JSON.parse(
+      '{"sell_items":{"preview_items":[' +
+        '{"id":null,"product":{"name":"Sand"},"price":40},' +
+        '{"id":null,"product":{"name":"Gravel"},"price":55}]}}',
+    ) as DashboardRecord;
+    serve(() => noIds);
+    await renderHome();
+    expect(await screen.findByLabelText('Sand, ₹40')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Gravel, ₹55')).toBeOnTheScreen();
+  });
+
   it.each([
     [
       'no product shows "Product Name"',
