@@ -193,6 +193,7 @@ describe.each(CASES)('$tab tab', (c) => {
   ])(
     'after a pick whose %s: the fallback, never the contact of the Tovana before',
     async (_case, answer) => {
+      const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
       fakeDashboards({ 'Rampur Kalan': { emergency_contacts: c.contacts }, Barauli: answer });
       const { store } = await renderTabs(c.tab, 'Rampur Kalan');
       expect(await screen.findByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
@@ -203,6 +204,7 @@ describe.each(CASES)('$tab tab', (c) => {
       expect(await screen.findByText(c.fallbackTitle)).toBeOnTheScreen();
       expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
       expect(screen.getByTestId(`${c.id}-notice-text`)).toHaveTextContent(c.notice(c.fallback));
+      expect(errorLog).toHaveBeenCalledTimes(typeof answer === 'number' ? 1 : 0);
     },
   );
 

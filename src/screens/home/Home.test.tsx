@@ -167,7 +167,7 @@ describe('Home states', () => {
         ? HttpResponse.json({}, { status: 503 })
         : goods({ id: 1, product: { name: 'Cement' }, price: 385 }),
     );
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     await renderHome();
     expect(await screen.findByText('Cement')).toBeTruthy();
     fail = true;
@@ -176,6 +176,10 @@ describe('Home states', () => {
     });
     expect(screen.getByText('Cement')).toBeTruthy();
     expect(screen.queryByTestId('home-error')).toBeNull();
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error fetching tovana dashboard:',
+      expect.objectContaining({ status: 503 }),
+    );
   });
 
   it('"Try again" on the error view loads again and draws the answer', async () => {
@@ -183,9 +187,10 @@ describe('Home states', () => {
     const asked = serve(() =>
       fail ? HttpResponse.json({}, { status: 500 }) : goods({ id: 1, product: { name: 'Lime' } }),
     );
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     await renderHome();
     await screen.findByTestId('home-error');
+    expect(errorLog).toHaveBeenCalledTimes(1);
     fail = false;
     await fireEvent.press(screen.getByTestId('home-error-retry'));
     expect(await screen.findByText('Lime')).toBeTruthy();
