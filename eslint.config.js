@@ -13,6 +13,8 @@ module.exports = [
       'e2e/artifacts/**',
       'scripts/bench/reference/**',
       '.expo/**',
+      '.stryker-tmp/**',
+      'reports/**',
     ],
   },
   {

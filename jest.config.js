@@ -8,8 +8,10 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 module.exports = {
   preset: 'jest-expo/android',
-  setupFiles: ['./src/test/setup.ts'],
+  setupFilesAfterEnv: ['./src/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // The mutation runner's copies of the project.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   resolver: 'react-native-reanimated/jest/resolver.js',
   // MSW answers at the socket and moves each connection on through the job queues, which a
   // faked clock would hold up: fake the delays only.

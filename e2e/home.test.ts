@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, storedSelection, useBrowser } from './support';
+import { openApp, recordOpenedLinks, screenshot, storedSelection, useBrowser } from './support';
 
 // A Tovana of the sample data with a full dashboard: goods, adverts and crop requests.
 const FULL = { id: 1, tovana_name: 'Rampur Kalan' };
@@ -19,6 +19,14 @@ async function backToHome(page: Page) {
 
 function dotSelected(page: Page, i: number) {
   return page.getByTestId(`slider-dot-${i}`).getAttribute('aria-selected');
+}
+
+/** How far the slide's left edge lies from the slider's, in pages (0 = the slide in view). */
+async function pagesFromView(page: Page, slide: number): Promise<number> {
+  const list = await page.getByTestId('slider-list').boundingBox();
+  const item = await page.getByTestId(`slide-${slide}`).boundingBox();
+  assert.ok(list && item, 'slider or slide not drawn');
+  return (item.x - list.x) / list.width;
 }
 
 describe('home page', () => {
@@ -87,6 +95,69 @@ describe('home page', () => {
     assert.match(await field.inputValue(), /Painter/);
     await screenshot(page, 'home-07-search-opened');
 
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('scrolls the banners by themselves, one page every 4000 ms', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: storedSelection(FULL) });
+    await openHome(page);
+    await page.getByTestId('slider-list').waitFor({ state: 'visible' });
+    await page.getByTestId('home-slider').scrollIntoViewIfNeeded();
+    assert.equal(await dotSelected(page, 0), 'true');
+    assert.ok(Math.abs(await pagesFromView(page, 0)) < 0.05);
+    assert.ok(Math.abs((await pagesFromView(page, 1)) - 1) < 0.05);
+
+    // The second slide comes into view, not only the second dot.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="slider-dot-1"]')?.getAttribute('aria-selected') ===
+        'true',
+      undefined,
+      { timeout: 7000 },
+    );
+    await page.waitForTimeout(800);
+    assert.ok(Math.abs(await pagesFromView(page, 1)) < 0.05, 'slide 2 is not in view');
+    assert.ok(Math.abs((await pagesFromView(page, 0)) + 1) < 0.05);
+    await screenshot(page, 'home-08-slider-second-page');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("hands the help card's links to the browser", async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: storedSelection(FULL) });
+    await openHome(page);
+    const opened = await recordOpenedLinks(page);
+    const maps = (query: string) => `https://www.google.com/maps/search/?api=1&query=${query}`;
+    const cases: [string, string][] = [
+      ['support-call', 'tel:+919876543210'],
+      ['support-email', 'mailto:help@tovana.example.org'],
+      ['support-whatsapp', 'whatsapp://send?phone=919876543210'],
+      // The browser writes out the root path of a bare host.
+      ['support-website', 'http://www.tovana.example.org/'],
+      [
+        'support-registered-office',
+        maps(
+          'Plot%2014%2C%20Gram%20Seva%20Bhawan%2C%20Station%20Road%2C%20Sitapur%2C%20Uttar%20Pradesh%20261001',
+        ),
+      ],
+      [
+        'support-unit-office',
+        maps(
+          'First%20Floor%2C%20Kisan%20Market%20Complex%2C%20Near%20Block%20Office%2C%20Mahmudabad%2C%20Sitapur%2C%20Uttar%20Pradesh%20261203',
+        ),
+      ],
+    ];
+    await page.getByTestId('support-card').scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-09-help-card');
+    for (const [testId] of cases) {
+      await page.getByTestId(testId).click();
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(
+      await opened(),
+      cases.map(([, link]) => link),
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -73,7 +73,7 @@ describe('professionals directory', () => {
     await context.close();
   });
 
-  it('shows the stored text after a failed search and closes an empty ward sheet', async () => {
+  it('says so in the sheet and, once it is closed, in the body when nobody matches', async () => {
     const { page, context } = await openApp(browser(), { storage: RAMPUR });
     await page.getByTestId('home-sections').waitFor({ timeout: 15_000 });
     await navigateTo(page, 'Search');
@@ -85,8 +85,13 @@ describe('professionals directory', () => {
     await screenshot(page, 'professionals-06-no-wards');
     await page.getByTestId('ward-sheet-close').click();
     await page.getByTestId('ward-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('try-another-search').waitFor();
+    assert.equal(
+      await page.getByTestId('no-results').textContent(),
+      'No professionals found for "zzqx"',
+    );
     await screenshot(page, 'professionals-07-no-results');
+    await page.getByTestId('try-another-search').click();
+    assert.equal(await page.getByTestId('search-input').inputValue(), '');
     await context.close();
   });
 

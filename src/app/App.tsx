@@ -1,8 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
 import { LogBox } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,13 +10,16 @@ import { createStore } from '../state/store';
 import { fontFiles } from '../theme';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
+import { BannerHost } from './BannerHost';
 import { GestureRoot } from './GestureRoot';
 import { PhoneColumn } from './PhoneColumn';
+import type { RootStackParamList } from './routes';
 
 // The stack hands its search-text setter to "Search" as a parameter by design.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-export const BANNER_DURATION_MS = 3000;
+/** The root navigator, for opening a route from outside a screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
   const [{ store, persistor }] = useState(createStore);
@@ -45,9 +47,9 @@ export default function App() {
 export function AppRoot() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
         <AppNavigation />
-        <FlashMessage position="top" floating duration={BANNER_DURATION_MS} />
+        <BannerHost />
       </NavigationContainer>
     </SafeAreaProvider>
   );

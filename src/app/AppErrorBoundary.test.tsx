@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
+import { expectDiagnostic } from '../test/console';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
 let failing = false;
@@ -31,8 +32,8 @@ async function renderApp() {
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
   mounts = 0;
-  // React reports a caught error on the console too; only the app's own line is counted.
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The renderer reports a caught error on the console too; only the app's own line is counted.
+  errorLog = expectDiagnostic('error', 'App failed to draw:', 'Caught error:');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { sampleTovanas, serveTovanas } from '../screens/picker/pickerTestService';
 import { setSelectedTovana } from '../state/tovanaSlice';
 import { setupFakeService } from '../test/http';
 import { makeTestStore, renderWithApp } from '../test/render';
@@ -71,11 +72,14 @@ describe('tab shell', () => {
     expect(screen.getByTestId('tab-Home')).toBeTruthy();
   });
 
-  it('keeps the header name inert: only the locator opens the picker', async () => {
+  it('keeps the header name and the logo inert: only the locator opens the picker', async () => {
+    serveTovanas(server, sampleTovanas(3));
     await renderShell();
-    const name = await screen.findByTestId('header-tovana-name');
-    expect(screen.getByRole('header')).toBeDisabled();
-    await fireEvent.press(name);
-    expect(screen.getByTestId('locator-button')).toBeEnabled();
+    await fireEvent.press(await screen.findByTestId('header-tovana-name'));
+    await fireEvent.press(screen.getByLabelText('Tovana logo'));
+    expect(screen.queryByTestId('tovana-picker')).toBeNull();
+    await fireEvent.press(screen.getByTestId('locator-button'));
+    expect(await screen.findByTestId('tovana-picker')).toBeOnTheScreen();
+    expect(await screen.findByTestId('tovana-row-3')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Splash, SPLASH_MS } from './Splash';
+import { Splash } from './Splash';
 
 async function renderSplash() {
   const navigate = jest.fn();
@@ -18,8 +18,10 @@ describe('Splash', () => {
 
   it('opens the tab shell 3600 ms after it shows, and touches do not skip the wait', async () => {
     const { navigate } = await renderSplash();
+    // A press on the picture reaches any press handler around it, up to the screen itself.
+    await fireEvent.press(screen.getByLabelText('Tovana'));
     await fireEvent.press(screen.getByTestId('splash'));
-    await act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
+    await act(() => jest.advanceTimersByTime(3599));
     expect(navigate).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(1));
     expect(navigate).toHaveBeenCalledTimes(1);
@@ -30,7 +32,7 @@ describe('Splash', () => {
     const { navigate, unmount } = await renderSplash();
     await act(() => jest.advanceTimersByTime(1000));
     await unmount();
-    await act(() => jest.advanceTimersByTime(SPLASH_MS * 2));
+    await act(() => jest.advanceTimersByTime(7200));
     expect(navigate).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -5,7 +5,7 @@ import { delay, HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
 import { recordRequests, setupFakeService, type SeenRequest } from '../test/http';
-import { makeAPIRequest, shownMessage, STATUS_MESSAGES, type RequestOptions } from './client';
+import { makeAPIRequest, shownMessage, type RequestOptions } from './client';
 import { API_BASE_URL } from './endpoints';
 import { describeFailure } from './failure';
 
@@ -113,15 +113,18 @@ describe('makeAPIRequest sending', () => {
 });
 
 describe('makeAPIRequest failures', () => {
-  const statusCases = Object.entries(STATUS_MESSAGES).map(
-    ([status, message]) => [Number(status), {}, message] as [number, object, string],
-  );
-
   it.each<[number, object, string]>([
-    ...statusCases,
+    [400, {}, 'Bad Request: The server could not understand the request'],
+    [401, {}, 'Unauthorized: The request requires user authentication'],
+    [403, {}, 'Forbidden: The server refused to authorize the request'],
+    [404, {}, 'Not Found: The requested resource could not be found'],
+    [429, {}, 'Too many requests'],
+    [500, {}, 'Internal Server Error: The server encountered an unexpected condition'],
+    [502, {}, 'Bad Gateway: The server received an invalid response from the upstream server'],
+    [503, {}, 'Service Unavailable: The server is currently unable to handle the request'],
     [418, {}, 'An error occurred with status code: 418'],
     [404, { message: 'Tovana not found' }, 'Tovana not found'],
-    [500, { message: '' }, STATUS_MESSAGES[500]],
+    [500, { message: '' }, 'Internal Server Error: The server encountered an unexpected condition'],
     [429, { detail: 'slow down' }, 'Too many requests'],
   ])(
     'status %p with body %j shows "%s" and passes the failure on',
@@ -259,7 +262,9 @@ describe('shownMessage', () => {
   it('repeats the banner text of a failure, and is empty when no banner was shown', async () => {
     record(() => HttpResponse.json({}, { status: 503 }));
     const shown = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
-    expect(shownMessage(shown)).toBe(STATUS_MESSAGES[503]);
+    expect(shownMessage(shown)).toBe(
+      'Service Unavailable: The server is currently unable to handle the request',
+    );
     record(() => HttpResponse.json({ message: ['a'] }, { status: 400 }));
     const silent = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
     expect(shownMessage(silent)).toBe('');

@@ -3,7 +3,6 @@ import { HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
 import { recordRequests, setupFakeService } from '../test/http';
-import { TOKEN_KEY } from './client';
 import { getTovanaOffers } from './offers';
 import { settings } from './settings';
 
@@ -39,7 +38,7 @@ describe('getTovanaOffers', () => {
   });
 
   it('carries no authorization header even when a token is stored', async () => {
-    await AsyncStorage.setItem(TOKEN_KEY, 'secret-token');
+    await AsyncStorage.setItem('token', 'secret-token');
     const seen = recordOffers();
     await getTovanaOffers('Sundarpur');
     expect(seen[0].headers).not.toHaveProperty('authorization');

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
+import { expectDiagnostic } from '../test/console';
 import { setupFakeService } from '../test/http';
 import { API_BASE_URL, PROFESSIONAL_SUGGESTIONS, PROFESSIONALS_SEARCH } from './endpoints';
 import { getProfessionSuggestions, searchProfessionals, suggestionsAddress } from './professionals';
@@ -23,7 +24,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('token', TOKEN);
   jest.mocked(showMessage).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errorLog = expectDiagnostic('error', 'Professionals fetch error:', 'Suggestion fetch error:');
 });
 afterEach(() => {
   log.mockRestore();

@@ -5,6 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
 import { PLACEHOLDER_NAME, setSelectedTovana } from '../state/tovanaSlice';
+import { expectDiagnostic } from '../test/console';
 import { holdRequests, setupFakeService } from '../test/http';
 import { makeTestStore, type TestStore } from '../test/render';
 import type { DashboardRecord } from './dashboard';
@@ -62,7 +63,7 @@ let errorLog: jest.SpyInstance;
 beforeEach(() => {
   jest.mocked(showMessage).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -23,6 +23,8 @@ async function restoredStore() {
       }
     });
   });
+  // The restored state is written back at once; let that write end inside the test.
+  await persistor.flush();
   return { store, persistor };
 }
 
@@ -65,8 +67,14 @@ describe('selection slice', () => {
 
 describe('persisted selection', () => {
   beforeEach(async () => {
+    // The store gives the device store 5 s to answer; that timer must not outlive the test.
+    jest.useFakeTimers();
     await AsyncStorage.clear();
     jest.restoreAllMocks();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
   });
 
   it('writes the slice under "root" and reads it back after a restart', async () => {
@@ -91,8 +99,6 @@ describe('persisted selection', () => {
     ['a slice that is a list', JSON.stringify({ tovana: JSON.stringify([1, 2]) })],
   ])('%s leaves the initial state', async (_case, stored) => {
     if (stored !== null) await AsyncStorage.setItem('persist:root', stored);
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = await restoredStore();
     expect(store.getState().tovana).toEqual(initialTovanaState);
   });
@@ -100,13 +106,14 @@ describe('persisted selection', () => {
   it('keeps the change in memory when the write fails', async () => {
     const { store, persistor } = await restoredStore();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
     store.dispatch(setSelectedTovana(record));
-    await persistor.flush().catch(() => {});
-    await new Promise((r) => setImmediate(r));
+    // The failed write reports itself before its promise settles.
+    await persistor.flush();
     expect(store.getState().tovana.tovanaName).toBe('Rampur Kalan');
     expect(warn).toHaveBeenCalledWith('Could not save the selection:', 'disk full');
+    expect(error).toHaveBeenCalledWith('Error storing data', new Error('disk full'));
     // No further writes once the test is over.
     persistor.pause();
   });

@@ -3,11 +3,11 @@ import { configureStore } from '@reduxjs/toolkit';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { BannerHost } from '../app/BannerHost';
 import { initialTovanaState, tovanaReducer, type TovanaState } from '../state/tovanaSlice';
 
 export function makeTestStore(tovana: Partial<TovanaState> = {}) {
@@ -23,7 +23,7 @@ type Options = RenderOptions & { store?: TestStore; withNavigation?: boolean };
 
 /**
  * Renders as the app's root does: inside the gesture root, the store, the safe area, a
- * navigation container and the banner host.
+ * navigation container and the app's own banner host.
  */
 export async function renderWithApp(ui: React.ReactElement, options: Options = {}) {
   const { store = makeTestStore(), withNavigation = true, ...rest } = options;
@@ -32,7 +32,7 @@ export async function renderWithApp(ui: React.ReactElement, options: Options = {
       <Provider store={store}>
         <SafeAreaProvider>
           {withNavigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
-          <FlashMessage position="top" floating duration={3000} />
+          <BannerHost />
         </SafeAreaProvider>
       </Provider>
     </GestureHandlerRootView>

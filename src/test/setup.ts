@@ -2,6 +2,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 
+import { installConsoleGuard } from './console';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -19,3 +21,5 @@ setUpTests();
 // The build fills in the default service (metro.config.js); the tests run as such a build.
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN ||=
   require('../../service-defaults.json').EXPO_PUBLIC_SERVICE_ORIGIN;
+
+installConsoleGuard();

@@ -7,6 +7,7 @@ import { Linking, Text } from 'react-native';
 import type { DashboardRecord } from '../../services/dashboard';
 import { settings } from '../../services/settings';
 import { setSelectedTovana } from '../../state/tovanaSlice';
+import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { Ambulance } from './Ambulance';
@@ -91,7 +92,6 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL');
   openURL.mockClear().mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -174,11 +174,16 @@ describe.each(CASES)('$tab tab', (c) => {
   });
 
   it('shows its banner and the fallback page when the first fetch fails', async () => {
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     fakeDashboards({ 'Rampur Kalan': 500 });
     await renderTabs(c.tab, 'Rampur Kalan');
     expect(await screen.findByText('Failed to fetch tovana data')).toBeOnTheScreen();
     expect(screen.getByTestId(`${c.id}-title`)).toHaveTextContent(c.fallbackTitle);
     expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error fetching tovana dashboard:',
+      expect.objectContaining({ status: 500 }),
+    );
   });
 
   it.each<[string, DashboardRecord | number]>([
@@ -188,6 +193,7 @@ describe.each(CASES)('$tab tab', (c) => {
   ])(
     'after a pick whose %s: the fallback, never the contact of the Tovana before',
     async (_case, answer) => {
+      const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
       fakeDashboards({ 'Rampur Kalan': { emergency_contacts: c.contacts }, Barauli: answer });
       const { store } = await renderTabs(c.tab, 'Rampur Kalan');
       expect(await screen.findByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
@@ -198,6 +204,7 @@ describe.each(CASES)('$tab tab', (c) => {
       expect(await screen.findByText(c.fallbackTitle)).toBeOnTheScreen();
       expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
       expect(screen.getByTestId(`${c.id}-notice-text`)).toHaveTextContent(c.notice(c.fallback));
+      expect(errorLog).toHaveBeenCalledTimes(typeof answer === 'number' ? 1 : 0);
     },
   );
 

@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Dimensions, Linking, StyleSheet, Text } from 'react-native';
 import type { JsonNode } from 'test-renderer';
 
 import type { DashboardRecord } from '../../services/dashboard';
 import { settings } from '../../services/settings';
 import { PLACEHOLDER_NAME, setSelectedTovana } from '../../state/tovanaSlice';
+import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { Home } from './Home';
@@ -16,14 +17,14 @@ import { runAnimationsInJs } from './testing/runAnimationsInJs';
 const server = setupFakeService();
 const Stack = createNativeStackNavigator();
 
+/** Stands for the opened screen and shows what it was handed; the stack's setter is left out. */
 function RouteProbe({ route }: { route: { name: string; params?: object } }) {
-  const {
-    item: _item,
-    setSearchText: _set,
-    ...rest
-  } = (route.params ?? {}) as Record<string, unknown>;
-  return <Text testID="opened-route">{JSON.stringify({ name: route.name, ...rest })}</Text>;
+  const { setSearchText: _set, ...params } = (route.params ?? {}) as Record<string, unknown>;
+  return <Text testID="opened-route">{JSON.stringify({ name: route.name, ...params })}</Text>;
 }
+
+const openedRoute = async () =>
+  JSON.parse((await screen.findByTestId('opened-route')).props.children as string);
 
 async function renderHome(tovanaName: string | undefined = 'Rampur Kalan') {
   const store = makeTestStore({ tovanaName });
@@ -137,7 +138,7 @@ describe('Home states', () => {
         ? goods({ id: 1, product: { name: 'Cement' }, price: 385 })
         : HttpResponse.json({}, { status: 500 }),
     );
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     const { store } = await renderHome();
     expect(await screen.findByText('Cement')).toBeTruthy();
     await act(() => {
@@ -153,6 +154,10 @@ describe('Home states', () => {
     expect(screen.queryByText('No construction materials available')).toBeNull();
     expect(screen.queryByText('No crops available for purchase')).toBeNull();
     expect(screen.getByText('Our Best Services')).toBeTruthy();
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error fetching tovana dashboard:',
+      expect.objectContaining({ status: 500 }),
+    );
   });
 
   it('a failed pull-to-refresh of the same Tovana keeps its goods on show', async () => {
@@ -162,7 +167,7 @@ describe('Home states', () => {
         ? HttpResponse.json({}, { status: 503 })
         : goods({ id: 1, product: { name: 'Cement' }, price: 385 }),
     );
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     await renderHome();
     expect(await screen.findByText('Cement')).toBeTruthy();
     fail = true;
@@ -171,6 +176,10 @@ describe('Home states', () => {
     });
     expect(screen.getByText('Cement')).toBeTruthy();
     expect(screen.queryByTestId('home-error')).toBeNull();
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error fetching tovana dashboard:',
+      expect.objectContaining({ status: 503 }),
+    );
   });
 
   it('"Try again" on the error view loads again and draws the answer', async () => {
@@ -178,9 +187,10 @@ describe('Home states', () => {
     const asked = serve(() =>
       fail ? HttpResponse.json({}, { status: 500 }) : goods({ id: 1, product: { name: 'Lime' } }),
     );
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     await renderHome();
     await screen.findByTestId('home-error');
+    expect(errorLog).toHaveBeenCalledTimes(1);
     fail = false;
     await fireEvent.press(screen.getByTestId('home-error-retry'));
     expect(await screen.findByText('Lime')).toBeTruthy();
@@ -255,6 +265,19 @@ describe('Home sections and card fallbacks', () => {
     expect(sectionOrder()).toEqual(order);
   });
 
+  it('listings without an id are told apart by position: each gets its card', async () => {
+    // The service writes null where a listing has no id.
+    const noIds = JSON.parse(
+      '{"sell_items":{"preview_items":[' +
+        '{"id":null,"product":{"name":"Sand"},"price":40},' +
+        '{"id":null,"product":{"name":"Gravel"},"price":55}]}}',
+    ) as DashboardRecord;
+    serve(() => noIds);
+    await renderHome();
+    expect(await screen.findByLabelText('Sand, ₹40')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Gravel, ₹55')).toBeOnTheScreen();
+  });
+
   it.each([
     [
       'no product shows "Product Name"',
@@ -270,22 +293,28 @@ describe('Home sections and card fallbacks', () => {
     expect(await screen.findByLabelText(`${title}, ${price}`)).toBeTruthy();
   });
 
+  const cement = { id: 1, product: { name: 'Cement' }, price: 385, shop_name: 'Shree Ganesh' };
+  const wheat = { crop_name: 'Wheat', crop_purchase_price: 2425, mobile_number: '9837012345' };
+
   it.each([
-    ['a goods card opens "Selles Details"', 'Cement, ₹385', 'Selles Details'],
-    ['a crop card opens "Beche"', 'Wheat, ₹2425', 'Beche'],
-    ['the offers picture opens "Deals"', 'Deals of the day', 'Deals'],
-    ['the search bar opens "Search" without parameters', 'Search', 'Search'],
-  ])('%s', async (_, label, route) => {
+    [
+      'a goods card opens "Selles Details" with its listing',
+      'Cement, ₹385',
+      'Selles Details',
+      cement,
+    ],
+    ['a crop card opens "Beche" with its request', 'Wheat, ₹2425', 'Beche', wheat],
+    ['the offers picture opens "Deals" without parameters', 'Deals of the day', 'Deals', undefined],
+    ['the search bar opens "Search" without parameters', 'Search', 'Search', undefined],
+  ])('%s', async (_, label, route, item) => {
     serve(() => ({
-      ...goods({ id: 1, product: { name: 'Cement' }, price: 385 }),
-      purchase_requests: { preview_items: [{ crop_name: 'Wheat', crop_purchase_price: 2425 }] },
+      sell_items: { preview_items: [cement] },
+      purchase_requests: { preview_items: [wheat] },
     }));
     await renderHome();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(await screen.findByLabelText(label));
-    expect(JSON.parse((await screen.findByTestId('opened-route')).props.children)).toEqual({
-      name: route,
-    });
+    expect(await openedRoute()).toEqual(item ? { name: route, item } : { name: route });
   });
 });
 
@@ -295,16 +324,24 @@ describe('Home service grid', () => {
       .queryAllByTestId(/^service-tile-/)
       .map((t) => t.props.testID.replace('service-tile-', ''));
 
+  // The box's height as a share of the window's height.
+  const boxShare = () =>
+    StyleSheet.flatten(screen.getByTestId('service-grid-box').props.style).height /
+    Dimensions.get('window').height;
+
   it('shows 8 tiles collapsed; expanding shows 16 at once, collapsing keeps them 300 ms', async () => {
     serve(() => ({}));
     await renderHome();
     await screen.findByTestId('home-sections');
     expect(tiles()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    expect(boxShare()).toBeCloseTo(0.3);
     await fireEvent.press(screen.getByTestId('services-toggle'));
     expect(tiles()).toHaveLength(16);
     await act(() => {
       jest.advanceTimersByTime(400);
     });
+    // Four rows of tiles, each 15 % of the window high, fit the grown box.
+    expect(boxShare()).toBeCloseTo(0.6);
     await fireEvent.press(screen.getByTestId('services-toggle'));
     await act(() => {
       jest.advanceTimersByTime(250);
@@ -314,18 +351,32 @@ describe('Home service grid', () => {
       jest.advanceTimersByTime(100);
     });
     expect(tiles()).toHaveLength(8);
+    expect(boxShare()).toBeCloseTo(0.3);
   });
 
   it.each([
     [
-      'tile 1 opens "Search" with its search text',
+      'tile 1 opens "Search" with its entry and search text',
       '1',
-      { triggerModal: true, searchText: 'Labour (लेबर)' },
+      {
+        item: { id: '1', title: 'Labour', displayTitle: 'Labour (लेबर)', image: expect.anything() },
+        searchText: 'Labour (लेबर)',
+        triggerModal: true,
+      },
     ],
     [
       'tile 14 keeps its Hindi search text',
       '14',
-      { triggerModal: true, searchText: 'Hospitals/Nursing Home अस्पताल/नर्सिंग होम' },
+      {
+        item: {
+          id: '14',
+          title: 'Medical Store',
+          displayTitle: 'Hospitals/Nursing Home अस्पताल/नर्सिंग होम',
+          image: expect.anything(),
+        },
+        searchText: 'Hospitals/Nursing Home अस्पताल/नर्सिंग होम',
+        triggerModal: true,
+      },
     ],
     ['tile 16 opens "Search" without parameters', '16', {}],
   ])('%s', async (_, id, params) => {
@@ -335,10 +386,79 @@ describe('Home service grid', () => {
     await fireEvent.press(screen.getByTestId('services-toggle'));
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByTestId(`service-tile-${id}`));
-    expect(JSON.parse((await screen.findByTestId('opened-route')).props.children)).toEqual({
-      name: 'Search',
-      ...params,
-    });
+    expect(await openedRoute()).toEqual({ name: 'Search', ...params });
+  });
+});
+
+describe('Home help and support card', () => {
+  it.each([
+    ['"Call" dials the helpline with +91', 'support-call', 'tel:+919876543210'],
+    ['"Email" writes to the support address', 'support-email', 'mailto:help@tovana.example.org'],
+    [
+      '"WhatsApp" opens a chat with 91 and the helpline',
+      'support-whatsapp',
+      'whatsapp://send?phone=919876543210',
+    ],
+    ['the website row opens the website', 'support-website', 'http://www.tovana.example.org'],
+  ])('%s', async (_, testID, link) => {
+    serve(() => ({}));
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    await renderHome();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(await screen.findByTestId(testID));
+    expect(openURL.mock.calls).toEqual([[link]]);
+  });
+
+  it.each([
+    [
+      'the registered office',
+      'support-registered-office',
+      'Plot%2014%2C%20Gram%20Seva%20Bhawan%2C%20Station%20Road%2C%20Sitapur%2C%20Uttar%20Pradesh%20261001',
+    ],
+    [
+      'the unit office',
+      'support-unit-office',
+      'First%20Floor%2C%20Kisan%20Market%20Complex%2C%20Near%20Block%20Office%2C%20Mahmudabad%2C%20Sitapur%2C%20Uttar%20Pradesh%20261203',
+    ],
+  ])('a tap on %s opens its Google Maps search', async (_, testID, query) => {
+    serve(() => ({}));
+    const ask = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    await renderHome();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(await screen.findByTestId(testID));
+    const link = `https://www.google.com/maps/search/?api=1&query=${query}`;
+    expect(ask.mock.calls).toEqual([[link]]);
+    expect(openURL.mock.calls).toEqual([[link]]);
+  });
+
+  it('shows the contact lines; mobile numbers and e-mails are not links', async () => {
+    serve(() => ({}));
+    await renderHome();
+    const card = await screen.findByTestId('support-card');
+    for (const text of [
+      '24/7 Support available to address your queries',
+      'Mobile:',
+      '98765 43210, 91234 56789, 99887 76655',
+      'Email:',
+      'help@tovana.example.org',
+      'office@tovana.example.org',
+      'Website:',
+      'www.tovana.example.org',
+    ]) {
+      expect(within(card).getByText(text)).toBeOnTheScreen();
+    }
+    // Three rows link out (the offices and the website); the mobile and e-mail rows do not.
+    expect(
+      within(card)
+        .getAllByRole('link')
+        .map((l) => l.props.testID),
+    ).toEqual(['support-registered-office', 'support-unit-office', 'support-website']);
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Call', 'Email', 'WhatsApp']);
   });
 });
 

@@ -31,7 +31,7 @@ export function ServiceGrid({ grid }: Props) {
 
   return (
     <View testID="service-grid">
-      <Animated.View style={[styles.box, { height: grid.height }]}>
+      <Animated.View style={[styles.box, { height: grid.height }]} testID="service-grid-box">
         {rowsOf(visibleTiles(grid.expanded)).map((row) => (
           <View key={row[0].id} style={styles.row}>
             {row.map((entry) => (

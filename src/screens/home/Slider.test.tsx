@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { expectDiagnostic } from '../../test/console';
 import { renderWithApp } from '../../test/render';
 import type { SlideRecord } from './cardValues';
 import { Slider } from './Slider';
@@ -202,7 +203,8 @@ describe('Slider drawing', () => {
 
 describe('SliderErrorBoundary', () => {
   it('a slide that fails to draw costs the slider only', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The renderer reports every error a boundary catches, as React Native does in development.
+    const errorLog = expectDiagnostic('error', 'Slider failed to draw:', 'Caught error:');
     const broken = Object.defineProperty({}, 'title', {
       get() {
         throw new Error('bad slide');
@@ -212,5 +214,11 @@ describe('SliderErrorBoundary', () => {
     expect(await screen.findByText('Something went wrong with the slider.')).toBeTruthy();
     expect(screen.queryByLabelText('Image slider')).toBeNull();
     expect(screen.getByText('Rest of Home')).toBeTruthy();
+    expect(errorLog).toHaveBeenCalledWith('Slider failed to draw:', { message: 'bad slide' });
+    expect(errorLog).toHaveBeenCalledWith(
+      'Caught error:',
+      new Error('bad slide'),
+      expect.anything(),
+    );
   });
 });

@@ -120,6 +120,12 @@ describe('Beche', () => {
     );
   });
 
+  it('a number sent as a JSON number still dials', async () => {
+    await open('Beche', { ...crop, mobile_number: 9812204567 });
+    await userEvent.press(await screen.findByRole('button', { name: 'Call now' }));
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:9812204567');
+  });
+
   it.each([
     ['absent', undefined],
     ['"default"', 'default'],

@@ -11,10 +11,15 @@ jest.mock('react-native-flash-message', () => ({
 }));
 
 const unitOffice = settings.support.unitOffice.join(' ');
+const UNIT_OFFICE_QUERY =
+  'First%20Floor%2C%20Kisan%20Market%20Complex%2C%20Near%20Block%20Office%2C%20Mahmudabad%2C%20' +
+  'Sitapur%2C%20Uttar%20Pradesh%20261203';
+const SEARCH_LINK = `https://www.google.com/maps/search/?api=1&query=${UNIT_OFFICE_QUERY}`;
+const FALLBACK_LINK = `https://www.google.com/maps/search/${UNIT_OFFICE_QUERY}`;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -29,25 +34,23 @@ describe('maps links', () => {
   });
 
   it("the unit office's search text is its three lines joined by single blanks", () => {
-    const lines = settings.support.unitOffice;
-    expect(lines).toHaveLength(3);
+    expect(settings.support.unitOffice).toHaveLength(3);
     expect(mapsLinks(unitOffice)).toEqual({
-      search: `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(lines.join(' '))}`,
-      fallback: `https://www.google.com/maps/search/${encodeURIComponent(lines.join(' '))}`,
+      search: `https://www.google.com/maps/search/?api=1&query=${UNIT_OFFICE_QUERY}`,
+      fallback: `https://www.google.com/maps/search/${UNIT_OFFICE_QUERY}`,
     });
   });
 });
 
 describe('openLocationInMaps', () => {
   it.each([
-    ['opens the search link when the phone can', true, 'search'],
-    ['opens the fallback, without asking again, when it cannot', false, 'fallback'],
+    ['opens the search link when the phone can', true, SEARCH_LINK],
+    ['opens the fallback, without asking again, when it cannot', false, FALLBACK_LINK],
   ] as const)('%s', async (_, can, which) => {
-    const ask = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(can);
+    const ask = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(can);
     await openLocationInMaps(unitOffice);
-    expect(ask).toHaveBeenCalledTimes(1);
-    expect(ask).toHaveBeenCalledWith(mapsLinks(unitOffice).search);
-    expect(Linking.openURL).toHaveBeenCalledWith(mapsLinks(unitOffice)[which]);
+    expect(ask.mock.calls).toEqual([[SEARCH_LINK]]);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[which]]);
     expect(showMessage).not.toHaveBeenCalled();
   });
 

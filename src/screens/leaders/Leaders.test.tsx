@@ -7,9 +7,9 @@ import { Linking, Text } from 'react-native';
 import type { DashboardRecord } from '../../services/dashboard';
 import { settings } from '../../services/settings';
 import { setSelectedTovana } from '../../state/tovanaSlice';
+import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
-import { palette } from '../../theme';
 import { Leaders } from './Leaders';
 
 const server = setupFakeService();
@@ -61,7 +61,6 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL');
   openURL.mockClear().mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -96,7 +95,7 @@ describe('Leaders tab', () => {
     expect(screen.getByTestId('leader-card-0-status')).toHaveTextContent('Sundarpur | Active');
     const active = screen.getAllByText('Active', { exact: true });
     expect(active).toHaveLength(2);
-    active.forEach((text) => expect(text).toHaveStyle({ color: palette.green }));
+    active.forEach((text) => expect(text).toHaveStyle({ color: 'green' }));
     expect(screen.getByTestId('leader-card-1-about')).toHaveTextContent(
       'Up-Sarpanch of Sundarpur, dedicated to serving the community.',
     );
@@ -120,13 +119,16 @@ describe('Leaders tab', () => {
     ['a null list', { Sundarpur: { leaders: null } }, false],
     ['a failed first fetch', { Sundarpur: 503 }, true],
   ])('shows the empty view for %s', async (_case, answers, failed) => {
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     fakeDashboards(answers);
     await renderLeaders('Sundarpur');
     expect(await screen.findByText('No leaders information available')).toBeOnTheScreen();
     expect(screen.queryByText('Failed to fetch tovana data') !== null).toBe(failed);
+    expect(errorLog).toHaveBeenCalledTimes(failed ? 1 : 0);
   });
 
   it('shows no leaders of the Tovana chosen before when the fetch for a new pick fails', async () => {
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
     fakeDashboards({ Sundarpur: TWO_LEADERS, Barauli: 500 });
     const { store } = await renderLeaders('Sundarpur');
     await screen.findByTestId('leader-card-0');
@@ -136,6 +138,10 @@ describe('Leaders tab', () => {
     expect(await screen.findByText('Failed to fetch tovana data')).toBeOnTheScreen();
     expect(screen.getByText('No leaders information available')).toBeOnTheScreen();
     expect(screen.queryByTestId('leader-card-0')).toBeNull();
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error fetching tovana dashboard:',
+      expect.objectContaining({ status: 500 }),
+    );
   });
 
   it('fetches for a new pick while another tab is in front, never on returning', async () => {

@@ -13,6 +13,7 @@ import type { RootStackParamList, StackScreenProps } from '../../app/routes';
 import type { OfferRecord } from '../../services/offers';
 import { settings } from '../../services/settings';
 import { setSelectedTovana } from '../../state/tovanaSlice';
+import { expectDiagnostic } from '../../test/console';
 import { setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { Deals } from './Deals';
@@ -111,7 +112,7 @@ let errorLog: jest.SpyInstance;
 beforeEach(() => {
   // The request fakes settle through the event loop; only the app's own delays are faked.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  errorLog = expectDiagnostic('error', 'Error fetching deals:', 'Invalid response format:');
 });
 
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { formatPrice, NO_PRICE_TEXT } from './formatPrice';
+import { formatPrice } from './formatPrice';
 
 describe('formatPrice', () => {
   it.each<[unknown, string]>([
@@ -57,6 +57,6 @@ describe('formatPrice', () => {
     ['NaN', Number.NaN],
     ['an object', { price: 5 }],
   ])('shows a readable text, not "₹NaN", for %s', (_case, value) => {
-    expect(formatPrice(value)).toBe(NO_PRICE_TEXT);
+    expect(formatPrice(value)).toBe('Price on request');
   });
 });

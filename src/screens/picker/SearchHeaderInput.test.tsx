@@ -3,11 +3,7 @@ import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { palette } from '../../theme';
-import {
-  FOCUS_DELAY_MS,
-  SearchHeaderInput,
-  type SearchHeaderInputProps,
-} from './SearchHeaderInput';
+import { SearchHeaderInput, type SearchHeaderInputProps } from './SearchHeaderInput';
 
 const proto = TextInput.prototype as unknown as { focus: jest.Mock; blur: jest.Mock };
 
@@ -42,7 +38,7 @@ describe('SearchHeaderInput', () => {
 
   it('takes the focus 300 ms after it shows, not before', async () => {
     await renderField();
-    await act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS - 1));
+    await act(() => jest.advanceTimersByTime(299));
     expect(proto.focus).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(1));
     expect(proto.focus).toHaveBeenCalledTimes(1);
@@ -55,9 +51,9 @@ describe('SearchHeaderInput', () => {
     ['the field goes away first', (v: View) => v.unmount()],
   ])('cancels the focus when %s', async (_case, change) => {
     const view = await renderField();
-    await act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS - 100));
+    await act(() => jest.advanceTimersByTime(200));
     await change(view);
-    await act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS));
+    await act(() => jest.advanceTimersByTime(300));
     expect(proto.focus).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -65,7 +61,7 @@ describe('SearchHeaderInput', () => {
   it('with isFocus off gives the focus up at once and waits for a tap', async () => {
     await renderField({ isFocus: false });
     expect(proto.blur).toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS * 3));
+    await act(() => jest.advanceTimersByTime(900));
     expect(proto.focus).not.toHaveBeenCalled();
   });
 
@@ -73,17 +69,17 @@ describe('SearchHeaderInput', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     const { onSearch } = await renderField({ borderColor: palette.primary });
     await fireEvent(field(), 'submitEditing');
-    expect(rowStyle().borderColor).toBe(palette.red);
-    expect(dividerColor()).toBe(palette.red);
+    expect(rowStyle().borderColor).toBe('#c1121f');
+    expect(dividerColor()).toBe('#c1121f');
     expect(onSearch).not.toHaveBeenCalled();
 
     await user.type(field(), ' ');
-    expect(rowStyle().borderColor).toBe(palette.primary);
+    expect(rowStyle().borderColor).toBe('#1565c0');
     await fireEvent.press(screen.getByTestId('search-header-input-clear'));
-    expect(rowStyle().borderColor).toBe(palette.primary);
+    expect(rowStyle().borderColor).toBe('#1565c0');
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(rowStyle().borderColor).toBe(palette.red);
-    expect(dividerColor()).toBe(palette.red);
+    expect(rowStyle().borderColor).toBe('#c1121f');
+    expect(dividerColor()).toBe('#c1121f');
   });
 
   it('tells onSearch of a submitted text, untrimmed', async () => {

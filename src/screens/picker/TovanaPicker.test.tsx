@@ -4,9 +4,9 @@ import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { API_BASE_URL } from '../../services/endpoints';
+import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
 import { renderWithApp } from '../../test/render';
-import { SEARCH_DEBOUNCE_MS } from './pickerController';
 import { sampleTovanas, serveTovanas } from './pickerTestService';
 import { TovanaPicker } from './TovanaPicker';
 import { usePicker } from './usePicker';
@@ -67,7 +67,6 @@ async function scrollToEnd() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -123,7 +122,7 @@ describe('TovanaPicker', () => {
     const release = holdRequests(server);
     await user.type(searchField(), 'Ra');
     expect(screen.getByTestId('tovana-list-empty')).toHaveTextContent('No tovanas found');
-    await act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    await act(() => jest.advanceTimersByTime(500));
     expect(screen.getByTestId('tovana-search-loading')).toBeTruthy();
     expect(screen.queryByTestId('tovana-list-empty')).toBeNull();
     release();
@@ -139,7 +138,7 @@ describe('TovanaPicker', () => {
     await open();
     await screen.findByTestId('tovana-row-10');
     await user.type(searchField(), 'Gaon 1');
-    await act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    await act(() => jest.advanceTimersByTime(500));
     await screen.findByText('Gaon 12');
     await user.press(screen.getByRole('button', { name: 'Gaon 12' }));
     expect(store.getState().tovana).toEqual({
@@ -182,6 +181,7 @@ describe('TovanaPicker', () => {
   });
 
   it('offline at the first opening shows the banner and the failure text in the list', async () => {
+    const errorLog = expectDiagnostic('error', 'Tovanas fetch error:');
     const NetInfo = jest.requireMock('@react-native-community/netinfo');
     NetInfo.fetch.mockResolvedValueOnce({ isConnected: false });
     server.use(http.get(`${API_BASE_URL}tovana`, () => HttpResponse.error()));
@@ -190,6 +190,10 @@ describe('TovanaPicker', () => {
     const empty = await screen.findByTestId('tovana-list-empty');
     expect(empty).toHaveTextContent('Network Error');
     expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+    expect(errorLog).toHaveBeenCalledWith(
+      'Tovanas fetch error:',
+      expect.objectContaining({ message: 'Network Error' }),
+    );
     expect(within(screen.getByTestId('tovana-picker')).queryAllByTestId(/^tovana-row-/)).toEqual(
       [],
     );

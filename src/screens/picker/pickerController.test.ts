@@ -3,12 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
 import { API_BASE_URL } from '../../services/endpoints';
+import { expectDiagnostic } from '../../test/console';
 import { setupFakeService } from '../../test/http';
-import {
-  createPickerController,
-  SEARCH_DEBOUNCE_MS,
-  type PickerController,
-} from './pickerController';
+import { createPickerController, type PickerController } from './pickerController';
 import { rowsShown } from './pickerReducer';
 import { sampleTovanas, serveTovanas } from './pickerTestService';
 
@@ -41,7 +38,6 @@ const names = () => rowsShown(state()).map((t) => t.tovana_name);
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.mocked(showMessage).mockClear();
   picked = jest.fn();
   picker = createPickerController(picked);
@@ -125,6 +121,7 @@ describe('opening and paging the list', () => {
 
 describe('a failed load-more', () => {
   it('keeps the page at the last one received, so the next load-more asks for it again', async () => {
+    const errorLog = expectDiagnostic('error', 'Tovanas fetch error:');
     const all = sampleTovanas(30);
     const seen = serveTovanas(server, all);
     picker.openPicker();
@@ -137,6 +134,10 @@ describe('a failed load-more', () => {
     picker.handleLoadMore();
     await settle();
     expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ message: 'Busy' }));
+    expect(errorLog).toHaveBeenCalledWith(
+      'Tovanas fetch error:',
+      expect.objectContaining({ url: `${LIST_URL}?page=2`, status: 503 }),
+    );
     expect(state()).toMatchObject({ listPage: 1, loadingMore: false });
     expect(names()).toHaveLength(10);
 
@@ -147,6 +148,7 @@ describe('a failed load-more', () => {
   });
 
   it('keeps the later pages reachable after a failed pull-to-refresh', async () => {
+    const errorLog = expectDiagnostic('error', 'Tovanas fetch error:');
     const seen = serveTovanas(server, sampleTovanas(40));
     picker.openPicker();
     await settle();
@@ -155,6 +157,10 @@ describe('a failed load-more', () => {
     server.use(http.get(LIST_URL, () => HttpResponse.error(), { once: true }));
     picker.handleRefresh();
     await settle();
+    expect(errorLog).toHaveBeenCalledWith(
+      'Tovanas fetch error:',
+      expect.objectContaining({ message: 'Network Error' }),
+    );
     expect(names()).toHaveLength(20);
     picker.handleLoadMore();
     await settle();
@@ -185,6 +191,7 @@ describe('list answers that fail', () => {
       true,
     ],
   ])('%s shows its message in the empty list', async (_case, answer, message, banner) => {
+    const errorLog = expectDiagnostic('error', 'Tovanas fetch error:');
     server.use(http.get(LIST_URL, answer));
     picker.openPicker();
     await settle();
@@ -195,9 +202,14 @@ describe('list answers that fail', () => {
     });
     expect(names()).toEqual([]);
     expect(jest.mocked(showMessage).mock.calls.length > 0).toBe(banner);
+    expect(errorLog).toHaveBeenCalledWith(
+      'Tovanas fetch error:',
+      expect.objectContaining({ message }),
+    );
   });
 
   it('offline at the first opening: the banner says so and the list shows the failure text', async () => {
+    const errorLog = expectDiagnostic('error', 'Tovanas fetch error:');
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
     server.use(http.get(LIST_URL, () => HttpResponse.error()));
     picker.openPicker();
@@ -206,13 +218,15 @@ describe('list answers that fail', () => {
       expect.objectContaining({ message: 'No Internet Connection', type: 'danger' }),
     );
     expect(state()).toMatchObject({ errorMessage: 'Network Error', firstLoading: false });
+    expect(errorLog).toHaveBeenCalledTimes(1);
   });
 
   it('logs the answer, and the failure only as its description, never its headers', async () => {
+    const errorLog = expectDiagnostic('error', 'Tovanas fetch error:');
     server.use(http.get(LIST_URL, () => HttpResponse.json({ message: 'Nope' }, { status: 404 })));
     picker.openPicker();
     await settle();
-    expect(console.error).toHaveBeenCalledWith('Tovanas fetch error:', {
+    expect(errorLog).toHaveBeenCalledWith('Tovanas fetch error:', {
       url: `${LIST_URL}?page=1`,
       method: 'GET',
       status: 404,
@@ -228,13 +242,15 @@ describe('list answers that fail', () => {
   });
 
   it('clears the error message when a new fetch starts', async () => {
+    const errorLog = expectDiagnostic('error', 'Tovanas fetch error:');
     serveTovanas(server, sampleTovanas(5));
     server.use(http.get(LIST_URL, () => HttpResponse.json(null), { once: true }));
     picker.openPicker();
     await settle();
     expect(state().errorMessage).toBe('No response from server');
+    expect(errorLog).toHaveBeenCalledTimes(1);
     picker.setSearchText('Gaon');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     expect(state().errorMessage).toBeNull();
     expect(names()).toHaveLength(5);
   });
@@ -251,7 +267,7 @@ describe('searching', () => {
     // During the wait the search rows are on show, and there are none yet.
     expect(names()).toEqual([]);
     expect(state().searchLoading).toBe(false);
-    await wait(SEARCH_DEBOUNCE_MS - 1);
+    await wait(499);
     expect(seen).toEqual(['list 1']);
     jest.advanceTimersByTime(1);
     expect(state().searchLoading).toBe(true);
@@ -266,7 +282,7 @@ describe('searching', () => {
     picker.openPicker();
     await settle();
     picker.setSearchText(' Gaon 2 ');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     expect(seen).toEqual(['list 1', 'search  Gaon 2  1']);
   });
 
@@ -275,7 +291,7 @@ describe('searching', () => {
     picker.openPicker();
     await settle();
     picker.setSearchText('   ');
-    await wait(SEARCH_DEBOUNCE_MS * 2);
+    await wait(1000);
     expect(seen).toEqual(['list 1']);
     expect(names()).toHaveLength(10);
   });
@@ -287,7 +303,7 @@ describe('searching', () => {
     picker.handleLoadMore();
     await settle();
     picker.setSearchText('Gaon 1');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     expect(names()).toHaveLength(10);
 
     picker.setSearchText('');
@@ -304,7 +320,7 @@ describe('searching', () => {
     picker.openPicker();
     await settle();
     picker.setSearchText('zz');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     picker.setSearchText('');
     await settle();
     expect(seen).toEqual(['list 1', 'search zz 1']);
@@ -318,11 +334,11 @@ describe('searching', () => {
     picker.openPicker();
     await settle();
     picker.setSearchText('Gaon');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     start(picker);
     await wait(100);
     picker.setSearchText('');
-    await wait(SEARCH_DEBOUNCE_MS * 2);
+    await wait(1000);
     expect(state()).toMatchObject({ searchLoading: false, refreshing: false });
     expect(seen).toEqual(['list 1', 'search Gaon 1', 'list 1']);
   });
@@ -332,10 +348,10 @@ describe('searching', () => {
     picker.openPicker();
     await settle();
     picker.setSearchText('Gaon');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     picker.handleLoadMore();
     expect(state().loadingMore).toBe(false);
-    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    jest.advanceTimersByTime(500);
     expect(state().loadingMore).toBe(true);
     await settle();
     expect(names()).toHaveLength(20);
@@ -348,11 +364,11 @@ describe('searching', () => {
     picker.openPicker();
     await settle();
     picker.setSearchText('Gaon');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     picker.handleLoadMore();
     await wait(100);
     picker.setSearchText('Gaon 2');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     expect(seen).toEqual(['list 1', 'search Gaon 1', 'search Gaon 2 1']);
   });
 
@@ -362,7 +378,7 @@ describe('searching', () => {
     await settle();
     picker.setSearchText('Gaon');
     picker.handleLoadMore();
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     expect(seen).toEqual(['list 1', 'search Gaon 1']);
   });
 
@@ -371,11 +387,11 @@ describe('searching', () => {
     picker.openPicker();
     await settle();
     picker.setSearchText('Gaon');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     picker.setSearchText('Gaon 1');
     expect(names()).toHaveLength(10);
     picker.handleLoadMore();
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     expect(seen).toEqual(['list 1', 'search Gaon 1', 'search Gaon 1 1']);
   });
 
@@ -387,21 +403,22 @@ describe('searching', () => {
     picker.openPicker();
     await settle();
     picker.setSearchText('Gaon 1');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     expect(names().length).toBeGreaterThan(0);
     server.use(http.get(SEARCH_URL, answer));
     picker.setSearchText('Gaon 12');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     expect(names()).toEqual([]);
     expect(state()).toMatchObject({
       errorMessage: null,
       searchHasMore: false,
       searchLoading: false,
     });
-    expect(console.error).not.toHaveBeenCalled();
+    // No diagnostic line either: the console guard fails the test on one.
   });
 
   it('a failed search shows the failure text in the empty list and logs its address', async () => {
+    const errorLog = expectDiagnostic('error', 'Search API Error:');
     serveTovanas(server, sampleTovanas(3));
     server.use(
       http.get(SEARCH_URL, () => HttpResponse.json({ message: 'Slow down' }, { status: 429 })),
@@ -409,13 +426,13 @@ describe('searching', () => {
     picker.openPicker();
     await settle();
     picker.setSearchText('x');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     expect(state()).toMatchObject({
       errorMessage: 'Request failed with status code 429',
       searchLoading: false,
     });
     expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ message: 'Slow down' }));
-    expect(console.error).toHaveBeenCalledWith(
+    expect(errorLog).toHaveBeenCalledWith(
       'Search API Error:',
       expect.objectContaining({ url: `${SEARCH_URL}?search=x&page=1`, status: 429 }),
     );
@@ -442,14 +459,14 @@ describe('pull-to-refresh', () => {
     picker.openPicker();
     await settle();
     picker.setSearchText('Gaon');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     picker.handleLoadMore();
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     expect(names()).toHaveLength(20);
 
     picker.handleRefresh();
     expect(state()).toMatchObject({ refreshing: true, searchPage: 1 });
-    await wait(SEARCH_DEBOUNCE_MS - 1);
+    await wait(499);
     expect(state().refreshing).toBe(true);
     picker.handleLoadMore();
     await wait(1);
@@ -465,7 +482,7 @@ describe('picking and closing', () => {
     picker.openPicker();
     await settle();
     picker.setSearchText('Gaon 1');
-    await wait(SEARCH_DEBOUNCE_MS);
+    await wait(500);
     const row = rowsShown(state())[0];
     picker.handleTovanaSelect(row);
     expect(picked).toHaveBeenCalledWith({ id: 1, tovana_name: 'Gaon 1', district: 'Sitapur' });
@@ -481,7 +498,7 @@ describe('picking and closing', () => {
     expect(state()).toMatchObject({ open: false, searchText: '' });
     picker.setSearchText('Gaon 3');
     picker.dispose();
-    await wait(SEARCH_DEBOUNCE_MS * 2);
+    await wait(1000);
     expect(seen).toEqual(['list 1']);
   });
 });

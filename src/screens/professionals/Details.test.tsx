@@ -7,7 +7,6 @@ import { Linking } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { settings } from '../../services/settings';
 import { renderWithApp } from '../../test/render';
-import { palette } from '../../theme';
 import { PersonDetails } from './PersonDetails';
 import { ProfilePreview } from './ProfilePreview';
 import { SAMPLE_SELLERS } from './sampleSellers';
@@ -122,43 +121,34 @@ describe('SellerList and SellerDetails', () => {
     expect(within(rows[0]).getByText('Since 2010')).toBeOnTheScreen();
   });
 
-  it.each(SAMPLE_SELLERS.map((s) => [s.id, s.status] as const))(
-    'seller %i ends in the colour of "%s"',
-    async (id, status) => {
-      await renderRoute('Seller Details');
-      expect(screen.getByTestId(`seller-status-${id}`)).toHaveStyle({
-        color: status === 'Active' ? palette.green : palette.red,
-      });
-    },
-  );
-
-  it.each<[number, string, number, string, string, string]>([
-    [1, 'painter', 2010, '5', '₹500-₹2000', 'Active'],
-    [2, 'plumber', 2015, '3', 'Contact for price', 'Inactive'],
-    [3, 'mathematics teacher', 2008, '7', '₹1000-₹2500', 'Active'],
-    [4, 'electrician', 2012, '2', 'Contact for price', 'Active'],
-    [5, 'carpenter', 2014, '4', '₹800-₹3000', 'Inactive'],
-    [6, 'painter', 2009, '6', 'Contact for price', 'Active'],
-    [7, 'plumber', 2016, '1', '₹600-₹2200', 'Active'],
-    [8, 'science teacher', 2011, '8', 'Contact for price', 'Inactive'],
-    [9, 'electrician', 2013, '9', '₹700-₹2800', 'Active'],
-    [10, 'carpenter', 2010, '10', 'Contact for price', 'Active'],
-    [11, 'history and social studies teacher', 2015, '11', '₹900-₹2600', 'Inactive'],
-    [12, 'painter', 2007, '12', 'Contact for price', 'Active'],
-    [13, 'plumber', 2018, '13', '₹400-₹1800', 'Active'],
-    [14, 'electrician', 2012, '14', 'Contact for price', 'Inactive'],
-    [15, 'carpenter', 2014, '15', '₹600-₹2500', 'Active'],
-  ])('sample seller %i is a %s since %i in ward %s', (id, trade, year, ward, price, status) => {
-    const s = SAMPLE_SELLERS[id - 1];
-    expect(s.id).toBe(id);
-    expect(s.about.toLowerCase()).toContain(trade);
-    expect(s.establishYear).toBe(`Since ${year}`);
-    expect([s.wardNumber, s.price, s.status]).toEqual([ward, price, status]);
-    expect(s.contacts.phone).toMatch(/^\+91 \d{5} \d{5}$/);
-    expect(s.contacts.whatsapp).toBe(s.contacts.phone);
-    expect(s.contacts.email).toMatch(/@example\.com$/);
-    expect(s.location).toMatch(/^[^,]+, [^,]+$/);
-    expect(s.tovanaName).toMatch(/ (Central|North|South|East|West)$/);
+  it.each<[number, string, number, string, 'Active' | 'Inactive']>([
+    [1, 'painter', 2010, '5', 'Active'],
+    [2, 'plumber', 2015, '3', 'Inactive'],
+    [3, 'mathematics teacher', 2008, '7', 'Active'],
+    [4, 'electrician', 2012, '2', 'Active'],
+    [5, 'carpenter', 2014, '4', 'Inactive'],
+    [6, 'painter', 2009, '6', 'Active'],
+    [7, 'plumber', 2016, '1', 'Active'],
+    [8, 'science teacher', 2011, '8', 'Inactive'],
+    [9, 'electrician', 2013, '9', 'Active'],
+    [10, 'carpenter', 2010, '10', 'Active'],
+    [11, 'history and social studies teacher', 2015, '11', 'Inactive'],
+    [12, 'painter', 2007, '12', 'Active'],
+    [13, 'plumber', 2018, '13', 'Active'],
+    [14, 'electrician', 2012, '14', 'Inactive'],
+    [15, 'carpenter', 2014, '15', 'Active'],
+  ])('row %i: a %s since %i, in ward %s, %s', async (id, trade, year, ward, status) => {
+    await renderRoute('Seller Details');
+    const row = screen.getByTestId(`seller-row-${id}`);
+    expect(within(row).getByText(`Since ${year}`)).toBeOnTheScreen();
+    expect(row).toHaveTextContent(new RegExp(trade, 'i'));
+    expect(row).toHaveTextContent(
+      new RegExp(` (Central|North|South|East|West) - Ward ${ward} \\| ${status}$`),
+    );
+    // "Active" in the palette's green, "Inactive" in its red.
+    expect(screen.getByTestId(`seller-status-${id}`)).toHaveStyle({
+      color: status === 'Active' ? 'green' : '#c1121f',
+    });
   });
 
   it('has four portraits of women among the fifteen', () => {

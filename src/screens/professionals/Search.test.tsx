@@ -1,15 +1,8 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useNavigation,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import React, { createContext, useContext, useState } from 'react';
-import { Linking, Text, TextInput, TouchableOpacity } from 'react-native';
+import { Linking, TextInput } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import { navigationRef } from '../../app/App';
 import {
   API_BASE_URL,
   PROFESSIONAL_SUGGESTIONS,
@@ -17,11 +10,10 @@ import {
 } from '../../services/endpoints';
 import type { ProfessionalsAnswer } from '../../services/professionals';
 import { settings } from '../../services/settings';
+import { expectDiagnostic } from '../../test/console';
 import { setupFakeService } from '../../test/http';
-import { palette } from '../../theme';
-import { makeTestStore, renderWithApp } from '../../test/render';
-import { PersonDetails } from './PersonDetails';
-import { Search } from './Search';
+import { makeTestStore } from '../../test/render';
+import { renderAppRoot } from '../../test/renderApp';
 
 const server = setupFakeService();
 const SEARCH_URL = API_BASE_URL + PROFESSIONALS_SEARCH;
@@ -101,73 +93,36 @@ function fakeSuggestions(list: unknown = ['Painter', 'Painter पेंटर'])
   return asked;
 }
 
-// A stack like the app's: the Search route gets the stack's text and setter as initial params.
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const StackText = createContext('');
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-function Opener() {
-  const nav = useNavigation();
-  const stackText = useContext(StackText);
-  return (
-    <>
-      <Text testID="stack-text">{`[${stackText}]`}</Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="tile"
-        onPress={() =>
-          nav.navigate('Search', { item: { id: '4' }, searchText: TILE, triggerModal: true })
-        }
-      />
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="search bar"
-        onPress={() => nav.navigate('Search')}
-      />
-    </>
-  );
-}
-
-function TestStack() {
-  const [searchText, setSearchText] = useState('');
-  return (
-    <StackText.Provider value={searchText}>
-      <Stack.Navigator initialRouteName="BottomTab">
-        <Stack.Screen name="BottomTab" component={Opener} />
-        <Stack.Screen
-          name="Search"
-          component={Search}
-          initialParams={{ searchText, setSearchText, triggerModal: false }}
-          options={{ headerShown: false }}
-        />
-        <Stack.Screen name="Search Details" component={PersonDetails} />
-      </Stack.Navigator>
-    </StackText.Provider>
-  );
-}
-
+/** The app's own root over a chosen Tovana, past the splash, with Home in front. */
 async function renderStack(tovanaName = 'Rampur Kalan') {
+  // Home loads its own record first; an empty one leaves it quiet.
+  server.use(http.post(settings.dashboardUrl, () => HttpResponse.json({})));
   const store = makeTestStore({ tovanaName, selectedTovana: { id: 1, tovana_name: tovanaName } });
-  await renderWithApp(
-    <NavigationContainer ref={navigation}>
-      <TestStack />
-    </NavigationContainer>,
-    { store, withNavigation: false },
-  );
+  await renderAppRoot(store);
+  await advance(3600);
+  await screen.findByTestId(tovanaName === 'Select your Tovana' ? 'home-prompt' : 'home-sections');
   return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+/** Home's "Painter" tile. */
 async function openFromTile(user: ReturnType<typeof userEvent.setup>) {
-  await user.press(screen.getByRole('button', { name: 'tile' }));
+  await user.press(screen.getByTestId('service-tile-4'));
   await screen.findByTestId('search-input');
 }
+
+/** Home's search bar: a plain opening. */
+async function openPlain(user: ReturnType<typeof userEvent.setup>) {
+  await user.press(screen.getByTestId('home-search-bar'));
+  return screen.findByTestId('search-input');
+}
+
+const systemBack = () => act(async () => navigationRef.goBack());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -230,9 +185,9 @@ describe('opening from a service tile', () => {
     expect(ramesh).toHaveTextContent(/Charges: ₹700 per day/);
     expect(ramesh).toHaveTextContent(/Rampur Kalan - Ward 3 \| Active/);
     expect(screen.getByTestId('professional-card-12')).not.toHaveTextContent(/Charges/);
-    expect(screen.getByTestId('professional-status-12')).toHaveStyle({
-      color: 'red' === 'red' ? '#c1121f' : '',
-    });
+    // "Inactive" in the palette's red, "Active" in its green.
+    expect(screen.getByTestId('professional-status-12')).toHaveStyle({ color: '#c1121f' });
+    expect(screen.getByTestId('professional-status-11')).toHaveStyle({ color: 'green' });
     expect(screen.getByTestId('professional-card-13')).toHaveTextContent(/Ward 7 \| Active/);
 
     await user.press(screen.getByTestId('professional-call-13'));
@@ -258,8 +213,16 @@ describe('opening from a service tile', () => {
 
   it('sends nothing when no Tovana is chosen', async () => {
     const posted = fakeSearch();
-    const user = await renderStack('Select your Tovana');
-    await openFromTile(user);
+    await renderStack('Select your Tovana');
+    // Home shows its prompt instead of the tiles; open the route as the tile would.
+    await act(async () =>
+      navigationRef.navigate('Search', {
+        item: { id: '4' },
+        searchText: TILE,
+        triggerModal: true,
+      }),
+    );
+    await screen.findByTestId('search-input');
     await advance(600);
     expect(posted).toEqual([]);
     expect(screen.queryByText('Select Ward')).toBeNull();
@@ -294,25 +257,29 @@ describe('answers without professionals', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('');
   });
 
-  it.each<[string, () => Response, string]>([
+  it.each<[string, () => Response, string, number]>([
     [
       'an answer without wards',
       () => HttpResponse.json({ tovanaName: 'X' }),
       'No professionals found',
+      0,
     ],
     [
       'a null answer',
       () => new HttpResponse('null', { headers: JSON_TYPE }),
       'No professionals found',
+      0,
     ],
     [
       'a failure with the service message',
       () => HttpResponse.json({ message: 'Not Found: no Tovana' }, { status: 404 }),
       'Request failed with status code 404',
+      404,
     ],
   ])(
     '%s leaves the sheet shut and shows the stored text in the body',
-    async (_name, answer, text) => {
+    async (_name, answer, text, failedStatus) => {
+      const errorLog = expectDiagnostic('error', 'Professionals fetch error:', 'Search API Error:');
       fakeSearch(answer);
       const user = await renderStack();
       await openFromTile(user);
@@ -320,6 +287,16 @@ describe('answers without professionals', () => {
       expect(await screen.findByTestId('search-error')).toHaveTextContent(text);
       expect(screen.queryByText('Select Ward')).toBeNull();
       expect(screen.getByTestId('search-input').props.value).toBe(TILE);
+      if (failedStatus) {
+        for (const prefix of ['Professionals fetch error:', 'Search API Error:']) {
+          expect(errorLog).toHaveBeenCalledWith(
+            prefix,
+            expect.objectContaining({ status: failedStatus }),
+          );
+        }
+      } else {
+        expect(errorLog).not.toHaveBeenCalled();
+      }
     },
   );
 });
@@ -352,10 +329,11 @@ describe('typing, suggestions and the field', () => {
     expect(screen.getByTestId('results-header')).toHaveTextContent(
       '3 professionals found across all wards',
     );
-    expect(screen.getByTestId('stack-text', { includeHiddenElements: true })).toHaveTextContent(
-      '[]',
-    );
     expect(asked).toEqual([]);
+    // The emptied text reached the stack: the next plain opening starts empty.
+    await systemBack();
+    await advance(1000);
+    expect((await openPlain(user)).props.value).toBe('');
   });
 
   it.each<[string, string, string[]]>([
@@ -366,8 +344,7 @@ describe('typing, suggestions and the field', () => {
   ])('%s', async (_name, text, expected) => {
     const asked = fakeSuggestions();
     const user = await renderStack();
-    await user.press(screen.getByRole('button', { name: 'search bar' }));
-    await user.type(await screen.findByTestId('search-input'), text);
+    await user.type(await openPlain(user), text);
     await advance(300);
     await waitFor(() => expect(asked).toEqual(expected));
   });
@@ -376,8 +353,7 @@ describe('typing, suggestions and the field', () => {
     const posted = fakeSearch();
     fakeSuggestions(['Painter', 'House Painter']);
     const user = await renderStack();
-    await user.press(screen.getByRole('button', { name: 'search bar' }));
-    await user.type(await screen.findByTestId('search-input'), 'pai');
+    await user.type(await openPlain(user), 'pai');
     await advance(300);
     await user.press(await screen.findByText('House Painter'));
     expect(screen.getByTestId('search-input').props.value).toBe('House Painter');
@@ -389,8 +365,7 @@ describe('typing, suggestions and the field', () => {
   it('an object answer shows no suggestions', async () => {
     fakeSuggestions({ suggestions: ['Painter'] });
     const user = await renderStack();
-    await user.press(screen.getByRole('button', { name: 'search bar' }));
-    await user.type(await screen.findByTestId('search-input'), 'pa');
+    await user.type(await openPlain(user), 'pa');
     await advance(300);
     await waitFor(() => expect(screen.queryByTestId('search-loading')).toBeNull());
     expect(screen.queryByTestId('suggestions')).toBeNull();
@@ -413,11 +388,22 @@ describe('a failed suggestion lookup', () => {
     return () => act(async () => release());
   }
 
+  // The lookup's own diagnostic line, asserted by every case.
+  let errorLog: jest.SpyInstance;
+  beforeEach(() => {
+    errorLog = expectDiagnostic('error', 'Suggestion fetch error:');
+  });
+  afterEach(() => {
+    expect(errorLog).toHaveBeenCalledWith(
+      'Suggestion fetch error:',
+      expect.objectContaining({ status: 500 }),
+    );
+  });
+
   it('never puts its text in the search body', async () => {
     const release = failingSuggestions();
     const user = await renderStack();
-    await user.press(screen.getByRole('button', { name: 'search bar' }));
-    await user.type(await screen.findByTestId('search-input'), 'pa');
+    await user.type(await openPlain(user), 'pa');
     await advance(300);
     await release();
     await waitFor(() => expect(screen.queryByTestId('search-loading')).toBeNull());
@@ -436,8 +422,7 @@ describe('a failed suggestion lookup', () => {
     );
     const release = failingSuggestions();
     const user = await renderStack();
-    await user.press(screen.getByRole('button', { name: 'search bar' }));
-    await user.type(await screen.findByTestId('search-input'), 'mi', { submitEditing: true });
+    await user.type(await openPlain(user), 'mi', { submitEditing: true });
     await advance(500);
     expect(await screen.findByTestId('ward-sheet-empty')).toBeOnTheScreen();
 
@@ -453,8 +438,7 @@ describe('a failed suggestion lookup', () => {
   it('that ends after the field was cleared leaves no error behind', async () => {
     const release = failingSuggestions();
     const user = await renderStack();
-    await user.press(screen.getByRole('button', { name: 'search bar' }));
-    await user.type(await screen.findByTestId('search-input'), 'pa');
+    await user.type(await openPlain(user), 'pa');
     await advance(300);
     await user.clear(screen.getByTestId('search-input'));
     await release();
@@ -474,10 +458,9 @@ describe('the search field', () => {
     const posted = fakeSearch();
     fakeSuggestions();
     const user = await renderStack();
-    await user.press(screen.getByRole('button', { name: 'search bar' }));
-    await user.type(await screen.findByTestId('search-input'), '   ');
+    await user.type(await openPlain(user), '   ');
     await user.press(screen.getByTestId('search-submit'));
-    expect(screen.getByTestId('search-field')).toHaveStyle({ borderColor: palette.red });
+    expect(screen.getByTestId('search-field')).toHaveStyle({ borderColor: '#c1121f' });
     await advance(600);
     expect(posted).toEqual([]);
     await user.type(screen.getByTestId('search-input'), 'a');
@@ -488,8 +471,7 @@ describe('the search field', () => {
     const posted = fakeSearch();
     fakeSuggestions([]);
     const user = await renderStack();
-    await user.press(screen.getByRole('button', { name: 'search bar' }));
-    await user.type(await screen.findByTestId('search-input'), 'paint ', {
+    await user.type(await openPlain(user), 'paint ', {
       submitEditing: true,
     });
     await advance(500);
@@ -512,7 +494,7 @@ describe('the search field', () => {
     await user.press(await screen.findByTestId('ward-row-all'));
     await user.press(screen.getByTestId('professional-card-12'));
     await screen.findByTestId('details-page');
-    await act(async () => navigation.goBack());
+    await systemBack();
     await advance(1000);
     expect(focus).toHaveBeenCalledTimes(1);
     // Coming back finds the results as they were.
@@ -526,11 +508,7 @@ describe('leaving the screen', () => {
     leave: () => Promise<void>,
   ) {
     fakeSuggestions([]);
-    await user.press(screen.getByRole('button', { name: 'search bar' }));
-    await user.type(await screen.findByTestId('search-input'), 'plumber');
-    expect(screen.getByTestId('stack-text', { includeHiddenElements: true })).toHaveTextContent(
-      '[plumber]',
-    );
+    await user.type(await openPlain(user), 'plumber');
     await leave();
     await advance(1000);
   }
@@ -538,20 +516,15 @@ describe('leaving the screen', () => {
   it('the back arrow empties the stack search text', async () => {
     const user = await renderStack();
     await typeThenLeave(user, () => user.press(screen.getByTestId('search-back')));
-    expect(screen.getByTestId('stack-text')).toHaveTextContent('[]');
-    await user.press(screen.getByRole('button', { name: 'search bar' }));
-    expect((await screen.findByTestId('search-input')).props.value).toBe('');
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    expect((await openPlain(user)).props.value).toBe('');
   });
 
   it('the system back keeps it, and the next plain opening starts from it without a search', async () => {
     const posted = fakeSearch();
     const user = await renderStack();
-    await typeThenLeave(user, async () => {
-      await act(async () => navigation.goBack());
-    });
-    expect(screen.getByTestId('stack-text')).toHaveTextContent('[plumber]');
-    await user.press(screen.getByRole('button', { name: 'search bar' }));
-    expect((await screen.findByTestId('search-input')).props.value).toBe('plumber');
+    await typeThenLeave(user, systemBack);
+    expect((await openPlain(user)).props.value).toBe('plumber');
     await advance(600);
     expect(posted).toEqual([]);
   });
@@ -560,9 +533,9 @@ describe('leaving the screen', () => {
     fakeSearch();
     const user = await renderStack();
     await openFromTile(user);
-    await act(async () => navigation.goBack());
+    await systemBack();
     await advance(1000);
-    expect(screen.getByTestId('stack-text')).toHaveTextContent('[]');
+    expect((await openPlain(user)).props.value).toBe('');
   });
 });
 

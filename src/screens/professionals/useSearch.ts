@@ -75,7 +75,7 @@ export function useSearch(params: SearchParams | undefined) {
   }, [tovanaName, setSearchText]);
   const writeStackText = useCallback((text: string) => setStackText.current?.(text), []);
 
-  // 7
+  // Searches the chosen Tovana, opens the ward sheet on an answer with wards, idles otherwise.
   const fetchProfessionals = useCallback(
     async (query: string) => {
       update({
@@ -114,7 +114,7 @@ export function useSearch(params: SearchParams | undefined) {
     [update],
   );
 
-  // 3, when due
+  // When the search delay is over: search a non-blank text in a chosen Tovana, else idle.
   const runDelayedSearch = useCallback(
     (text: string) => {
       // The placeholder name marks "nothing chosen": there is no Tovana to search in.
@@ -127,7 +127,7 @@ export function useSearch(params: SearchParams | undefined) {
     [fetchProfessionals, update],
   );
 
-  // 6, when due
+  // When the suggestion delay is over: look up two or more characters, else hide the list.
   const runLookup = useCallback(
     async (text: string) => {
       if (text.trim() === '' || text.length < 2) {
@@ -171,15 +171,15 @@ export function useSearch(params: SearchParams | undefined) {
     };
   }, [runDelayedSearch, runLookup]);
 
-  // 3: a trailing delay; only the text of the last call is searched.
+  // Searches 500 ms after the last call, with that call's text.
   const delayedSearch = useCallback((text: string) => delays.current.search?.(text), []);
 
-  // 6: a trailing delay, independent of the search's.
+  // Looks up suggestions 300 ms after the last keystroke, apart from the search delay.
   const lookupSuggestions = useCallback((text: string) => {
     void delays.current.lookup?.(text);
   }, []);
 
-  // 1
+  // Opening: take the passed text, and search it when a tile asked for a search.
   useEffect(() => {
     if (searchText !== undefined) update({ query: searchText });
     if (triggerModal === true && searchText !== undefined && searchText.trim() !== '') {
@@ -187,7 +187,7 @@ export function useSearch(params: SearchParams | undefined) {
     }
   }, [searchText, triggerModal, delayedSearch, update]);
 
-  // 2
+  // Every change of the field, also the stack's copy of the text.
   const handleChangeText = useCallback(
     (text: string) => {
       // An emptied field leaves no error behind.
@@ -197,13 +197,13 @@ export function useSearch(params: SearchParams | undefined) {
     [update, writeStackText],
   );
 
-  // 4
+  // The field's submit: search the query text unless it is blank.
   const handleSearchSubmit = useCallback(() => {
     const { query } = stateRef.current;
     if (query.trim() !== '') delayedSearch(query);
   }, [delayedSearch]);
 
-  // 5
+  // A typed change: the first non-empty one after a search drops the results; then look up.
   const handleTyping = useCallback(
     (text: string) => {
       if (stateRef.current.hasSearched && text !== '') update(discarded);
@@ -212,7 +212,7 @@ export function useSearch(params: SearchParams | undefined) {
     [lookupSuggestions, update],
   );
 
-  // 8
+  // A tapped suggestion becomes the text and is searched at once.
   const handleSuggestionSelect = useCallback(
     (suggestion: string) => {
       update({ query: suggestion, suggestionsShown: false, suggestions: [] });
@@ -222,7 +222,7 @@ export function useSearch(params: SearchParams | undefined) {
     [fetchProfessionals, update, writeStackText],
   );
 
-  // 9
+  // A ward row, or all wards for null: close the sheet and list that ward's matches.
   const handleSelectWard = useCallback(
     (ward: string | null) => {
       const { answer, query } = stateRef.current;
@@ -235,7 +235,7 @@ export function useSearch(params: SearchParams | undefined) {
     [update],
   );
 
-  // 10
+  // Clear button, "Clear Search" and "Try Another Search": back to idle with an empty text.
   const clearSearch = useCallback(() => {
     writeStackText('');
     update({
@@ -248,7 +248,7 @@ export function useSearch(params: SearchParams | undefined) {
     });
   }, [update, writeStackText]);
 
-  // 11: only the emptied stack text outlasts the screen.
+  // The screen's own back arrow: leave, then reset; only the emptied stack text outlasts it.
   const handleBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     clearSearch();
