@@ -11,7 +11,7 @@ import { installFaults } from './faults';
 import { tokenCheck } from './http/auth';
 import { clientErrorHandler } from './http/clientErrors';
 import { HttpError, frameworkError, installErrorHandlers } from './http/errors';
-import { type LogOptions, loggerOptions } from './http/logging';
+import { type LogOptions, OneLinePerRequest, loggerOptions } from './http/logging';
 import type { RouteContext } from './routes/context';
 import { professionSearchRoute } from './routes/professionSearch';
 import { searchTovanaRoute } from './routes/searchTovana';
@@ -43,6 +43,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const app = Fastify({
     logger:
       options.log === false ? false : loggerOptions(options.log ?? { level: settings.logLevel }),
+    logController: new OneLinePerRequest(),
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
     // Strict types: a number where a text is expected is an error, not something to convert.
