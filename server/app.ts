@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { openStore } from './db/openStore';
 import type { Store } from './db/store';
 import { installFaults } from './faults';
+import { AnswerCache } from './http/answerCache';
 import { tokenCheck } from './http/auth';
 import { clientErrorHandler } from './http/clientErrors';
 import { HttpError, frameworkError, installErrorHandlers } from './http/errors';
@@ -89,6 +90,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     },
     settings,
     requireToken: tokenCheck(settings.serviceToken),
+    answers: new AnswerCache(settings.answerCacheBytes, () => ctx.store.dataVersion()),
   };
 
   installErrorHandlers(app);

@@ -75,6 +75,7 @@ export interface ServicePlan {
   rounds: number;
   /** Load generator threads. */
   workers: number;
+  operations: Operation[];
   progress?: (line: string) => void;
 }
 
@@ -83,11 +84,21 @@ export function servicePlan(smoke: boolean, ports: { service: number; bare: numb
   return {
     servicePort: ports.service,
     barePort: ports.bare,
-    connections: smoke ? [10] : [50, 100],
+    connections: process.env.BENCH_SERVICE_CONNECTIONS
+      ? process.env.BENCH_SERVICE_CONNECTIONS.split(',').map(Number)
+      : smoke
+        ? [10]
+        : [50, 100],
     seconds: env('BENCH_SERVICE_SECONDS', smoke ? 1 : 5),
     warmupSeconds: smoke ? 0 : 2,
     rounds: env('BENCH_SERVICE_ROUNDS', smoke ? 2 : 3),
     workers: env('BENCH_LOAD_WORKERS', 1),
+    // A comma-separated list of operation names measures only those.
+    operations: process.env.BENCH_SERVICE_OPERATIONS
+      ? OPERATIONS.filter((op) =>
+          process.env.BENCH_SERVICE_OPERATIONS!.split(',').includes(op.name),
+        )
+      : OPERATIONS,
   };
 }
 
@@ -144,7 +155,7 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
 
     const results: OperationResult[] = [];
     for (const connections of plan.connections) {
-      for (const op of OPERATIONS) {
+      for (const op of plan.operations) {
         if (plan.warmupSeconds > 0) {
           await run(serviceUrl, op, connections, plan.warmupSeconds);
           await run(bareUrl, op, connections, plan.warmupSeconds);
