@@ -27,10 +27,10 @@ export function searchTovanaRoute(app: FastifyInstance, ctx: RouteContext): void
     },
     async (request, reply) => {
       const { search, page } = request.query;
-      const base = `${ctx.settings.publicOrigin}/api/search-tovana/?search=${encodeURIComponent(search)}`;
-      const answer = await ctx.answers.answer(['search-tovana', search, page ?? '1'], () =>
-        tovanaPage(ctx, search, page, (n) => `${base}&page=${n}`),
-      );
+      const answer = await ctx.answers.answer(['search-tovana', search, page ?? '1'], () => {
+        const base = `${ctx.settings.publicOrigin}/api/search-tovana/?search=${encodeURIComponent(search)}`;
+        return tovanaPage(ctx, search, page, (n) => `${base}&page=${n}`);
+      });
       return sendJson(reply, answer);
     },
   );

@@ -20,9 +20,9 @@ export function tovanaListRoute(app: FastifyInstance, ctx: RouteContext): void {
     },
     async (request, reply) => {
       const { page } = request.query;
-      const link = (n: number) => `${ctx.settings.publicOrigin}/api/tovana?page=${n}`;
+      // Only what a kept answer needs is done before it is looked up.
       const answer = await ctx.answers.answer(['tovana', page ?? '1'], () =>
-        tovanaPage(ctx, null, page, link),
+        tovanaPage(ctx, null, page, (n) => `${ctx.settings.publicOrigin}/api/tovana?page=${n}`),
       );
       return sendJson(reply, answer);
     },
