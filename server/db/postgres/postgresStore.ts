@@ -1,6 +1,6 @@
 import { Pool, type PoolClient } from 'pg';
 
-import { containsPattern, countFromPage } from '../queries';
+import { PROFESSIONAL_COLUMNS, containsPattern, countFromPage } from '../queries';
 import type {
   DashboardRows,
   OfferRow,
@@ -29,8 +29,6 @@ export interface PostgresOptions {
 }
 
 const TOVANA_COLUMNS = 'id, tovana_name, block, district, state, pincode';
-const PROFESSIONAL_COLUMNS =
-  'id, ward_number, name, designation, phone, picture, experience, charges, about, status';
 
 /** Connects a pool to `url` and brings its schema up to date before answering anything. */
 export async function openPostgresStore(
