@@ -10,22 +10,20 @@ function cacheWith(maxBytes: number) {
   const cache = new AnswerCache(maxBytes, () => state.version);
   const ask = async (...key: string[]) =>
     JSON.parse(
-      (
-        await cache.answer(key, async () => {
-          built.push(key.join('|'));
-          return { key, version: state.version };
-        })
-      ).toString(),
+      await cache.answer(key, async () => {
+        built.push(key.join('|'));
+        return { key, version: state.version };
+      }),
     );
   return { cache, state, built, ask };
 }
 
 describe('the answer cache', () => {
-  test('answers a repeated question from memory, byte for byte what was built', async () => {
+  test('answers a repeated question from memory, character for character what was built', async () => {
     const { cache, built } = cacheWith(1 << 20);
     const first = await cache.answer(['dashboard', 'A'], async () => ({ n: 1, text: 'धरमपुर' }));
     const again = await cache.answer(['dashboard', 'A'], async () => ({ n: 2 }));
-    assert.deepEqual(JSON.parse(first.toString()), { n: 1, text: 'धरमपुर' });
+    assert.deepEqual(JSON.parse(first), { n: 1, text: 'धरमपुर' });
     assert.deepEqual(again, first);
     assert.deepEqual(built, []);
   });
@@ -76,7 +74,7 @@ describe('the answer cache', () => {
       return { from: 'old rows' };
     });
     const next = await cache.answer(['dashboard', 'A'], async () => ({ from: 'new rows' }));
-    assert.deepEqual(JSON.parse(next.toString()), { from: 'new rows' });
+    assert.deepEqual(JSON.parse(next), { from: 'new rows' });
   });
 
   test('an answer of old data, finished after one of new data, is not kept over it', async () => {
@@ -92,7 +90,7 @@ describe('the answer cache', () => {
     finishOld();
     await old;
     const next = await cache.answer(['dashboard', 'A'], async () => ({ from: 'built again' }));
-    assert.deepEqual(JSON.parse(next.toString()), { from: 'new rows' });
+    assert.deepEqual(JSON.parse(next), { from: 'new rows' });
   });
 
   test('keeps nothing of a build that fails, and tells the failure', async () => {
@@ -131,11 +129,11 @@ describe('the answer cache', () => {
     const big = 'x'.repeat(4096);
     let builds = 0;
     for (let i = 0; i < 2; i++) {
-      const bytes = await cache.answer(['big'], async () => {
+      const text = await cache.answer(['big'], async () => {
         builds += 1;
         return big;
       });
-      assert.equal(JSON.parse(bytes.toString()), big);
+      assert.equal(JSON.parse(text), big);
     }
     assert.equal(builds, 2);
     assert.equal(cache.size().bytes, 0);
