@@ -219,7 +219,9 @@ eachDatabase((db) => {
             const built = await uncached.inject(request);
             assert.equal(kept.statusCode, 200, JSON.stringify(request));
             assert.equal(kept.body, built.body, JSON.stringify(request));
-            assert.equal(kept.headers['content-type'], built.headers['content-type']);
+            for (const header of ['content-type', 'content-length']) {
+              assert.equal(kept.headers[header], built.headers[header], header);
+            }
           }
         }
       } finally {
