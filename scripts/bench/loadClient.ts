@@ -16,27 +16,43 @@ export interface LoadFigures {
   requestsPerSecond: number;
   p50: number;
   p99: number;
+  /** Requests that failed or timed out, timeouts included. */
   errors: number;
+  timeouts: number;
   non2xx: number;
+  /** How many failed in each way: an error code, or its message when it has none. */
+  errorKinds: Record<string, number>;
 }
 
 async function run(job: LoadJob): Promise<LoadFigures> {
-  const result = await autocannon({
-    url: job.url,
-    method: job.method,
-    body: job.body,
-    headers: job.headers,
-    connections: job.connections,
-    duration: job.seconds,
-    // Worker threads only when asked: one thread already outruns a single-threaded service.
-    ...(job.workers > 1 ? { workers: job.workers } : {}),
+  const errorKinds: Record<string, number> = {};
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const instance = autocannon(
+      {
+        url: job.url,
+        method: job.method,
+        body: job.body,
+        headers: job.headers,
+        connections: job.connections,
+        duration: job.seconds,
+        // Worker threads only when asked: one thread already outruns a single-threaded service.
+        ...(job.workers > 1 ? { workers: job.workers } : {}),
+      },
+      (error, done) => (error ? reject(error) : resolve(done)),
+    );
+    instance.on('reqError', (error: NodeJS.ErrnoException) => {
+      const kind = error.code ?? error.message;
+      errorKinds[kind] = (errorKinds[kind] ?? 0) + 1;
+    });
   });
   return {
     requestsPerSecond: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
-    errors: result.errors + result.timeouts,
+    errors: result.errors,
+    timeouts: result.timeouts,
     non2xx: result.non2xx,
+    errorKinds,
   };
 }
 

@@ -64,9 +64,13 @@ export interface OperationResult {
   /** Medians of each figure over the rounds. */
   service: LoadFigures;
   bare: LoadFigures;
+  /** Rounds measured again because requests timed out. */
+  retried: number;
 }
 
 export interface ServicePlan {
+  /** Tiny and quick, for CI: a timeout is recorded, never a failure. */
+  smoke: boolean;
   servicePort: number;
   barePort: number;
   connections: number[];
@@ -82,6 +86,7 @@ export interface ServicePlan {
 export function servicePlan(smoke: boolean, ports: { service: number; bare: number }): ServicePlan {
   const env = (name: string, fallback: number) => Number(process.env[name] || fallback);
   return {
+    smoke,
     servicePort: ports.service,
     barePort: ports.bare,
     connections: process.env.BENCH_SERVICE_CONNECTIONS
@@ -161,33 +166,40 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
           await run(bareUrl, op, connections, plan.warmupSeconds);
         }
         const rounds: RoundFigures[] = [];
+        let retried = 0;
         for (let r = 0; r < plan.rounds; r++) {
-          let serviceFigures: LoadFigures;
-          let bareFigures: LoadFigures;
-          if (r % 2 === 0) {
-            serviceFigures = await run(serviceUrl, op, connections, plan.seconds);
-            bareFigures = await run(bareUrl, op, connections, plan.seconds);
-          } else {
-            bareFigures = await run(bareUrl, op, connections, plan.seconds);
-            serviceFigures = await run(serviceUrl, op, connections, plan.seconds);
+          const round = async () => {
+            const service = () => run(serviceUrl, op, connections, plan.seconds);
+            const bare = () => run(bareUrl, op, connections, plan.seconds);
+            if (r % 2 === 0) return { service: await service(), bare: await bare() };
+            const bareFirst = await bare();
+            return { service: await service(), bare: bareFirst };
+          };
+          let figures = await round();
+          // Requests left without an answer for 10 s (the load generator's limit) have been
+          // seen from the bare route too, on a machine busy with other work: such a round says
+          // nothing of either side and is measured again, twice at most.
+          for (let again = 0; again < 2 && timedOut(figures); again++) {
+            retried += 1;
+            figures = await round();
           }
-          // A refused or failed request answers fast: counted in, it would flatter the ratio.
           for (const [who, f] of [
-            ['service', serviceFigures],
-            ['bare route', bareFigures],
+            ['service', figures.service],
+            ['bare route', figures.bare],
           ] as const) {
-            if (f.non2xx > 0 || f.errors > 0) {
+            // A refused or failed request answers fast: counted in, it would flatter the ratio.
+            if (f.non2xx > 0 || f.errors > f.timeouts || (f.timeouts > 0 && !plan.smoke)) {
               throw new Error(
                 `${op.name}, ${connections} connections: the ${who} gave ${f.non2xx} answers ` +
-                  `other than 2xx and ${f.errors} errors or timeouts`,
+                  `other than 2xx and ${f.errors} errors (${JSON.stringify(f.errorKinds)})`,
               );
             }
           }
           rounds.push({
-            service: serviceFigures,
-            bare: bareFigures,
-            ratio: ratio(serviceFigures.requestsPerSecond, bareFigures.requestsPerSecond),
-            p99Ratio: ratio(serviceFigures.p99, bareFigures.p99),
+            service: figures.service,
+            bare: figures.bare,
+            ratio: ratio(figures.service.requestsPerSecond, figures.bare.requestsPerSecond),
+            p99Ratio: ratio(figures.service.p99, figures.bare.p99),
           });
         }
         const result: OperationResult = {
@@ -198,11 +210,13 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
           p99Ratio: median(rounds.map((x) => x.p99Ratio)),
           service: medianFigures(rounds.map((x) => x.service)),
           bare: medianFigures(rounds.map((x) => x.bare)),
+          retried,
         };
         plan.progress?.(
           `  ${op.name}, ${connections} connections: ${fmt(result.ratio)}× the bare route's ` +
             `req/s (rounds ${rounds.map((x) => fmt(x.ratio)).join(', ')}), ` +
-            `p99 ${fmt(result.service.p99)} ms against ${fmt(result.bare.p99)} ms`,
+            `p99 ${fmt(result.service.p99)} ms against ${fmt(result.bare.p99)} ms` +
+            (retried > 0 ? `; ${retried} rounds measured again after timeouts` : ''),
         );
         results.push(result);
       }
@@ -245,14 +259,20 @@ export function serviceRows(
   });
 }
 
+function timedOut(figures: { service: LoadFigures; bare: LoadFigures }): boolean {
+  return figures.service.timeouts > 0 || figures.bare.timeouts > 0;
+}
+
 function medianFigures(all: LoadFigures[]): LoadFigures {
-  const of = (key: keyof LoadFigures) => median(all.map((f) => f[key]));
+  const of = (key: 'requestsPerSecond' | 'p50' | 'p99') => median(all.map((f) => f[key]));
   return {
     requestsPerSecond: of('requestsPerSecond'),
     p50: of('p50'),
     p99: of('p99'),
     errors: all.reduce((n, f) => n + f.errors, 0),
+    timeouts: all.reduce((n, f) => n + f.timeouts, 0),
     non2xx: all.reduce((n, f) => n + f.non2xx, 0),
+    errorKinds: {},
   };
 }
 
