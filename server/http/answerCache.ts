@@ -81,8 +81,8 @@ function costOf(name: string, text: string): number {
 
 /**
  * Sends JSON already serialised, with the type Fastify gives the JSON it serialises. A string,
- * not a buffer: Node.js writes the head and a string body in one go, a buffer body apart from
- * the head (8 µs more a request here).
+ * not a buffer: Node.js 24 writes the head and a string body in one go, and a buffer body in a
+ * second piece, which cost 8 µs more a request.
  */
 export function sendJson(reply: FastifyReply, text: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(text);
