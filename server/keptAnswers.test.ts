@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -13,7 +14,15 @@ import { openStore } from './db/openStore';
 import { openSqliteStore } from './db/sqliteStore';
 import type { Store } from './db/store';
 import { readSettings } from './settings';
-import { type FreshDatabase, TEST_DATABASES, eachDatabase, post } from './testUtils';
+import {
+  type FreshDatabase,
+  TEST_DATABASES,
+  type ThrowawayPostgres,
+  eachDatabase,
+  post,
+  postgresBinDir,
+  startThrowawayPostgres,
+} from './testUtils';
 
 // Every read operation as the app asks it, with a check that tells the answer written by
 // CHANGES (below) from the sample's.
@@ -332,10 +341,13 @@ if (postgres) {
   describe('kept answers on PostgreSQL when the listener is lost', () => {
     let service: Service;
     let admin: Client;
-    const warnings: string[] = [];
+    const lost: Error[] = [];
     before(async () => {
       const fresh = await postgres.fresh();
-      const location = { ...readSettings(fresh.env), warn: (m: string) => void warnings.push(m) };
+      const location = {
+        ...readSettings(fresh.env),
+        onConnectionLost: (error: Error) => void lost.push(error),
+      };
       service = await serviceOn(fresh, () => openStore(location));
       admin = new Client({ connectionString: fresh.env.DATABASE_URL });
       await admin.connect();
@@ -353,8 +365,8 @@ if (postgres) {
          WHERE application_name = 'tovana changes ' || current_schema()`,
       );
       assert.deepEqual(rows, [{ ended: true }]);
-      await until('the loss told', 2000, async () => warnings.length > 0);
-      assert.match(warnings[0], /PostgreSQL change listener lost/);
+      await until('the loss told', 2000, async () => lost.length > 0);
+      assert.match(lost[0].message, /change listener's connection ended/);
       // Written while nobody listens: its notification is lost.
       await service.other.applyDataset(CHANGES);
       await until('the write seen', 2000, async () =>
@@ -365,3 +377,54 @@ if (postgres) {
     });
   });
 }
+
+const binDir = postgresBinDir();
+describe(
+  'kept answers on a PostgreSQL that stops answering',
+  { skip: !postgres || !binDir ? 'runs with the PostgreSQL tests, on a server of its own' : false },
+  () => {
+    let server: ThrowawayPostgres;
+    let service: Service;
+    const lost: Error[] = [];
+    before(async () => {
+      server = await startThrowawayPostgres(binDir!);
+      const fresh: FreshDatabase = {
+        env: {
+          DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-test-')),
+          DATABASE_URL: server.url,
+        },
+        dispose: async () => fs.rmSync(fresh.env.DATA_DIR, { recursive: true, force: true }),
+      };
+      const settings = readSettings({
+        ...fresh.env,
+        DATABASE_STATEMENT_TIMEOUT_MS: '1000',
+        DATABASE_CONNECT_TIMEOUT_MS: '400',
+      });
+      service = await serviceOn(fresh, () =>
+        openStore({ ...settings, onConnectionLost: (error) => void lost.push(error) }),
+      );
+    });
+    after(async () => {
+      server?.thaw();
+      await service?.close();
+      await server?.stop();
+    });
+
+    test('frozen, it still has the kept answers served; gone, nothing is kept', async () => {
+      const [, kept] = READS[0];
+      const notKept = post('/api/tovana-dashboard/', { tovana: 'Sundarpur' });
+      await until('an answer kept', 2000, () => service.keptNow(kept));
+      server.freeze();
+      try {
+        // Nothing can be written to a server that does not run, so what is kept is still true.
+        assert.equal((await ask(service.app, kept)).status, 200);
+        assert.equal((await ask(service.app, notKept)).status, 503);
+      } finally {
+        server.thaw();
+      }
+      await server.stop();
+      await until('the loss told', 2000, async () => lost.length > 0);
+      assert.equal((await ask(service.app, kept)).status, 503);
+    });
+  },
+);

@@ -100,9 +100,7 @@ export function followChanges(url: string, options: ListenerOptions): ChangeFoll
     } catch (error) {
       next.end().catch(() => undefined);
       if (closed) return;
-      options.onLost(
-        new Error(`the change listener cannot connect: ${(error as Error).message}`),
-      );
+      options.onLost(new Error(`the change listener cannot connect: ${(error as Error).message}`));
       retry();
       return;
     }
