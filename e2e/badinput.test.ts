@@ -329,7 +329,9 @@ describe('the bearer token stays out of every log', () => {
       assert.equal((await call('GET', '/api/tovana?page=1')).status, 500);
       await new Promise((r) => setTimeout(r, 300));
 
-      assert.ok(log.split('\n').length > 20, 'the service wrote hardly any log');
+      // One line a request: every request above, the fault switch's and the 500 included.
+      const answered = log.split('\n').filter((line) => line.includes('"res":{"statusCode"'));
+      assert.ok(answered.length >= good.length + bad.length + 2, 'a request left no log line');
       const leaks = log.split('\n').filter((line) => line.includes(TOKEN));
       assert.deepEqual(leaks, []);
     });

@@ -314,6 +314,24 @@ eachDatabase((db) => {
         assert.ok(!all.toLowerCase().includes(secret.toLowerCase()), `logs hold "${secret}"`);
       }
     });
+
+    test('are one line a request, holding both what was asked and how it was answered', async () => {
+      lines.length = 0;
+      const authorized = { authorization: `Bearer ${TOKEN}` };
+      await t.call(withHeaders(PROTECTED[2][1], authorized));
+      await t.call(PROTECTED[0][1]);
+      await t.call(withHeaders({ method: 'GET', url: '/api/nowhere' }, authorized));
+      const records = lines.map((line) => JSON.parse(line));
+      assert.deepEqual(
+        records.map((r) => [r.req?.method, r.req?.url, r.res?.statusCode]),
+        [
+          ['POST', '/api/tovana-dashboard/', 200],
+          ['GET', '/api/tovana?page=1', 401],
+          ['GET', '/api/nowhere', 404],
+        ],
+      );
+      for (const r of records) assert.equal(typeof r.responseTime, 'number');
+    });
   });
 
   describe('request logs at trace level', () => {

@@ -8,10 +8,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { openStore } from './db/openStore';
 import type { Store } from './db/store';
 import { installFaults } from './faults';
+import { AnswerCache } from './http/answerCache';
 import { tokenCheck } from './http/auth';
 import { clientErrorHandler } from './http/clientErrors';
 import { HttpError, frameworkError, installErrorHandlers } from './http/errors';
-import { type LogOptions, loggerOptions } from './http/logging';
+import { type LogOptions, OneLinePerRequest, loggerOptions } from './http/logging';
 import type { RouteContext } from './routes/context';
 import { professionSearchRoute } from './routes/professionSearch';
 import { searchTovanaRoute } from './routes/searchTovana';
@@ -43,6 +44,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const app = Fastify({
     logger:
       options.log === false ? false : loggerOptions(options.log ?? { level: settings.logLevel }),
+    logController: new OneLinePerRequest(),
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
     // Strict types: a number where a text is expected is an error, not something to convert.
@@ -88,6 +90,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     },
     settings,
     requireToken: tokenCheck(settings.serviceToken),
+    answers: new AnswerCache(settings.answerCacheBytes, () => ctx.store.dataVersion()),
   };
 
   installErrorHandlers(app);

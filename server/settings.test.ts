@@ -91,6 +91,8 @@ describe('readSettings', () => {
     ['any other TEST_FAULTS leaves it off', { TEST_FAULTS: 'true' }, (s) => s.testFaults, false],
     ['RATE_LIMIT_MAX is read', { RATE_LIMIT_MAX: '5' }, (s) => s.rateLimitMax, 5],
     ['SERVICE_TOKEN is read', { SERVICE_TOKEN: 'abc' }, (s) => s.serviceToken, 'abc'],
+    ['the answer cache holds 32 MiB', {}, (s) => s.answerCacheBytes, 32 * 1024 * 1024],
+    ['ANSWER_CACHE_MB=0 turns it off', { ANSWER_CACHE_MB: '0' }, (s) => s.answerCacheBytes, 0],
   ];
   for (const [what, env, read, expected] of derived) {
     test(what, () => assert.equal(read(readSettings(env)), expected));
@@ -108,6 +110,7 @@ describe('readSettings', () => {
     ['a PORT that is not a number', { PORT: 'eighty' }],
     ['a PORT out of range', { PORT: '70000' }],
     ['a RATE_LIMIT_MAX of 0', { RATE_LIMIT_MAX: '0' }],
+    ['an ANSWER_CACHE_MB that is not a whole number', { ANSWER_CACHE_MB: '0.5' }],
     ['a PUBLIC_ORIGIN with a path', { PUBLIC_ORIGIN: 'http://host/api' }],
     ['a PUBLIC_ORIGIN without a scheme', { PUBLIC_ORIGIN: 'host:8787' }],
     ['a REQUEST_TIMEOUT_MS of 0', { REQUEST_TIMEOUT_MS: '0' }],

@@ -30,6 +30,8 @@ export interface Settings {
   databaseStatementTimeoutMs: number;
   /** Off, or the addresses of the proxies whose x-forwarded-for names the real client. */
   trustProxy: false | string[];
+  /** Room for kept answers, in bytes; 0 keeps none. */
+  answerCacheBytes: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -60,6 +62,7 @@ export function readSettings(env: Env = process.env): Settings {
     testFaults: env.TEST_FAULTS === '1',
     ...readTimeouts(env),
     trustProxy: readTrustProxy(env.TRUST_PROXY ?? ''),
+    answerCacheBytes: readInteger(env, 'ANSWER_CACHE_MB', 32, 0, 65536) * 2 ** 20,
   };
 }
 

@@ -13,7 +13,7 @@ import { measureBundle, measureFirstLoad } from './bundle';
 import { measureColdStarts } from './coldStart';
 import { measureMemory } from './memory';
 import { countTypingRequests } from './requestsSent';
-import { measureService } from './service';
+import { measureService, servicePlan, serviceRows } from './service';
 import { median, ratio, round } from './stats';
 import { measureWardFunctions } from './wardFunctions';
 
@@ -27,13 +27,11 @@ const PORTS = {
   bare: port('BENCH_BARE_PORT', 18904),
 };
 const OUT = path.join(ROOT, 'dist', 'bench');
-const RESULTS_FILE = path.resolve(ROOT, process.env.BENCH_RESULTS ?? 'bench-results.json');
+// Relative to the project; an absolute path is taken as it is.
+const RESULTS_FILE = path.resolve(ROOT, process.env.BENCH_RESULTS || 'bench-results.json');
 
 const SIZES = {
   coldStartRuns: smoke ? 1 : 15,
-  loadConnections: smoke ? 10 : 100,
-  loadSeconds: smoke ? 1 : 10,
-  warmupSeconds: smoke ? 0 : 2,
   wardSizes: smoke ? [100, 1000] : [1000, 2000, 5000, 10000],
   wardRounds: smoke ? 3 : 15,
 };
@@ -160,38 +158,15 @@ async function main() {
     await stop(service);
   }
 
+  const plan = servicePlan(smoke, { service: PORTS.load, bare: PORTS.bare });
+  plan.progress = (line) => console.log(line);
   console.log(
-    `Service load (${SIZES.loadConnections} connections, ${SIZES.loadSeconds} s each)...`,
+    `Service against the bare route (${plan.rounds} rounds of ${plan.seconds} s at ` +
+      `${plan.connections.join(' and ')} connections)...`,
   );
-  const load = await measureService({
-    servicePort: PORTS.load,
-    barePort: PORTS.bare,
-    connections: SIZES.loadConnections,
-    durationSeconds: SIZES.loadSeconds,
-    warmupSeconds: SIZES.warmupSeconds,
-  });
+  const load = await measureService(plan);
   results.service = load;
-  for (const op of load) {
-    rows.push(
-      row(
-        `Service ${op.operation}: req/s`,
-        op.service.requestsPerSecond,
-        op.bare.requestsPerSecond,
-        '≥ 0.5×',
-      ),
-      row(`Service ${op.operation}: p50 (ms)`, op.service.p50, op.bare.p50, ''),
-      [
-        `Service ${op.operation}: p99 (ms)`,
-        fmt(op.service.p99),
-        fmt(op.bare.p99),
-        fmt(ratio(op.service.p99, op.bare.p99)) + '×',
-        '≤ 10 ms',
-      ],
-    );
-    if (op.service.errors + op.service.non2xx > 0) {
-      console.warn(`${op.operation}: ${op.service.errors} errors, ${op.service.non2xx} non-2xx`);
-    }
-  }
+  rows.push(...serviceRows(load));
 
   console.log('Ward functions...');
   const ward = measureWardFunctions(SIZES.wardSizes, 200, SIZES.wardRounds);
@@ -209,9 +184,11 @@ async function main() {
   }
 
   printTable(rows);
+  mkdirSync(path.dirname(RESULTS_FILE), { recursive: true });
   writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
+  const shown = path.relative(ROOT, RESULTS_FILE);
   console.log(
-    `\nWritten to ${path.relative(ROOT, RESULTS_FILE)} in ${round((Date.now() - started) / 1000, 1)} s.`,
+    `\nWritten to ${shown.startsWith('..') ? RESULTS_FILE : shown} in ${round((Date.now() - started) / 1000, 1)} s.`,
   );
 }
 

@@ -460,6 +460,9 @@ async function startService(
       HOST: '127.0.0.1',
       LOG_LEVEL: 'silent',
       RATE_LIMIT_MAX: '1000000',
+      // The same questions again and again would be answered from memory: this measures the
+      // database, so every answer is built.
+      ANSWER_CACHE_MB: '0',
       DATABASE_POOL_MAX: '20',
     },
     stdio: ['ignore', 'ignore', 'inherit'],

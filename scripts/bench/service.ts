@@ -1,129 +1,350 @@
-import { fork, type ChildProcess } from 'node:child_process';
+// The directory service under load against a bare Fastify route answering the same JSON from
+// memory. Service and bare route each run in a process of their own, the load generator in a
+// third; every round measures both back to back (in turns, so that neither always goes first)
+// and the figures are the medians of the rounds' ratios, which a busy machine disturbs far
+// less than the throughputs themselves.
+//
+//   npx tsx scripts/bench/service.ts [--smoke]     this part of `npm run bench` alone
+import { type ChildProcess, fork } from 'node:child_process';
+import { deepStrictEqual } from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import autocannon from 'autocannon';
-
 import { startService, stop, waitForHttp } from '../lib/processes';
+import type { LoadFigures, LoadJob } from './loadClient';
+import { median, ratio, round } from './stats';
 
-export interface LoadFigures {
-  requestsPerSecond: number;
-  p50: number;
-  p99: number;
-  errors: number;
-  non2xx: number;
+export type { LoadFigures } from './loadClient';
+
+interface Operation {
+  name: string;
+  method: 'GET' | 'POST';
+  /** With its query, for GET. */
+  url: string;
+  body?: unknown;
+}
+
+// What the app asks most, for a Tovana with a full dashboard: its dashboard, a professionals
+// search, and the Tovana pages of the picker (the list and a search as the user types).
+export const OPERATIONS: Operation[] = [
+  {
+    name: 'dashboard',
+    method: 'POST',
+    url: '/api/tovana-dashboard/',
+    body: { tovana: 'Rampur Kalan' },
+  },
+  {
+    name: 'professionals',
+    method: 'POST',
+    url: '/api/tovana-professionals/',
+    body: { tovanaName: 'Rampur Kalan', searchQuery: 'Painter' },
+  },
+  { name: 'Tovana list', method: 'GET', url: '/api/tovana?page=1' },
+  { name: 'Tovana search', method: 'GET', url: '/api/search-tovana/?search=pur&page=1' },
+];
+
+const TOKEN = 'bench-token';
+
+export interface RoundFigures {
+  service: LoadFigures;
+  bare: LoadFigures;
+  ratio: number;
+  p99Ratio: number;
 }
 
 export interface OperationResult {
   operation: string;
+  connections: number;
+  rounds: RoundFigures[];
+  /** Median over the rounds of service ÷ bare throughput. */
+  ratio: number;
+  /** Median over the rounds of service ÷ bare p99. */
+  p99Ratio: number;
+  /** Medians of each figure over the rounds. */
   service: LoadFigures;
   bare: LoadFigures;
+  /** Rounds measured again because requests timed out. */
+  retried: number;
 }
 
-interface Operation {
-  name: string;
-  path: string;
-  body: unknown;
-}
-
-// The two operations the app leans on hardest, for a Tovana with a full dashboard.
-const OPERATIONS: Operation[] = [
-  { name: 'dashboard', path: '/api/tovana-dashboard/', body: { tovana: 'Rampur Kalan' } },
-  {
-    name: 'professionals',
-    path: '/api/tovana-professionals/',
-    body: { tovanaName: 'Rampur Kalan', searchQuery: 'Painter' },
-  },
-];
-
-export async function measureService(options: {
+export interface ServicePlan {
+  /** Tiny and quick, for CI: a timeout is recorded, never a failure. */
+  smoke: boolean;
   servicePort: number;
   barePort: number;
-  connections: number;
-  durationSeconds: number;
+  connections: number[];
+  seconds: number;
   warmupSeconds: number;
-}): Promise<OperationResult[]> {
+  rounds: number;
+  /** Load generator threads. */
+  workers: number;
+  operations: Operation[];
+  progress?: (line: string) => void;
+}
+
+export function servicePlan(smoke: boolean, ports: { service: number; bare: number }): ServicePlan {
+  const env = (name: string, fallback: number) => Number(process.env[name] || fallback);
+  return {
+    smoke,
+    servicePort: ports.service,
+    barePort: ports.bare,
+    connections: process.env.BENCH_SERVICE_CONNECTIONS
+      ? process.env.BENCH_SERVICE_CONNECTIONS.split(',').map(Number)
+      : smoke
+        ? [10]
+        : [50, 100],
+    seconds: env('BENCH_SERVICE_SECONDS', smoke ? 1 : 5),
+    warmupSeconds: smoke ? 0 : 2,
+    rounds: env('BENCH_SERVICE_ROUNDS', smoke ? 2 : 3),
+    workers: env('BENCH_LOAD_WORKERS', 1),
+    // A comma-separated list of operation names measures only those.
+    operations: process.env.BENCH_SERVICE_OPERATIONS
+      ? OPERATIONS.filter((op) =>
+          process.env.BENCH_SERVICE_OPERATIONS!.split(',').includes(op.name),
+        )
+      : OPERATIONS,
+  };
+}
+
+// Children left running would skew every later measurement on the machine: whatever ends this
+// process, they go too.
+const running = new Set<ChildProcess>();
+process.on('exit', () => {
+  for (const child of running) child.kill('SIGTERM');
+});
+
+export async function measureService(plan: ServicePlan): Promise<OperationResult[]> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovana-bench-'));
-  const serviceUrl = `http://127.0.0.1:${options.servicePort}`;
-  const bareUrl = `http://127.0.0.1:${options.barePort}`;
+  const serviceUrl = `http://127.0.0.1:${plan.servicePort}`;
+  const bareUrl = `http://127.0.0.1:${plan.barePort}`;
+  const headers = { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` };
   const service = startService(
-    { PORT: String(options.servicePort), DATA_DIR: dataDir, RATE_LIMIT_MAX: '1000000' },
+    {
+      PORT: String(plan.servicePort),
+      DATA_DIR: dataDir,
+      SERVICE_TOKEN: TOKEN,
+      RATE_LIMIT_MAX: '1000000',
+      LOG_LEVEL: 'info',
+    },
     true,
   );
+  running.add(service);
   let bare: ChildProcess | undefined;
+  let loader: ChildProcess | undefined;
   try {
     await waitForHttp(`${serviceUrl}/api/tovana?page=1`);
-    // The bare route answers exactly what the service answers.
     const answers: Record<string, unknown> = {};
-    for (const op of OPERATIONS) {
-      const res = await fetch(serviceUrl + op.path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(op.body),
-      });
-      if (!res.ok) throw new Error(`${op.name} answered ${res.status}`);
-      answers[op.path] = await res.json();
-    }
+    for (const op of OPERATIONS) answers[routeKey(op)] = await answer(serviceUrl, op, headers);
     const answersFile = path.join(dataDir, 'answers.json');
     writeFileSync(answersFile, JSON.stringify(answers));
-    bare = await startBare(options.barePort, answersFile);
+    bare = await startChild(path.join(__dirname, 'bareService.ts'), {
+      PORT: String(plan.barePort),
+      BARE_ANSWERS_FILE: answersFile,
+    });
+    // The bare route must answer exactly what the service answers, or the ratio means nothing.
+    for (const op of OPERATIONS) {
+      deepStrictEqual(await answer(bareUrl, op, headers), answers[routeKey(op)], op.name);
+    }
+    loader = await startChild(path.join(__dirname, 'loadClient.ts'), {});
+    const run = (origin: string, op: Operation, connections: number, seconds: number) =>
+      loadOnce(loader!, {
+        url: origin + op.url,
+        method: op.method,
+        body: op.body === undefined ? undefined : JSON.stringify(op.body),
+        headers,
+        connections,
+        seconds,
+        workers: plan.workers,
+      });
 
     const results: OperationResult[] = [];
-    for (const op of OPERATIONS) {
-      const run = (origin: string, seconds: number) =>
-        load(origin + op.path, op.body, options.connections, seconds);
-      if (options.warmupSeconds > 0) {
-        await run(serviceUrl, options.warmupSeconds);
-        await run(bareUrl, options.warmupSeconds);
+    for (const connections of plan.connections) {
+      for (const op of plan.operations) {
+        if (plan.warmupSeconds > 0) {
+          await run(serviceUrl, op, connections, plan.warmupSeconds);
+          await run(bareUrl, op, connections, plan.warmupSeconds);
+        }
+        const rounds: RoundFigures[] = [];
+        let retried = 0;
+        for (let r = 0; r < plan.rounds; r++) {
+          const round = async () => {
+            const service = () => run(serviceUrl, op, connections, plan.seconds);
+            const bare = () => run(bareUrl, op, connections, plan.seconds);
+            if (r % 2 === 0) return { service: await service(), bare: await bare() };
+            const bareFirst = await bare();
+            return { service: await service(), bare: bareFirst };
+          };
+          let figures = await round();
+          // Requests left without an answer for 10 s (the load generator's limit) have been
+          // seen from the bare route too, on a machine busy with other work: such a round says
+          // nothing of either side and is measured again, twice at most.
+          for (let again = 0; again < 2 && timedOut(figures); again++) {
+            retried += 1;
+            figures = await round();
+          }
+          for (const [who, f] of [
+            ['service', figures.service],
+            ['bare route', figures.bare],
+          ] as const) {
+            // A refused or failed request answers fast: counted in, it would flatter the ratio.
+            if (f.non2xx > 0 || f.errors > f.timeouts || (f.timeouts > 0 && !plan.smoke)) {
+              throw new Error(
+                `${op.name}, ${connections} connections: the ${who} gave ${f.non2xx} answers ` +
+                  `other than 2xx and ${f.errors} errors (${JSON.stringify(f.errorKinds)})`,
+              );
+            }
+          }
+          rounds.push({
+            service: figures.service,
+            bare: figures.bare,
+            ratio: ratio(figures.service.requestsPerSecond, figures.bare.requestsPerSecond),
+            p99Ratio: ratio(figures.service.p99, figures.bare.p99),
+          });
+        }
+        const result: OperationResult = {
+          operation: op.name,
+          connections,
+          rounds,
+          ratio: median(rounds.map((x) => x.ratio)),
+          p99Ratio: median(rounds.map((x) => x.p99Ratio)),
+          service: medianFigures(rounds.map((x) => x.service)),
+          bare: medianFigures(rounds.map((x) => x.bare)),
+          retried,
+        };
+        plan.progress?.(
+          `  ${op.name}, ${connections} connections: ${fmt(result.ratio)}× the bare route's ` +
+            `req/s (rounds ${rounds.map((x) => fmt(x.ratio)).join(', ')}), ` +
+            `p99 ${fmt(result.service.p99)} ms against ${fmt(result.bare.p99)} ms` +
+            (retried > 0 ? `; ${retried} rounds measured again after timeouts` : ''),
+        );
+        results.push(result);
       }
-      const serviceFigures = await run(serviceUrl, options.durationSeconds);
-      const bareFigures = await run(bareUrl, options.durationSeconds);
-      results.push({ operation: op.name, service: serviceFigures, bare: bareFigures });
     }
     return results;
   } finally {
-    await stop(bare);
-    await stop(service);
+    for (const child of [loader, bare, service]) {
+      await stop(child);
+      if (child) running.delete(child);
+    }
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-function startBare(port: number, answersFile: string): Promise<ChildProcess> {
-  const child = fork(path.join(__dirname, 'bareService.ts'), [], {
+export const THROUGHPUT_TARGET = 0.8;
+export const P99_TARGET = 1.5;
+
+/** Table rows: name, service, bare route, ratio, target. */
+export function serviceRows(
+  results: OperationResult[],
+): [string, string, string, string, string][] {
+  return results.flatMap((r) => {
+    const name = `Service ${r.operation}, ${r.connections} conn.`;
+    return [
+      [
+        `${name}: req/s`,
+        fmt(r.service.requestsPerSecond),
+        fmt(r.bare.requestsPerSecond),
+        `${fmt(r.ratio)}×`,
+        `≥ ${THROUGHPUT_TARGET}× ${r.ratio >= THROUGHPUT_TARGET ? '(met)' : '(missed)'}`,
+      ],
+      [
+        `${name}: p99 (ms)`,
+        fmt(r.service.p99),
+        fmt(r.bare.p99),
+        `${fmt(r.p99Ratio)}×`,
+        `≤ ${P99_TARGET}× ${r.p99Ratio <= P99_TARGET ? '(met)' : '(missed)'}`,
+      ],
+    ] as [string, string, string, string, string][];
+  });
+}
+
+function timedOut(figures: { service: LoadFigures; bare: LoadFigures }): boolean {
+  return figures.service.timeouts > 0 || figures.bare.timeouts > 0;
+}
+
+function medianFigures(all: LoadFigures[]): LoadFigures {
+  const of = (key: 'requestsPerSecond' | 'p50' | 'p99') => median(all.map((f) => f[key]));
+  return {
+    requestsPerSecond: of('requestsPerSecond'),
+    p50: of('p50'),
+    p99: of('p99'),
+    errors: all.reduce((n, f) => n + f.errors, 0),
+    timeouts: all.reduce((n, f) => n + f.timeouts, 0),
+    non2xx: all.reduce((n, f) => n + f.non2xx, 0),
+    errorKinds: {},
+  };
+}
+
+function routeKey(op: Operation): string {
+  return `${op.method} ${op.url.split('?')[0]}`;
+}
+
+async function answer(origin: string, op: Operation, headers: Record<string, string>) {
+  const res = await fetch(origin + op.url, {
+    method: op.method,
+    headers,
+    body: op.body === undefined ? undefined : JSON.stringify(op.body),
+  });
+  if (!res.ok) throw new Error(`${op.name} answered ${res.status} at ${origin}`);
+  return res.json();
+}
+
+function startChild(file: string, env: Record<string, string>): Promise<ChildProcess> {
+  const child = fork(file, [], {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, PORT: String(port), BARE_ANSWERS_FILE: answersFile },
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
+  running.add(child);
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('bare route did not start')), 20_000);
+    const timer = setTimeout(() => reject(new Error(`${file} did not start`)), 20_000);
     child.once('message', () => {
       clearTimeout(timer);
       resolve(child);
     });
-    child.once('exit', (code) => reject(new Error(`bare route exited with ${code}`)));
+    child.once('exit', (code) => reject(new Error(`${file} exited with ${code}`)));
   });
 }
 
-async function load(
-  url: string,
-  body: unknown,
-  connections: number,
-  durationSeconds: number,
-): Promise<LoadFigures> {
-  const result = await autocannon({
-    url,
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-    connections,
-    duration: durationSeconds,
+function loadOnce(loader: ChildProcess, job: LoadJob): Promise<LoadFigures> {
+  return new Promise((resolve, reject) => {
+    const exited = (code: number | null) => reject(new Error(`load generator exited (${code})`));
+    loader.once('exit', exited);
+    loader.once('message', (message: { figures?: LoadFigures; error?: string }) => {
+      loader.off('exit', exited);
+      if (message.figures) resolve(message.figures);
+      else reject(new Error(`load generator: ${message.error}`));
+    });
+    loader.send(job);
   });
-  return {
-    requestsPerSecond: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    errors: result.errors + result.timeouts,
-    non2xx: result.non2xx,
-  };
+}
+
+function fmt(value: number): string {
+  if (!Number.isFinite(value)) return '–';
+  return value >= 100 ? String(Math.round(value)) : String(round(value, 2));
+}
+
+if (require.main === module) {
+  const smoke = process.argv.includes('--smoke');
+  const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
+  const plan = servicePlan(smoke, {
+    service: port('BENCH_LOAD_PORT', 18903),
+    bare: port('BENCH_BARE_PORT', 18904),
+  });
+  plan.progress = (line) => console.log(line);
+  console.log(
+    `Service against the bare route: ${plan.rounds} rounds of ${plan.seconds} s at ` +
+      `${plan.connections.join(' and ')} connections...`,
+  );
+  measureService(plan).then(
+    (results) => {
+      for (const row of serviceRows(results)) console.log(row.join('  '));
+      process.exit(0);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { sampleDataset } from '../sample/sampleDataset';
 import { applyDataset } from './applyDataset';
-import { SCHEMA_SQL, SEARCH_INDEX_SQL } from './schema';
+import { PROFESSIONAL_KEYS_SQL, SCHEMA_SQL, SEARCH_INDEX_SQL } from './schema';
 
 export interface Migration {
   version: number;
@@ -15,6 +15,11 @@ export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'create schema', up: (db) => db.exec(SCHEMA_SQL) },
   { version: 2, name: 'load sample data', up: (db) => applyDataset(db, sampleDataset()) },
   { version: 3, name: 'index names for search', up: (db) => db.exec(SEARCH_INDEX_SQL) },
+  {
+    version: 4,
+    name: 'store the folded names of professionals',
+    up: (db) => db.exec(PROFESSIONAL_KEYS_SQL),
+  },
 ];
 
 /** Runs, each in its own transaction, the migrations not yet recorded; returns their versions. */

@@ -53,6 +53,8 @@ describe('a PostgreSQL that stops answering', { skip }, () => {
       DATABASE_URL: server.url,
       DATABASE_STATEMENT_TIMEOUT_MS: String(STATEMENT_TIMEOUT_MS),
       DATABASE_CONNECT_TIMEOUT_MS: String(CONNECT_TIMEOUT_MS),
+      // Every request has to reach the database: a kept answer would be served from memory.
+      ANSWER_CACHE_MB: '0',
     });
     app = buildApp({ settings, log: false });
     await app.ready();

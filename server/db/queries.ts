@@ -84,6 +84,8 @@ export interface DashboardRows {
 export type Queries = ReturnType<typeof createQueries>;
 
 const TOVANA_COLUMNS = 'id, tovana_name, block, district, state, pincode';
+export const PROFESSIONAL_COLUMNS =
+  'id, ward_number, name, designation, phone, picture, experience, charges, about, status';
 
 /**
  * One page of a search through the trigram index. The index hands out its matches in rowid
@@ -141,9 +143,9 @@ export function createQueries(db: Database.Database) {
       'SELECT name, designation, phone_number FROM leaders WHERE tovana_id = ? ORDER BY id',
     ),
     professionals: db.prepare(
-      `SELECT * FROM professionals
+      `SELECT ${PROFESSIONAL_COLUMNS} FROM professionals
        WHERE tovana_id = @tovanaId
-         AND (fold(name) LIKE @pattern ESCAPE '\\' OR fold(designation) LIKE @pattern ESCAPE '\\')
+         AND (name_key LIKE @pattern ESCAPE '\\' OR designation_key LIKE @pattern ESCAPE '\\')
        ORDER BY CAST(ward_number AS INTEGER), ward_number, id`,
     ),
     professions: db.prepare(

@@ -136,3 +136,21 @@ CREATE TRIGGER professionals_profession_change AFTER UPDATE OF designation ON pr
     ON CONFLICT (designation) DO UPDATE SET holders = holders + 1;
 END;
 `;
+
+// The professionals search compared fold(name) and fold(designation) with the query, two calls
+// into JavaScript for every row of the Tovana. The folded texts are stored instead, kept by
+// triggers for every writer, as the Tovana names' index is.
+export const PROFESSIONAL_KEYS_SQL = `
+ALTER TABLE professionals ADD COLUMN name_key TEXT NOT NULL DEFAULT '';
+ALTER TABLE professionals ADD COLUMN designation_key TEXT NOT NULL DEFAULT '';
+UPDATE professionals SET name_key = fold(name), designation_key = fold(designation);
+
+CREATE TRIGGER professionals_keys_insert AFTER INSERT ON professionals BEGIN
+  UPDATE professionals SET name_key = fold(new.name), designation_key = fold(new.designation)
+    WHERE id = new.id;
+END;
+CREATE TRIGGER professionals_keys_change AFTER UPDATE OF name, designation ON professionals BEGIN
+  UPDATE professionals SET name_key = fold(new.name), designation_key = fold(new.designation)
+    WHERE id = new.id;
+END;
+`;

@@ -5,12 +5,29 @@ import { openDatabase } from './openDatabase';
 import { createQueries } from './queries';
 import { type Snapshot, type Store, TABLE_COLUMNS, TABLES } from './store';
 
+export interface SqliteStoreOptions {
+  ownsDatabase: boolean;
+  /** Milliseconds from a fixed point; the tests set their own. */
+  clock?: () => number;
+}
+
+/** How often, at most, the file is asked whether another connection has written to it. */
+const OTHER_WRITES_CHECK_MS = 250;
+
 /**
  * The embedded store over one better-sqlite3 connection. Its calls are synchronous underneath;
  * they answer through promises so the routes treat both stores alike.
  */
-export function sqliteStore(db: Database.Database, options: { ownsDatabase: boolean }): Store {
+export function sqliteStore(db: Database.Database, options: SqliteStoreOptions): Store {
   const queries = createQueries(db);
+  const clock = options.clock ?? (() => performance.now());
+  // data_version moves when another connection commits; this connection's own writes leave it
+  // alone, so they count themselves. Asking costs as much as a small query (5 µs), too much
+  // for every request.
+  const otherWrites = db.prepare('PRAGMA data_version').pluck();
+  let version = 0;
+  let seen = otherWrites.get();
+  let checkedAt = clock();
   return {
     kind: 'sqlite',
     tovanaPage: async (search, limit, offset) => queries.tovanaPage(search, limit, offset),
@@ -19,7 +36,25 @@ export function sqliteStore(db: Database.Database, options: { ownsDatabase: bool
     professionals: async (tovanaId, query) => queries.professionals(tovanaId, query),
     professions: async (query, limit) => queries.professions(query, limit),
     offers: async (tovanaId) => queries.offers(tovanaId),
-    applyDataset: async (dataset, applyOptions) => applyDataset(db, dataset, applyOptions),
+    async applyDataset(dataset, applyOptions) {
+      try {
+        return applyDataset(db, dataset, applyOptions);
+      } finally {
+        version += 1;
+      }
+    },
+    dataVersion() {
+      const now = clock();
+      if (now - checkedAt >= OTHER_WRITES_CHECK_MS) {
+        checkedAt = now;
+        const current = otherWrites.get();
+        if (current !== seen) {
+          seen = current;
+          version += 1;
+        }
+      }
+      return version;
+    },
     async snapshot() {
       const tables = TABLES.map((table) => [
         table,
@@ -34,6 +69,6 @@ export function sqliteStore(db: Database.Database, options: { ownsDatabase: bool
 }
 
 /** Opens (creating and migrating when needed) the database file in `dataDir`. */
-export function openSqliteStore(dataDir: string): Store {
-  return sqliteStore(openDatabase(dataDir), { ownsDatabase: true });
+export function openSqliteStore(dataDir: string, clock?: () => number): Store {
+  return sqliteStore(openDatabase(dataDir), { ownsDatabase: true, clock });
 }

@@ -172,7 +172,7 @@ describe('SQLite search plans', () => {
           "INSERT INTO tovanas (tovana_name, district, state) VALUES ('Zed Nagar', 'D', 'S')",
         )
         .run();
-      assert.deepEqual(runMigrations(old), [3]);
+      assert.deepEqual(runMigrations(old, MIGRATIONS.slice(0, 3)), [3]);
       const found = old
         .prepare(
           `SELECT count(*) AS n FROM tovana_name_search WHERE tovana_name_search MATCH '"nagar"'`,
@@ -185,6 +185,38 @@ describe('SQLite search plans', () => {
       assert.ok(found.n >= 1);
       const held = old.prepare('SELECT sum(holders) AS n FROM professions').get() as { n: number };
       assert.equal(held.n, sampleProfessionals);
+    } finally {
+      old.close();
+    }
+  });
+
+  test('a database made before the folded names of professionals gets them, and keeps them', () => {
+    const old = new Database(':memory:');
+    try {
+      old.function('fold', { deterministic: true }, (v: unknown) =>
+        typeof v === 'string' ? v.normalize('NFC').toLowerCase() : v,
+      );
+      runMigrations(old, MIGRATIONS.slice(0, 3));
+      assert.deepEqual(runMigrations(old), [4]);
+      const unfolded = old
+        .prepare(
+          `SELECT count(*) AS n FROM professionals
+           WHERE name_key <> lower(name) OR designation_key <> lower(designation)`,
+        )
+        .get() as { n: number };
+      // The sample's names are ASCII but for Devanagari, which has no case.
+      assert.equal(unfolded.n, 0);
+      const id = old
+        .prepare(
+          `INSERT INTO professionals (tovana_id, ward_number, name, designation, phone, status)
+           VALUES (1, '1', 'ÇAVUŞ Rām', 'TILE Fitter', '9450000009', 'Active')`,
+        )
+        .run().lastInsertRowid;
+      const keys = () =>
+        old.prepare('SELECT name_key, designation_key FROM professionals WHERE id = ?').get(id);
+      assert.deepEqual(keys(), { name_key: 'çavuş rām', designation_key: 'tile fitter' });
+      old.prepare("UPDATE professionals SET designation = 'Stone MASON' WHERE id = ?").run(id);
+      assert.deepEqual(keys(), { name_key: 'çavuş rām', designation_key: 'stone mason' });
     } finally {
       old.close();
     }

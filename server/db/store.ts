@@ -96,5 +96,11 @@ export interface Store {
   applyDataset(dataset: Dataset, options?: ApplyOptions): Promise<ApplySummary>;
   /** Every row of every table in id order, with the columns the answers are made from. */
   snapshot(): Promise<Snapshot>;
+  /**
+   * A number that changes whenever the data may have changed: at once for a write through this
+   * store, and soon for one through another connection (an import run by another process).
+   * Null while such changes cannot be followed, so that nothing read then is kept.
+   */
+  dataVersion(): number | null;
   close(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import { type FastifyReply, type FastifyRequest, LogController } from 'fastify';
 import type { DestinationStream } from 'pino';
 
 export interface LogOptions {
@@ -41,4 +41,23 @@ export function loggerOptions(options: LogOptions) {
       },
     },
   };
+}
+
+/**
+ * One line per request, once it is answered: what was asked, the status and the time taken.
+ * Fastify's own pair (received, answered) doubles the logging work of every request.
+ */
+export class OneLinePerRequest extends LogController {
+  incomingRequest(): void {}
+
+  requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (this.isLogDisabled(request)) return;
+    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request completed');
+  }
 }

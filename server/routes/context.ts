@@ -1,6 +1,7 @@
 import type { preParsingAsyncHookHandler } from 'fastify';
 
 import type { Store } from '../db/store';
+import type { AnswerCache } from '../http/answerCache';
 import type { Settings } from '../settings';
 
 export interface RouteContext {
@@ -8,6 +9,8 @@ export interface RouteContext {
   settings: Settings;
   /** The bearer token check; a no-op when no token is set. */
   requireToken: preParsingAsyncHookHandler;
+  /** The read operations' answers, kept until the data changes. */
+  answers: AnswerCache;
 }
 
 /** Operation names, also used by the test-only fault switch. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { sendJson } from '../http/answerCache';
 import { textSchema } from '../http/validation';
 import type { RouteContext } from './context';
 
@@ -20,6 +21,12 @@ export function professionSearchRoute(app: FastifyInstance, ctx: RouteContext): 
         querystring: { type: 'object', required: ['q'], properties: { q: textSchema() } },
       },
     },
-    async (request) => ctx.store.professions(request.query.q, MAX_SUGGESTIONS),
+    async (request, reply) => {
+      const { q } = request.query;
+      const answer = await ctx.answers.answer(['profession-search', q], () =>
+        ctx.store.professions(q, MAX_SUGGESTIONS),
+      );
+      return sendJson(reply, answer);
+    },
   );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { sendJson } from '../http/answerCache';
 import { HttpError } from '../http/errors';
 import { pictureAddress } from '../http/pictures';
 import { textSchema } from '../http/validation';
@@ -20,49 +21,55 @@ export function tovanaDashboardRoute(app: FastifyInstance, ctx: RouteContext): v
         body: { type: 'object', required: ['tovana'], properties: { tovana: textSchema(1) } },
       },
     },
-    async (request) => {
-      const tovana = await ctx.store.tovanaByName(request.body.tovana);
-      if (!tovana)
-        throw new HttpError(404, `Not Found: no Tovana is named "${request.body.tovana}"`);
-      const rows = await ctx.store.dashboard(tovana.id);
-      const picture = (value: string | null) =>
-        pictureAddress(ctx.settings.publicOrigin, value) ?? '';
-      return {
-        tovana,
-        sell_items: {
-          preview_items: rows.goods.map((g) => ({
-            id: g.id,
-            ...(g.product_label !== null
-              ? { product: { name: g.product_label, image_url: picture(g.product_image) } }
-              : {}),
-            product_name: g.product_name,
-            ...(g.price !== null ? { price: g.price } : {}),
-            shop_name: g.shop_name,
-            tovana_name: tovana.tovana_name,
-            mobile_number: g.mobile_number ?? 'default',
-            updated_date: g.updated_date,
-            ...(g.title !== null ? { title: g.title } : {}),
-          })),
-        },
-        purchase_requests: {
-          preview_items: rows.cropRequests.map((c) => ({
-            id: c.id,
-            image_url: picture(c.image),
-            crop_name: c.crop_name,
-            crop_purchase_price: c.crop_purchase_price,
-            crop_description: c.crop_description ?? 'desc',
-            mobile_number: c.mobile_number ?? 'default',
-          })),
-        },
-        advertisements: rows.advertisements.map((a) => ({
-          id: a.id,
-          advertiesment_image: picture(a.image),
-          advertiesment_name: a.name,
-          advertiesment_description: a.description,
-        })),
-        emergency_contacts: rows.emergencyContacts,
-        leaders: rows.leaders,
-      };
+    async (request, reply) => {
+      const name = request.body.tovana;
+      const answer = await ctx.answers.answer(['tovana-dashboard', name], () =>
+        dashboardOf(ctx, name),
+      );
+      return sendJson(reply, answer);
     },
   );
+}
+
+async function dashboardOf(ctx: RouteContext, name: string) {
+  const tovana = await ctx.store.tovanaByName(name);
+  if (!tovana) throw new HttpError(404, `Not Found: no Tovana is named "${name}"`);
+  const rows = await ctx.store.dashboard(tovana.id);
+  const picture = (value: string | null) => pictureAddress(ctx.settings.publicOrigin, value) ?? '';
+  return {
+    tovana,
+    sell_items: {
+      preview_items: rows.goods.map((g) => ({
+        id: g.id,
+        ...(g.product_label !== null
+          ? { product: { name: g.product_label, image_url: picture(g.product_image) } }
+          : {}),
+        product_name: g.product_name,
+        ...(g.price !== null ? { price: g.price } : {}),
+        shop_name: g.shop_name,
+        tovana_name: tovana.tovana_name,
+        mobile_number: g.mobile_number ?? 'default',
+        updated_date: g.updated_date,
+        ...(g.title !== null ? { title: g.title } : {}),
+      })),
+    },
+    purchase_requests: {
+      preview_items: rows.cropRequests.map((c) => ({
+        id: c.id,
+        image_url: picture(c.image),
+        crop_name: c.crop_name,
+        crop_purchase_price: c.crop_purchase_price,
+        crop_description: c.crop_description ?? 'desc',
+        mobile_number: c.mobile_number ?? 'default',
+      })),
+    },
+    advertisements: rows.advertisements.map((a) => ({
+      id: a.id,
+      advertiesment_image: picture(a.image),
+      advertiesment_name: a.name,
+      advertiesment_description: a.description,
+    })),
+    emergency_contacts: rows.emergencyContacts,
+    leaders: rows.leaders,
+  };
 }

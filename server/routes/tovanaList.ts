@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { sendJson } from '../http/answerCache';
 import { tovanaPage } from '../http/paging';
 import { pageSchema } from '../http/validation';
 import type { RouteContext } from './context';
@@ -17,12 +18,13 @@ export function tovanaListRoute(app: FastifyInstance, ctx: RouteContext): void {
       preParsing: ctx.requireToken,
       schema: { querystring: { type: 'object', properties: { page: pageSchema } } },
     },
-    async (request) =>
-      tovanaPage(
-        ctx,
-        null,
-        request.query.page,
-        (page) => `${ctx.settings.publicOrigin}/api/tovana?page=${page}`,
-      ),
+    async (request, reply) => {
+      const { page } = request.query;
+      // Only what a kept answer needs is done before it is looked up.
+      const answer = await ctx.answers.answer(['tovana', page ?? '1'], () =>
+        tovanaPage(ctx, null, page, (n) => `${ctx.settings.publicOrigin}/api/tovana?page=${n}`),
+      );
+      return sendJson(reply, answer);
+    },
   );
 }

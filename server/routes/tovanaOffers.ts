@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { sendJson } from '../http/answerCache';
 import { pictureAddress } from '../http/pictures';
 import { textSchema } from '../http/validation';
 import type { RouteContext } from './context';
@@ -21,18 +22,24 @@ export function tovanaOffersRoute(app: FastifyInstance, ctx: RouteContext): void
         body: { type: 'object', required: ['tovana'], properties: { tovana: textSchema() } },
       },
     },
-    async (request) => {
-      const tovana = await ctx.store.tovanaByName(request.body.tovana);
-      if (!tovana) return [];
-      return (await ctx.store.offers(tovana.id)).map((o) => ({
-        id: o.id,
-        product_name: o.product_name,
-        product_description: o.product_description,
-        product_image_url: pictureAddress(ctx.settings.publicOrigin, o.product_image) ?? '',
-        offer_price: o.offer_price,
-        ...(o.start_date !== null ? { start_date: o.start_date } : {}),
-        ...(o.end_date !== null ? { end_date: o.end_date } : {}),
-      }));
+    async (request, reply) => {
+      const name = request.body.tovana;
+      const answer = await ctx.answers.answer(['tovana-offers', name], () => offersOf(ctx, name));
+      return sendJson(reply, answer);
     },
   );
+}
+
+async function offersOf(ctx: RouteContext, name: string) {
+  const tovana = await ctx.store.tovanaByName(name);
+  if (!tovana) return [];
+  return (await ctx.store.offers(tovana.id)).map((o) => ({
+    id: o.id,
+    product_name: o.product_name,
+    product_description: o.product_description,
+    product_image_url: pictureAddress(ctx.settings.publicOrigin, o.product_image) ?? '',
+    offer_price: o.offer_price,
+    ...(o.start_date !== null ? { start_date: o.start_date } : {}),
+    ...(o.end_date !== null ? { end_date: o.end_date } : {}),
+  }));
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ProfessionalRow } from '../db/queries';
+import { sendJson } from '../http/answerCache';
 import { HttpError } from '../http/errors';
 import { pictureAddress } from '../http/pictures';
 import { textSchema } from '../http/validation';
@@ -34,23 +35,31 @@ export function tovanaProfessionalsRoute(app: FastifyInstance, ctx: RouteContext
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { tovanaName, searchQuery } = request.body;
-      const tovana = await ctx.store.tovanaByName(tovanaName);
-      if (!tovana) throw new HttpError(404, `Not Found: no Tovana is named "${tovanaName}"`);
-      const wards: WardGroup[] = [];
-      // Rows come in ward order, so a new ward number starts a new group.
-      for (const row of await ctx.store.professionals(tovana.id, searchQuery)) {
-        let group = wards[wards.length - 1];
-        if (!group || group.wardNumber !== row.ward_number) {
-          group = { wardNumber: row.ward_number, professionals: [] };
-          wards.push(group);
-        }
-        group.professionals.push(professionalRecord(row, ctx));
-      }
-      return { tovanaName: tovana.tovana_name, wards };
+      const answer = await ctx.answers.answer(
+        ['tovana-professionals', tovanaName, searchQuery],
+        () => professionalsOf(ctx, tovanaName, searchQuery),
+      );
+      return sendJson(reply, answer);
     },
   );
+}
+
+async function professionalsOf(ctx: RouteContext, tovanaName: string, searchQuery: string) {
+  const tovana = await ctx.store.tovanaByName(tovanaName);
+  if (!tovana) throw new HttpError(404, `Not Found: no Tovana is named "${tovanaName}"`);
+  const wards: WardGroup[] = [];
+  // Rows come in ward order, so a new ward number starts a new group.
+  for (const row of await ctx.store.professionals(tovana.id, searchQuery)) {
+    let group = wards[wards.length - 1];
+    if (!group || group.wardNumber !== row.ward_number) {
+      group = { wardNumber: row.ward_number, professionals: [] };
+      wards.push(group);
+    }
+    group.professionals.push(professionalRecord(row, ctx));
+  }
+  return { tovanaName: tovana.tovana_name, wards };
 }
 
 function professionalRecord(row: ProfessionalRow, ctx: RouteContext) {

@@ -2,7 +2,7 @@ import type { Pool, PoolClient } from 'pg';
 
 import { sampleDataset } from '../../sample/sampleDataset';
 import { applyDatasetPg } from './applyDataset';
-import { PG_SCHEMA_SQL, PG_SEARCH_INDEX_SQL } from './schema';
+import { PG_CHANGE_NOTIFY_SQL, PG_SCHEMA_SQL, PG_SEARCH_INDEX_SQL } from './schema';
 
 export interface PgMigration {
   version: number;
@@ -18,6 +18,11 @@ export const PG_MIGRATIONS: PgMigration[] = [
     version: 3,
     name: 'search indexes without a pending list',
     up: (client) => client.query(PG_SEARCH_INDEX_SQL),
+  },
+  {
+    version: 4,
+    name: 'notify the services of every write',
+    up: (client) => client.query(PG_CHANGE_NOTIFY_SQL),
   },
 ];
 

@@ -1,6 +1,6 @@
 import { Pool, type PoolClient } from 'pg';
 
-import { containsPattern, countFromPage } from '../queries';
+import { PROFESSIONAL_COLUMNS, containsPattern, countFromPage } from '../queries';
 import type {
   DashboardRows,
   OfferRow,
@@ -11,6 +11,7 @@ import type {
 } from '../store';
 import { StoreUnavailable, TABLE_COLUMNS, TABLES } from '../store';
 import { applyDatasetPg } from './applyDataset';
+import { type ListenerOptions, followChanges } from './changeFollower';
 import { runPgMigrations } from './migrations';
 
 export interface PostgresOptions {
@@ -20,13 +21,14 @@ export interface PostgresOptions {
   connectTimeoutMs?: number;
   /** How long one query may take, on the server and, should it stop answering, here; none when absent. */
   statementTimeoutMs?: number;
-  /** Told when the server drops an idle connection; the standard error by default. */
+  /**
+   * Told when the server drops an idle connection, or the connection that hears of changes is
+   * lost or cannot be made; the standard error by default.
+   */
   onConnectionLost?: (error: Error) => void;
 }
 
 const TOVANA_COLUMNS = 'id, tovana_name, block, district, state, pincode';
-const PROFESSIONAL_COLUMNS =
-  'id, ward_number, name, designation, phone, picture, experience, charges, about, status';
 
 /** Connects a pool to `url` and brings its schema up to date before answering anything. */
 export async function openPostgresStore(
@@ -54,12 +56,11 @@ export async function openPostgresStore(
   });
   // An idle connection that the server drops must not take the process down; the next query
   // gets a fresh one.
-  pool.on(
-    'error',
+  const lost =
     options.onConnectionLost ??
-      ((error) => console.error('PostgreSQL connection lost:', error.message)),
-  );
-  return postgresStore(pool);
+    ((error: Error) => console.error('PostgreSQL connection lost:', error.message));
+  pool.on('error', lost);
+  return postgresStore(pool, url, { connectTimeoutMs: options.connectTimeoutMs, onLost: lost });
 }
 
 // Connection failures (class 08), a statement timeout or cancel, a server shutting down or
@@ -78,7 +79,8 @@ export function isUnavailable(error: unknown): boolean {
   return typeof message === 'string' && UNAVAILABLE_MESSAGES.test(message);
 }
 
-export function postgresStore(pool: Pool): Store {
+export function postgresStore(pool: Pool, url: string, listener: ListenerOptions): Store {
+  const changes = followChanges(url, listener);
   const rows = async <T>(sql: string, values: unknown[] = []): Promise<T[]> => {
     try {
       return (await pool.query(sql, values)).rows as T[];
@@ -169,8 +171,15 @@ export function postgresStore(pool: Pool): Store {
       ),
 
     async applyDataset(dataset, options) {
-      return inTransaction(pool, (client) => applyDatasetPg(client, dataset, options));
+      try {
+        return await inTransaction(pool, (client) => applyDatasetPg(client, dataset, options));
+      } finally {
+        // Seen at once here; other instances hear of it through the notification.
+        changes.bump();
+      }
     },
+
+    dataVersion: () => changes.version(),
 
     async snapshot() {
       const tables = await Promise.all(
@@ -183,6 +192,7 @@ export function postgresStore(pool: Pool): Store {
     },
 
     async close() {
+      await changes.close();
       if (!pool.ended) await pool.end();
     },
   };

@@ -143,3 +143,33 @@ ALTER INDEX professions_key_trgm SET (fastupdate = off);
 SELECT gin_clean_pending_list('tovanas_name_key_trgm'::regclass);
 SELECT gin_clean_pending_list('professions_key_trgm'::regclass);
 `;
+
+/** The channel the tables' triggers notify on, with their schema as the payload. */
+export const CHANGE_CHANNEL = 'tovana_data_changed';
+
+const CHANGED_TABLES = [
+  'tovanas',
+  'goods_listings',
+  'crop_requests',
+  'advertisements',
+  'emergency_contacts',
+  'leaders',
+  'professionals',
+  'offers',
+];
+
+// Every write to a table, by any connection, notifies the listening services once per
+// transaction (PostgreSQL folds equal notifications), with the schema as the payload so that
+// databases kept in other schemas of the same server are told apart.
+export const PG_CHANGE_NOTIFY_SQL = `
+CREATE FUNCTION data_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  PERFORM pg_notify('${CHANGE_CHANNEL}', TG_TABLE_SCHEMA);
+  RETURN NULL;
+END
+$$;
+${CHANGED_TABLES.map(
+  (table) => `CREATE TRIGGER ${table}_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE
+  ON ${table} FOR EACH STATEMENT EXECUTE FUNCTION data_changed();`,
+).join('\n')}
+`;
