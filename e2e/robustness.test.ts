@@ -121,9 +121,18 @@ describe('bad data, failed loads and slow networks', () => {
       const goods = (await text(page, 'goods-card-0')) ?? '';
       // Every dashboard tab exists and holds Rampur Kalan's record.
       await page.getByTestId('tab-Police').click();
+      // A tab drawn at first use may show its generic title for a moment before the record.
+      await page
+        .getByTestId('police-title')
+        .filter({ hasText: 'Rampur Kalan Police Station' })
+        .waitFor();
       assert.equal(await text(page, 'police-title'), 'Rampur Kalan Police Station');
       assert.doesNotMatch((await text(page, 'police-notice-text')) ?? '', /dial 100 /);
       await page.getByTestId('tab-Ambulance').click();
+      await page
+        .getByTestId('ambulance-title')
+        .filter({ hasText: 'Rampur Kalan Ambulance Service' })
+        .waitFor();
       assert.equal(await text(page, 'ambulance-title'), 'Rampur Kalan Ambulance Service');
       await page.getByTestId('tab-Leaders').click();
       await visible(page, 'leader-card-0');
