@@ -45,6 +45,10 @@ describe('formatDate in a fixed zone', () => {
     ['a small year keeps its own digits', '0999-06-15', '15/06/999', '14/06/999'],
     ['a number is ms since the epoch', Date.UTC(2024, 2, 5, 20), '06/03/2024', '05/03/2024'],
     ['one ms after the epoch is not empty', 1, '01/01/1970', '31/12/1969'],
+    ['December is a month', '2024-12-31', '31/12/2024', '30/12/2024'],
+    ['2000 has a leap day', '2000-02-29', '29/02/2000', '28/02/2000'],
+    ['minute 59 is a minute', '2024-03-05T10:59Z', '05/03/2024', '05/03/2024'],
+    ['an offset of 23:59 is an offset', '2024-03-05T23:00+23:59', '05/03/2024', '04/03/2024'],
   ])('%s: %p', (_case, value, inIndia, westward) => {
     expect(formatDate(value, india)).toBe(inIndia);
     expect(formatDate(value, westOfUtc)).toBe(westward);
@@ -65,6 +69,8 @@ describe('formatDate in a fixed zone', () => {
     ['day first', '05/03/2024'],
     ['a month that does not exist', '2024-13-01'],
     ['a day past the month end', '2023-02-29'],
+    ['31 April', '2024-04-31'],
+    ['29 February 1900, no leap year', '1900-02-29'],
     ['day zero', '2024-03-00'],
     ['an hour past 24', '2024-03-05T25:00'],
     ['24:00 with minutes', '2024-03-05T24:30'],
