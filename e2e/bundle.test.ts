@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { APP_URL } from './support';
+import { APP_URL, openApp, storedSelection, useBrowser } from './support';
 
 type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
 
@@ -24,6 +24,8 @@ async function firstLoadModules(): Promise<string[]> {
 }
 
 describe('the web bundle', () => {
+  const browser = useBrowser();
+
   it('starts with the splash, the stack and the navigation, without any other screen, the native gesture stack or the request client', async () => {
     const modules = await firstLoadModules();
     // What it must hold, so that an empty or unreadable map cannot pass.
@@ -46,5 +48,24 @@ describe('the web bundle', () => {
         ) || /\/src\/screens\//.test(m),
     );
     assert.deepEqual(unwanted, []);
+  });
+
+  it('opens a screen not shown before once the network is gone: the splash fetched its code', async () => {
+    const { page, context, errors } = await openApp(browser(), {
+      storage: storedSelection({ id: 1, tovana_name: 'Rampur Kalan' }),
+    });
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByTestId('home-deals').click();
+    // The offers cannot come, but the page that says so does.
+    await page
+      .getByText('Could not load the offers')
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(
+      await page.getByText('Something went wrong while showing this screen.').count(),
+      0,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 });

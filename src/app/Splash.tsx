@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { createStyles, palette, splashLogo } from '../theme';
 import type { StackScreenProps } from './routes';
-import { preloadShell } from './screens';
+import { preloadScreens } from './screens';
 
 export const SPLASH_MS = 3600;
 
@@ -24,9 +24,9 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
         contentFit="contain"
         autoplay
         accessibilityLabel="Tovana"
-        // The shell's code is fetched once the logo is in, not in its way.
-        onLoad={preloadShell}
-        onError={preloadShell}
+        // The screens' code is fetched once the logo is in, not in its way.
+        onLoad={preloadScreens}
+        onError={preloadScreens}
       />
       <LinearGradient
         colors={[TOP_BLUE, BOTTOM_WHITE]}

@@ -3,8 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 type Screen = ComponentType<any>;
 
-/** A screen's getter for the navigator, loading the screen's code at its first use or at `preload()`. */
-export function lazyScreen(load: () => Promise<Screen>): (() => Screen) & { preload: () => void } {
+/**
+ * A screen's getter for the navigator, loading the screen's code at its first use or at
+ * `preload()`, whose promise settles when the code is in or could not be had.
+ */
+export function lazyScreen(
+  load: () => Promise<Screen>,
+): (() => Screen) & { preload: () => Promise<void> } {
   let loading: Promise<{ default: Screen }> | undefined;
   const start = () =>
     (loading ??= load().then(
@@ -27,7 +32,12 @@ export function lazyScreen(load: () => Promise<Screen>): (() => Screen) & { prel
     };
   };
   let current = make();
-  return Object.assign(() => current, { preload: () => void start().catch(() => {}) });
+  const preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(() => current, { preload });
 }
 
 const styles = StyleSheet.create({

@@ -46,5 +46,5 @@ export const screens = {
 } satisfies Record<string, () => ComponentType<any>>;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The web loads the tab shell while the splash shows; here it is in the bundle already. */
-export function preloadShell(): void {}
+/** The web fetches the screens' code while the splash shows; here it is in the bundle already. */
+export function preloadScreens(): void {}

@@ -31,8 +31,12 @@ export const screens = {
   ),
 };
 
-/** Fetches the tab shell and its first tab while the splash shows, so neither waits after it. */
-export function preloadShell(): void {
-  screens.BottomTab.preload();
-  screens.Home.preload();
+/**
+ * Fetches the tab shell and its first tab while the splash shows, so neither waits after it;
+ * then every other screen, so that a network lost later keeps no screen from opening.
+ */
+export function preloadScreens(): void {
+  void Promise.all([screens.BottomTab.preload(), screens.Home.preload()]).then(() =>
+    Promise.all(Object.values(screens).map((screen) => screen.preload())),
+  );
 }
