@@ -94,9 +94,9 @@ export function servicePlan(smoke: boolean, ports: { service: number; bare: numb
       : smoke
         ? [10]
         : [50, 100],
-    seconds: env('BENCH_SERVICE_SECONDS', smoke ? 1 : 5),
+    seconds: env('BENCH_SERVICE_SECONDS', smoke ? 1 : 3),
     warmupSeconds: smoke ? 0 : 2,
-    rounds: env('BENCH_SERVICE_ROUNDS', smoke ? 2 : 3),
+    rounds: env('BENCH_SERVICE_ROUNDS', smoke ? 2 : 5),
     workers: env('BENCH_LOAD_WORKERS', 1),
     // A comma-separated list of operation names measures only those.
     operations: process.env.BENCH_SERVICE_OPERATIONS
