@@ -14,6 +14,8 @@ export interface LoadJob {
 
 export interface LoadFigures {
   requestsPerSecond: number;
+  /** Requests answered in the run. */
+  requests: number;
   p50: number;
   p99: number;
   /** Requests that failed or timed out, timeouts included. */
@@ -47,6 +49,7 @@ async function run(job: LoadJob): Promise<LoadFigures> {
   });
   return {
     requestsPerSecond: result.requests.average,
+    requests: result.requests.total,
     p50: result.latency.p50,
     p99: result.latency.p99,
     errors: result.errors,

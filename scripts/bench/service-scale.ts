@@ -450,7 +450,7 @@ interface Load {
 async function startService(
   env: Record<string, string>,
 ): Promise<{ origin: string; child: ChildProcess }> {
-  const port = 20000 + Math.floor(Math.random() * 20000);
+  const port = Number(process.env.BENCH_SCALE_PORT) || 20000 + Math.floor(Math.random() * 20000);
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
     env: {

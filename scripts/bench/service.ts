@@ -5,13 +5,13 @@
 // less than the throughputs themselves.
 //
 //   npx tsx scripts/bench/service.ts [--smoke]     this part of `npm run bench` alone
-import { type ChildProcess, fork } from 'node:child_process';
+import { type ChildProcess, fork, spawn } from 'node:child_process';
 import { deepStrictEqual } from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startService, stop, waitForHttp } from '../lib/processes';
+import { ROOT, stop, waitForHttp } from '../lib/processes';
 import type { LoadFigures, LoadJob } from './loadClient';
 import { median, ratio, round } from './stats';
 
@@ -46,11 +46,19 @@ export const OPERATIONS: Operation[] = [
 
 const TOKEN = 'bench-token';
 
+/** A run's figures, with the CPU time its server's main thread spent on each request. */
+export interface RunFigures extends LoadFigures {
+  /** Null where the operating system does not tell (only Linux's /proc is read). */
+  cpuPerRequestUs: number | null;
+}
+
 export interface RoundFigures {
-  service: LoadFigures;
-  bare: LoadFigures;
+  service: RunFigures;
+  bare: RunFigures;
   ratio: number;
   p99Ratio: number;
+  /** Service ÷ bare of the CPU a request costs: how much more work each answer is. */
+  cpuRatio: number;
 }
 
 export interface OperationResult {
@@ -61,9 +69,11 @@ export interface OperationResult {
   ratio: number;
   /** Median over the rounds of service ÷ bare p99. */
   p99Ratio: number;
+  /** Median over the rounds of service ÷ bare CPU a request. */
+  cpuRatio: number;
   /** Medians of each figure over the rounds. */
-  service: LoadFigures;
-  bare: LoadFigures;
+  service: RunFigures;
+  bare: RunFigures;
   /** Rounds measured again because requests timed out. */
   retried: number;
 }
@@ -94,9 +104,9 @@ export function servicePlan(smoke: boolean, ports: { service: number; bare: numb
       : smoke
         ? [10]
         : [50, 100],
-    seconds: env('BENCH_SERVICE_SECONDS', smoke ? 1 : 5),
+    seconds: env('BENCH_SERVICE_SECONDS', smoke ? 1 : 3),
     warmupSeconds: smoke ? 0 : 2,
-    rounds: env('BENCH_SERVICE_ROUNDS', smoke ? 2 : 3),
+    rounds: env('BENCH_SERVICE_ROUNDS', smoke ? 2 : 5),
     workers: env('BENCH_LOAD_WORKERS', 1),
     // A comma-separated list of operation names measures only those.
     operations: process.env.BENCH_SERVICE_OPERATIONS
@@ -119,15 +129,22 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
   const serviceUrl = `http://127.0.0.1:${plan.servicePort}`;
   const bareUrl = `http://127.0.0.1:${plan.barePort}`;
   const headers = { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` };
-  const service = startService(
+  // Started by node itself, not the tsx command, so that its process is the server's.
+  const service = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')],
     {
-      PORT: String(plan.servicePort),
-      DATA_DIR: dataDir,
-      SERVICE_TOKEN: TOKEN,
-      RATE_LIMIT_MAX: '1000000',
-      LOG_LEVEL: 'info',
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(plan.servicePort),
+        DATA_DIR: dataDir,
+        SERVICE_TOKEN: TOKEN,
+        RATE_LIMIT_MAX: '1000000',
+        LOG_LEVEL: 'info',
+      },
     },
-    true,
   );
   running.add(service);
   let bare: ChildProcess | undefined;
@@ -147,8 +164,10 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
       deepStrictEqual(await answer(bareUrl, op, headers), answers[routeKey(op)], op.name);
     }
     loader = await startChild(path.join(__dirname, 'loadClient.ts'), {});
-    const run = (origin: string, op: Operation, connections: number, seconds: number) =>
-      loadOnce(loader!, {
+    const servers = { [serviceUrl]: service.pid!, [bareUrl]: bare.pid! };
+    const run = async (origin: string, op: Operation, connections: number, seconds: number) => {
+      const cpuBefore = mainThreadCpuMs(servers[origin]);
+      const figures = await loadOnce(loader!, {
         url: origin + op.url,
         method: op.method,
         body: op.body === undefined ? undefined : JSON.stringify(op.body),
@@ -157,6 +176,13 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
         seconds,
         workers: plan.workers,
       });
+      const cpuAfter = mainThreadCpuMs(servers[origin]);
+      const cpuPerRequestUs =
+        cpuBefore === null || cpuAfter === null || figures.requests === 0
+          ? null
+          : ((cpuAfter - cpuBefore) * 1000) / figures.requests;
+      return { ...figures, cpuPerRequestUs };
+    };
 
     const results: OperationResult[] = [];
     for (const connections of plan.connections) {
@@ -200,6 +226,10 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
             bare: figures.bare,
             ratio: ratio(figures.service.requestsPerSecond, figures.bare.requestsPerSecond),
             p99Ratio: ratio(figures.service.p99, figures.bare.p99),
+            cpuRatio: ratio(
+              figures.service.cpuPerRequestUs ?? NaN,
+              figures.bare.cpuPerRequestUs ?? NaN,
+            ),
           });
         }
         const result: OperationResult = {
@@ -208,6 +238,7 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
           rounds,
           ratio: median(rounds.map((x) => x.ratio)),
           p99Ratio: median(rounds.map((x) => x.p99Ratio)),
+          cpuRatio: median(rounds.map((x) => x.cpuRatio)),
           service: medianFigures(rounds.map((x) => x.service)),
           bare: medianFigures(rounds.map((x) => x.bare)),
           retried,
@@ -215,7 +246,8 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
         plan.progress?.(
           `  ${op.name}, ${connections} connections: ${fmt(result.ratio)}× the bare route's ` +
             `req/s (rounds ${rounds.map((x) => fmt(x.ratio)).join(', ')}), ` +
-            `p99 ${fmt(result.service.p99)} ms against ${fmt(result.bare.p99)} ms` +
+            `p99 ${fmt(result.service.p99)} ms against ${fmt(result.bare.p99)} ms, ` +
+            `CPU a request ${fmt(result.cpuRatio)}× (rounds ${rounds.map((x) => fmt(x.cpuRatio)).join(', ')})` +
             (retried > 0 ? `; ${retried} rounds measured again after timeouts` : ''),
         );
         results.push(result);
@@ -255,18 +287,29 @@ export function serviceRows(
         `${fmt(r.p99Ratio)}×`,
         `≤ ${P99_TARGET}× ${r.p99Ratio <= P99_TARGET ? '(met)' : '(missed)'}`,
       ],
+      [
+        `${name}: CPU a request (µs)`,
+        fmt(r.service.cpuPerRequestUs ?? NaN),
+        fmt(r.bare.cpuPerRequestUs ?? NaN),
+        `${fmt(r.cpuRatio)}×`,
+        '',
+      ],
     ] as [string, string, string, string, string][];
   });
 }
 
-function timedOut(figures: { service: LoadFigures; bare: LoadFigures }): boolean {
+function timedOut(figures: { service: RunFigures; bare: RunFigures }): boolean {
   return figures.service.timeouts > 0 || figures.bare.timeouts > 0;
 }
 
-function medianFigures(all: LoadFigures[]): LoadFigures {
-  const of = (key: 'requestsPerSecond' | 'p50' | 'p99') => median(all.map((f) => f[key]));
+function medianFigures(all: RunFigures[]): RunFigures {
+  const of = (key: 'requestsPerSecond' | 'p50' | 'p99' | 'requests') =>
+    median(all.map((f) => f[key]));
+  const cpu = all.map((f) => f.cpuPerRequestUs);
   return {
     requestsPerSecond: of('requestsPerSecond'),
+    requests: of('requests'),
+    cpuPerRequestUs: cpu.includes(null) ? null : median(cpu as number[]),
     p50: of('p50'),
     p99: of('p99'),
     errors: all.reduce((n, f) => n + f.errors, 0),
@@ -274,6 +317,22 @@ function medianFigures(all: LoadFigures[]): LoadFigures {
     non2xx: all.reduce((n, f) => n + f.non2xx, 0),
     errorKinds: {},
   };
+}
+
+// Linux counts CPU time in ticks of 10 ms (USER_HZ, 100 on every common build).
+const TICK_MS = 10;
+
+/** CPU time (user and system) of a process's main thread, the one that serves every request. */
+function mainThreadCpuMs(pid: number): number | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8');
+    // The fields after the command name, which is in parentheses and may hold blanks: state
+    // first, then utime and stime as the 12th and 13th.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) * TICK_MS;
+  } catch {
+    return null;
+  }
 }
 
 function routeKey(op: Operation): string {
