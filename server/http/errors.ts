@@ -33,14 +33,15 @@ export function frameworkError(error: FastifyError, _request: unknown, reply: Fa
 /** Every failure answers with a JSON `{ message }`, which the app shows unchanged. */
 export function installErrorHandlers(app: FastifyInstance): void {
   // The CORS plugin answers an OPTIONS request that is no preflight in plain text.
-  app.addHook('onRequest', async (request) => {
-    const { origin } = request.headers;
+  // A plain callback, not a promise: it runs on every request.
+  app.addHook('onRequest', (request, _reply, done) => {
     if (
       request.method === 'OPTIONS' &&
-      !(origin && request.headers['access-control-request-method'])
+      !(request.headers.origin && request.headers['access-control-request-method'])
     ) {
-      throw new HttpError(400, NOT_PREFLIGHT_MESSAGE);
+      return done(new HttpError(400, NOT_PREFLIGHT_MESSAGE));
     }
+    done();
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -1,5 +1,5 @@
 import { type FastifyReply, type FastifyRequest, LogController } from 'fastify';
-import type { DestinationStream } from 'pino';
+import { type DestinationStream, stdSerializers } from 'pino';
 
 export interface LogOptions {
   level?: string;
@@ -10,35 +10,46 @@ export interface LogOptions {
 // Only these request headers reach the logs; authorization and cookies never do.
 const LOGGED_HEADERS = ['host', 'user-agent', 'origin', 'content-type', 'content-length'];
 
-// Never written, whatever a line carries: the raw bytes Node keeps of a request it could not read
-// hold its headers, the token among them, at every log level.
-const REDACTED = [
-  'err.rawPacket',
-  'err.cause.rawPacket',
-  'req.headers.authorization',
-  'req.headers.cookie',
-  'headers.authorization',
-  'headers.cookie',
-];
+function loggedHeaders(headers: Record<string, unknown> | undefined): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const name of LOGGED_HEADERS) {
+    if (headers?.[name] !== undefined) kept[name] = headers[name];
+  }
+  return kept;
+}
 
+/**
+ * Errors as pino writes them, without the raw bytes Node keeps of a request it could not read:
+ * they hold its headers, the token among them.
+ */
+function err(error: Error): ReturnType<typeof stdSerializers.err> {
+  const line = stdSerializers.err(error);
+  const fields = line as unknown as Record<string, unknown>;
+  delete fields.rawPacket;
+  const { cause } = fields;
+  if (cause && typeof cause === 'object' && 'rawPacket' in cause) {
+    fields.cause = { ...cause, rawPacket: undefined };
+  }
+  return line;
+}
+
+// Serialisers rather than pino's redaction: they cost the request line nothing it does not
+// write, where redaction walks every line for each path.
 export function loggerOptions(options: LogOptions) {
   return {
     level: options.level ?? 'info',
     ...(options.stream ? { stream: options.stream } : {}),
-    redact: { paths: REDACTED, remove: true },
     serializers: {
       req(request: FastifyRequest) {
-        const headers: Record<string, unknown> = {};
-        for (const name of LOGGED_HEADERS) {
-          if (request.headers?.[name] !== undefined) headers[name] = request.headers[name];
-        }
         return {
           method: request.method,
           url: request.url,
           remoteAddress: request.ip,
-          headers,
+          headers: loggedHeaders(request.headers),
         };
       },
+      headers: loggedHeaders,
+      err,
     },
   };
 }

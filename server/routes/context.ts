@@ -1,4 +1,4 @@
-import type { preParsingAsyncHookHandler } from 'fastify';
+import type { preParsingHookHandler } from 'fastify';
 
 import type { Store } from '../db/store';
 import type { AnswerCache } from '../http/answerCache';
@@ -8,7 +8,7 @@ export interface RouteContext {
   store: Store;
   settings: Settings;
   /** The bearer token check; a no-op when no token is set. */
-  requireToken: preParsingAsyncHookHandler;
+  requireToken: preParsingHookHandler;
   /** The read operations' answers, kept until the data changes. */
   answers: AnswerCache;
 }
