@@ -22,6 +22,8 @@ export interface LoadFigures {
   errors: number;
   timeouts: number;
   non2xx: number;
+  /** How many answers came with each status other than 2xx. */
+  statuses: Record<string, number>;
   /** How many failed in each way: an error code, or its message when it has none. */
   errorKinds: Record<string, number>;
 }
@@ -55,6 +57,11 @@ async function run(job: LoadJob): Promise<LoadFigures> {
     errors: result.errors,
     timeouts: result.timeouts,
     non2xx: result.non2xx,
+    statuses: Object.fromEntries(
+      Object.entries(result.statusCodeStats ?? {})
+        .filter(([code]) => !code.startsWith('2'))
+        .map(([code, stats]) => [code, stats.count ?? 0]),
+    ),
     errorKinds,
   };
 }

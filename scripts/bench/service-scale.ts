@@ -460,6 +460,8 @@ async function startService(
       HOST: '127.0.0.1',
       LOG_LEVEL: 'silent',
       RATE_LIMIT_MAX: '1000000',
+      // The load generator ignores `Connection: close` at the per-connection cap.
+      MAX_REQUESTS_PER_CONNECTION: '1000000',
       // The same questions again and again would be answered from memory: this measures the
       // database, so every answer is built.
       ANSWER_CACHE_MB: '0',

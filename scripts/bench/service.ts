@@ -141,7 +141,14 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
         PORT: String(plan.servicePort),
         DATA_DIR: dataDir,
         SERVICE_TOKEN: TOKEN,
+        // The limiter counts every request as in use, but a fast machine answers more than its
+        // highest limit in a minute: a window of a second is never filled.
         RATE_LIMIT_MAX: '1000000',
+        RATE_LIMIT_WINDOW_MS: '1000',
+        // Past its cap a connection's last answer says `Connection: close`; the load generator
+        // ignores that and would count a 503 for every request it sends on regardless. Phones
+        // open a new connection, once every 1000 requests, which costs next to nothing.
+        MAX_REQUESTS_PER_CONNECTION: '1000000',
         LOG_LEVEL: 'info',
       },
     },
@@ -217,7 +224,8 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
             if (f.non2xx > 0 || f.errors > f.timeouts || (f.timeouts > 0 && !plan.smoke)) {
               throw new Error(
                 `${op.name}, ${connections} connections: the ${who} gave ${f.non2xx} answers ` +
-                  `other than 2xx and ${f.errors} errors (${JSON.stringify(f.errorKinds)})`,
+                  `other than 2xx (${JSON.stringify(f.statuses)}) and ${f.errors} errors ` +
+                  `(${JSON.stringify(f.errorKinds)})`,
               );
             }
           }
@@ -315,6 +323,7 @@ function medianFigures(all: RunFigures[]): RunFigures {
     errors: all.reduce((n, f) => n + f.errors, 0),
     timeouts: all.reduce((n, f) => n + f.timeouts, 0),
     non2xx: all.reduce((n, f) => n + f.non2xx, 0),
+    statuses: {},
     errorKinds: {},
   };
 }
