@@ -13,6 +13,7 @@ import { tokenCheck } from './http/auth';
 import { clientErrorHandler } from './http/clientErrors';
 import { HttpError, frameworkError, installErrorHandlers } from './http/errors';
 import { type LogOptions, OneLinePerRequest, loggerOptions } from './http/logging';
+import { installResponseTimeout } from './http/responseTimeout';
 import type { RouteContext } from './routes/context';
 import { professionSearchRoute } from './routes/professionSearch';
 import { searchTovanaRoute } from './routes/searchTovana';
@@ -65,6 +66,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       connectionsCheckingInterval: Math.min(1000, Math.max(25, settings.requestTimeoutMs / 4)),
     },
   }) as unknown as FastifyInstance;
+  installResponseTimeout(app, settings.responseTimeoutMs);
 
   // Opening a PostgreSQL store is asynchronous, so the routes reach it only once the app is
   // ready; until then `ready()` (and so `listen()` and `inject()`) waits for it.
@@ -117,9 +119,6 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   if (settings.testFaults) installFaults(app, { delayMs: options.faultDelayMs });
 
   app.register(async (api) => {
-    api.addHook('onRoute', (route) => {
-      route.handlerTimeout ??= settings.responseTimeoutMs;
-    });
     await api.register(rateLimit, {
       max: settings.rateLimitMax,
       timeWindow: settings.rateLimitWindowMs,

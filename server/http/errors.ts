@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import { StoreUnavailable } from '../db/store';
+import { ResponseTimeout } from './responseTimeout';
 import { describeValidation } from './validation';
 
 /** An error whose message is meant for the app's user, sent with the given status. */
@@ -50,7 +51,7 @@ export function installErrorHandlers(app: FastifyInstance): void {
         .code(400)
         .send({ message: describeValidation(error.validation, error.validationContext) });
     }
-    if (error.code === 'FST_ERR_HANDLER_TIMEOUT' || error instanceof StoreUnavailable) {
+    if (error instanceof ResponseTimeout || error instanceof StoreUnavailable) {
       request.log.warn({ err: error }, 'operation not answered in time');
       return reply.code(503).send({ message: SERVICE_UNAVAILABLE_MESSAGE });
     }
