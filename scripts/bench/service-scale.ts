@@ -20,6 +20,7 @@ import { openStore } from '../../server/db/openStore';
 import type { Store } from '../../server/db/store';
 import { TRADES } from '../../server/sample/professionals';
 import { SAMPLE_TOVANAS } from '../../server/sample/tovanas';
+import { SERVICE_UNDER_LOAD } from './serviceUnderLoad';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const SMOKE = process.argv.includes('--smoke');
@@ -459,9 +460,7 @@ async function startService(
       PORT: String(port),
       HOST: '127.0.0.1',
       LOG_LEVEL: 'silent',
-      RATE_LIMIT_MAX: '1000000',
-      // The load generator ignores `Connection: close` at the per-connection cap.
-      MAX_REQUESTS_PER_CONNECTION: '1000000',
+      ...SERVICE_UNDER_LOAD,
       // The same questions again and again would be answered from memory: this measures the
       // database, so every answer is built.
       ANSWER_CACHE_MB: '0',

@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import { ROOT, stop, waitForHttp } from '../lib/processes';
 import type { LoadFigures, LoadJob } from './loadClient';
+import { SERVICE_UNDER_LOAD } from './serviceUnderLoad';
 import { median, ratio, round } from './stats';
 
 export type { LoadFigures } from './loadClient';
@@ -141,14 +142,7 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
         PORT: String(plan.servicePort),
         DATA_DIR: dataDir,
         SERVICE_TOKEN: TOKEN,
-        // The limiter counts every request as in use, but a fast machine answers more than its
-        // highest limit in a minute: a window of a second is never filled.
-        RATE_LIMIT_MAX: '1000000',
-        RATE_LIMIT_WINDOW_MS: '1000',
-        // Past its cap a connection's last answer says `Connection: close`; the load generator
-        // ignores that and would count a 503 for every request it sends on regardless. Phones
-        // open a new connection, once every 1000 requests, which costs next to nothing.
-        MAX_REQUESTS_PER_CONNECTION: '1000000',
+        ...SERVICE_UNDER_LOAD,
         LOG_LEVEL: 'info',
       },
     },

@@ -17,7 +17,7 @@ export class ResponseTimeout extends Error {
  * Answers every request not answered within `ms` through the error handler, and lets the late
  * answer go unsent (Fastify logs it as already sent). One timer a request and nothing else:
  * Fastify's own handler timeout also aborts an AbortController at the end of every request, and
- * the DOMException that makes cost about a tenth of the CPU an answer takes.
+ * the DOMException that makes cost about a fifth of the CPU an answer takes.
  */
 export function installResponseTimeout(app: FastifyInstance, ms: number): void {
   app.decorateRequest('responseTimer', null);
@@ -27,13 +27,12 @@ export function installResponseTimeout(app: FastifyInstance, ms: number): void {
     done();
   });
   app.addHook('onResponse', (request, _reply, done) => {
-    if (request.responseTimer) clearTimeout(request.responseTimer);
+    clearTimeout(request.responseTimer ?? undefined);
     done();
   });
 }
 
 function expire(reply: FastifyReply, ms: number): void {
-  reply.request.responseTimer = null;
   // Already on its way, or nobody left to answer.
   if (reply.sent || reply.raw.headersSent || reply.raw.destroyed) return;
   reply.send(new ResponseTimeout(ms));
