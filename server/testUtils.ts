@@ -303,12 +303,21 @@ export async function startThrowawayPostgres(binDir: string): Promise<ThrowawayP
   const url = `postgres://postgres@127.0.0.1:${port}/postgres`;
   // Each worker of the server is a session of its own, so each gets the signal by its id. The
   // main process is stopped first and started last, so that it forks no worker in between.
+  // A worker may end between the listing and its signal (a thawed server closes the sessions
+  // of clients that gave up), so one already gone is passed over.
+  const send = (pid: number, name: NodeJS.Signals) => {
+    try {
+      process.kill(pid, name);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ESRCH') throw error;
+    }
+  };
   const signal = (name: NodeJS.Signals) => {
     const main = server.pid!;
     if (server.exitCode !== null || server.signalCode !== null) return;
-    if (name === 'SIGSTOP') process.kill(main, name);
-    for (const pid of childrenOf(main)) process.kill(pid, name);
-    if (name !== 'SIGSTOP') process.kill(main, name);
+    if (name === 'SIGSTOP') send(main, name);
+    for (const pid of childrenOf(main)) send(pid, name);
+    if (name !== 'SIGSTOP') send(main, name);
   };
   const stop = async () => {
     if (server.exitCode === null && server.signalCode === null) {
