@@ -6,7 +6,7 @@
 // PostgreSQL is measured when BENCH_DATABASE_URL (or TEST_DATABASE_URL) names a server, e.g.
 //   bash scripts/ci/postgres.sh npx tsx scripts/bench/service-scale.ts
 // It works in a schema of its own there and drops it afterwards.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,9 +20,9 @@ import { openStore } from '../../server/db/openStore';
 import type { Store } from '../../server/db/store';
 import { TRADES } from '../../server/sample/professionals';
 import { SAMPLE_TOVANAS } from '../../server/sample/tovanas';
-import { SERVICE_UNDER_LOAD } from './serviceUnderLoad';
+import { ROOT, stop } from '../lib/processes';
+import { startServiceUnderLoad } from './serviceUnderLoad';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const SMOKE = process.argv.includes('--smoke');
 // --explain prints PostgreSQL's plans (ANALYZE, BUFFERS) of the searches at each size;
 // --growth-only stops after the growth of one search (no professionals, no load).
@@ -452,21 +452,15 @@ async function startService(
   env: Record<string, string>,
 ): Promise<{ origin: string; child: ChildProcess }> {
   const port = Number(process.env.BENCH_SCALE_PORT) || 20000 + Math.floor(Math.random() * 20000);
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      ...env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      LOG_LEVEL: 'silent',
-      ...SERVICE_UNDER_LOAD,
-      // The same questions again and again would be answered from memory: this measures the
-      // database, so every answer is built.
-      ANSWER_CACHE_MB: '0',
-      DATABASE_POOL_MAX: '20',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  const child = startServiceUnderLoad({
+    ...env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'silent',
+    // The same questions again and again would be answered from memory: this measures the
+    // database, so every answer is built.
+    ANSWER_CACHE_MB: '0',
+    DATABASE_POOL_MAX: '20',
   });
   const origin = `http://127.0.0.1:${port}`;
   for (let tries = 0; tries < 200; tries++) {
@@ -555,8 +549,7 @@ async function bench(target: Target) {
   try {
     return { database: target.kind, fillSeconds, growth, load: await load(origin) };
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await stop(child);
   }
 }
 

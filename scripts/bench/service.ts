@@ -5,15 +5,15 @@
 // less than the throughputs themselves.
 //
 //   npx tsx scripts/bench/service.ts [--smoke]     this part of `npm run bench` alone
-import { type ChildProcess, fork, spawn } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import { deepStrictEqual } from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT, stop, waitForHttp } from '../lib/processes';
+import { stop, waitForHttp } from '../lib/processes';
 import type { LoadFigures, LoadJob } from './loadClient';
-import { SERVICE_UNDER_LOAD } from './serviceUnderLoad';
+import { startServiceUnderLoad } from './serviceUnderLoad';
 import { median, ratio, round } from './stats';
 
 export type { LoadFigures } from './loadClient';
@@ -130,23 +130,12 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
   const serviceUrl = `http://127.0.0.1:${plan.servicePort}`;
   const bareUrl = `http://127.0.0.1:${plan.barePort}`;
   const headers = { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` };
-  // Started by node itself, not the tsx command, so that its process is the server's.
-  const service = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        PORT: String(plan.servicePort),
-        DATA_DIR: dataDir,
-        SERVICE_TOKEN: TOKEN,
-        ...SERVICE_UNDER_LOAD,
-        LOG_LEVEL: 'info',
-      },
-    },
-  );
+  const service = startServiceUnderLoad({
+    PORT: String(plan.servicePort),
+    DATA_DIR: dataDir,
+    SERVICE_TOKEN: TOKEN,
+    LOG_LEVEL: 'info',
+  });
   running.add(service);
   let bare: ChildProcess | undefined;
   let loader: ChildProcess | undefined;

@@ -1,6 +1,11 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { ROOT } from '../lib/processes';
+
 // Settings for a service that a benchmark loads as hard as it can. The rate limiter and the
 // per-connection cap still do their work on every request; they are only set out of reach.
-export const SERVICE_UNDER_LOAD: Record<string, string> = {
+const UNDER_LOAD: Record<string, string> = {
   // A fast machine answers more than the highest limit in a minute: a window of a second is never
   // filled.
   RATE_LIMIT_MAX: '1000000',
@@ -10,3 +15,15 @@ export const SERVICE_UNDER_LOAD: Record<string, string> = {
   // connection, once every 1000 requests, which costs next to nothing.
   MAX_REQUESTS_PER_CONNECTION: '1000000',
 };
+
+/**
+ * Starts the directory service for a benchmark with `env` and the settings above. Started by node
+ * itself, not the tsx command, so that the child's process is the server's and its CPU can be read.
+ */
+export function startServiceUnderLoad(env: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, ...UNDER_LOAD },
+  });
+}
