@@ -25,7 +25,10 @@ if [ "$1" = "-p" ]; then echo ${version}; else echo "ran under node ${version}: 
 }
 
 /** A project folder holding the two start scripts and installed dependencies. */
-function project(name: string, { machineNode, registry }: { machineNode: string; registry: 'up' | 'down' }) {
+function project(
+  name: string,
+  { machineNode, registry }: { machineNode: string; registry: 'up' | 'down' },
+) {
   const root = path.join(work, name);
   for (const file of ['run.sh', 'use-node.sh']) {
     fs.mkdirSync(path.join(root, 'scripts'), { recursive: true });
@@ -63,9 +66,11 @@ exit 1
     const result = spawnSync('bash', [path.join(root, 'scripts', 'run.sh'), ...command], {
       cwd: work,
       encoding: 'utf8',
-      env: { PATH: `${stubs}:/usr/bin:/bin`, HOME: work },
+      env: { PATH: `${stubs}:/usr/bin:/bin`, HOME: work, NODE_ENV: 'test' },
     });
-    const calls = fs.existsSync(npmCalls) ? fs.readFileSync(npmCalls, 'utf8').trim().split('\n') : [];
+    const calls = fs.existsSync(npmCalls)
+      ? fs.readFileSync(npmCalls, 'utf8').trim().split('\n')
+      : [];
     return { ...result, npmCalls: calls };
   };
   return { root, run };
@@ -79,17 +84,20 @@ describe('starting on a machine whose Node.js is older', () => {
     const first = run('sh', '-c', 'node --version-check; echo "headers at $npm_config_nodedir"');
     assert.equal(first.status, 0, first.stderr);
     assert.equal(first.npmCalls.length, 1);
-    assert.match(first.npmCalls[0], /^install --prefix \S+\/\.tools\/node24 .*node-(linux|darwin)-(x64|arm64)@24$/);
+    assert.match(
+      first.npmCalls[0],
+      /^install --prefix \S+\/\.tools\/node24 .*node-(linux|darwin)-(x64|arm64)@24$/,
+    );
     assert.match(first.npmCalls[0], /--no-save/);
     const installed = path.join(packages, fs.readdirSync(packages)[0]);
     const [notice, ...rest] = first.stdout.trim().split('\n');
     assert.match(notice, /Node\.js 20\.20\.2 is older than the 22\.13 Tovana needs/);
-    assert.match(notice, /using Node\.js 24\.99\.1 from the npm registry, kept in \S*\.tools\/node24/);
+    assert.match(
+      notice,
+      /using Node\.js 24\.99\.1 from the npm registry, kept in \S*\.tools\/node24/,
+    );
     assert.match(notice, /taken once, reused from now on/);
-    assert.deepEqual(rest, [
-      'ran under node 24.99.1: --version-check',
-      `headers at ${installed}`,
-    ]);
+    assert.deepEqual(rest, ['ran under node 24.99.1: --version-check', `headers at ${installed}`]);
     assert.ok(fs.existsSync(path.join(installed, 'include', 'node')));
     assert.equal(first.stderr, '');
   });

@@ -44,7 +44,8 @@ if [ -z "$address" ]; then
   echo "npm run app printed no address." >&2
   exit 1
 fi
-echo "Printed $address after $((SECONDS - started)) s."
+echo "Printed $address after $((SECONDS - started)) s:"
+sed 's/^/  | /' "$LOG"
 
 page="$(curl -fsS "$address/")"
 case "$page" in
