@@ -211,6 +211,40 @@ describe('opening from a service tile', () => {
     );
   });
 
+  it('two groups without a ward number stay apart: each row lists its own group', async () => {
+    const painter = (id: number, name: string) => ({ id, name, designation: TILE });
+    fakeSearch(() =>
+      HttpResponse.json({
+        tovanaName: 'Rampur Kalan',
+        wards: [
+          { professionals: [painter(21, 'Asha')] },
+          { wardNumber: null, professionals: [painter(22, 'Bhola'), painter(23, 'Chandan')] },
+        ],
+      }),
+    );
+    const user = await renderStack();
+    await openFromTile(user);
+    await advance(500);
+    await screen.findByText('Select Ward');
+    const rows = () => screen.getAllByRole('button', { name: 'Ward ' });
+    expect(rows()).toHaveLength(2);
+    await user.press(rows()[1]);
+    expect(screen.getAllByTestId(/^professional-card-/).map((c) => c.props.testID)).toEqual([
+      'professional-card-22',
+      'professional-card-23',
+    ]);
+
+    // Searching again opens the sheet with only the chosen group marked.
+    await user.press(screen.getByTestId('search-submit'));
+    await advance(500);
+    await screen.findByText('Select Ward');
+    expect(rows().map((row) => row.props.accessibilityState.selected)).toEqual([false, true]);
+    await user.press(rows()[0]);
+    expect(screen.getAllByTestId(/^professional-card-/).map((c) => c.props.testID)).toEqual([
+      'professional-card-21',
+    ]);
+  });
+
   it('sends nothing when no Tovana is chosen', async () => {
     const posted = fakeSearch();
     await renderStack('Select your Tovana');
@@ -271,10 +305,16 @@ describe('answers without professionals', () => {
       0,
     ],
     [
-      'a failure with the service message',
+      'a failure with the service message shows that message, as the banner does',
       () => HttpResponse.json({ message: 'Not Found: no Tovana' }, { status: 404 }),
-      'Request failed with status code 404',
+      'Not Found: no Tovana',
       404,
+    ],
+    [
+      'a failure without a message shows the status text of the banner',
+      () => HttpResponse.json({}, { status: 500 }),
+      'Internal Server Error: The server encountered an unexpected condition',
+      500,
     ],
   ])(
     '%s leaves the sheet shut and shows the stored text in the body',
