@@ -477,18 +477,25 @@ describe('a failed suggestion lookup', () => {
 
   it('that ends after the field was cleared leaves no error behind', async () => {
     const release = failingSuggestions();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(SEARCH_URL, async () => {
+        await answered;
+        return HttpResponse.json({ tovanaName: 'Rampur Kalan', wards: [] });
+      }),
+    );
     const user = await renderStack();
-    await user.type(await openPlain(user), 'pa');
-    await advance(300);
+    await user.type(await openPlain(user), 'pa', { submitEditing: true });
+    // The lookup goes out at 300 ms, the search at 500 ms; both are still under way.
+    await advance(500);
     await user.clear(screen.getByTestId('search-input'));
+    await act(async () => answer());
+    expect(await screen.findByTestId('ward-sheet-empty')).toBeOnTheScreen();
+    // The lookup fails last, for a text the field no longer holds: the open sheet keeps its text.
     await release();
     await waitFor(() => expect(screen.queryByTestId('search-loading')).toBeNull());
-    // A later search that finds nothing shows the sheet without the old lookup's text.
-    fakeSearch(() => HttpResponse.json({ tovanaName: 'Rampur Kalan', wards: [] }));
-    fakeSuggestions([]);
-    await user.type(screen.getByTestId('search-input'), 'zz', { submitEditing: true });
-    await advance(500);
-    expect(await screen.findByTestId('ward-sheet-empty')).toBeOnTheScreen();
+    expect(screen.getByTestId('ward-sheet-empty')).toBeOnTheScreen();
     expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
   });
 });
