@@ -14,7 +14,12 @@ import { type FreshDatabase, eachDatabase, post } from '../testUtils';
 // value, empty, or as the marker itself must come back as the marker.
 const NAME = 'Khaalipur';
 const BASE = { district: 'Sitapur', state: 'Uttar Pradesh' };
-const person = { name: 'Asha Devi', designation: 'Tailor', phone: '9876500001', status: 'Active' };
+const person = {
+  name: 'Asha Devi',
+  designation: 'Tailor',
+  phone: '9876500001',
+  status: 'Active' as const,
+};
 
 eachDatabase((db) => {
   describe('optional texts without a value', () => {
