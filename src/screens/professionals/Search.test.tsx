@@ -341,6 +341,18 @@ describe('answers without professionals', () => {
   );
 });
 
+describe('a search that gets no answer', () => {
+  it('shows the banner\'s "Something went wrong" in the body, not the client\'s own words', async () => {
+    expectDiagnostic('error', 'Professionals fetch error:', 'Search API Error:');
+    fakeSearch(() => HttpResponse.error());
+    const user = await renderStack();
+    await openFromTile(user);
+    await advance(500);
+    expect(await screen.findByTestId('search-error')).toHaveTextContent('Something went wrong');
+    expect(screen.queryByText('Network Error')).toBeNull();
+  });
+});
+
 describe('typing, suggestions and the field', () => {
   async function searched(user: ReturnType<typeof userEvent.setup>) {
     await openFromTile(user);
