@@ -245,6 +245,35 @@ describe('opening from a service tile', () => {
     ]);
   });
 
+  it('a new search keeps the chosen ward where it has moved in the new answer', async () => {
+    let answer: ProfessionalsAnswer = painters;
+    fakeSearch(() => HttpResponse.json(answer));
+    const user = await renderStack();
+    await openFromTile(user);
+    await advance(500);
+    await user.press(await screen.findByTestId('ward-row-3'));
+    const cards = () => screen.getAllByTestId(/^professional-card-/).map((c) => c.props.testID);
+    expect(cards()).toEqual(['professional-card-11', 'professional-card-12']);
+
+    // Ward 3 now comes second, after ward 7.
+    answer = { tovanaName: 'Rampur Kalan', wards: [painters.wards[1], painters.wards[0]] };
+    await user.press(screen.getByTestId('search-submit'));
+    await advance(500);
+    await screen.findByText('Select Ward');
+    expect(cards()).toEqual(['professional-card-11', 'professional-card-12']);
+    expect(screen.getByTestId('ward-row-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('ward-row-7').props.accessibilityState.selected).toBe(false);
+
+    // And back to first place, alone: the answer is shorter than the place it had.
+    answer = { tovanaName: 'Rampur Kalan', wards: [painters.wards[0]] };
+    await user.press(screen.getByTestId('ward-row-3'));
+    await user.press(screen.getByTestId('search-submit'));
+    await advance(500);
+    await screen.findByText('Select Ward');
+    expect(cards()).toEqual(['professional-card-11', 'professional-card-12']);
+    expect(screen.getByTestId('ward-row-3').props.accessibilityState.selected).toBe(true);
+  });
+
   it('sends nothing when no Tovana is chosen', async () => {
     const posted = fakeSearch();
     await renderStack('Select your Tovana');
