@@ -11,6 +11,7 @@ import {
   useBrowser,
   waitForShell,
 } from './support';
+import { clearFaults, setFault } from './watch';
 
 /** The names posted to the dashboard operation, in order. */
 function recordDashboardAsks(page: Page): string[] {
@@ -142,5 +143,56 @@ describe('police, ambulance and leaders tabs', () => {
     await screenshot(page, 'emergency-05-after-pick');
     assert.deepEqual(errors, []);
     await context.close();
+  });
+
+  it('offers "Try again" after a failed load, from the keyboard too, and then shows the answer', async () => {
+    await setFault('tovana-dashboard', '500');
+    const { page, context, errors } = await openApp(browser(), {
+      storage: storedSelection({ id: 2, tovana_name: 'Sundarpur' }),
+      laptop: true,
+    });
+    try {
+      for (const [tab, id] of [
+        ['Police', 'police'],
+        ['Ambulance', 'ambulance'],
+        ['Leaders', 'leaders'],
+      ]) {
+        await openTab(page, tab);
+        await page.getByTestId(`${id}-retry`).waitFor();
+      }
+      // Leaders is in front: nothing held, the empty view and the way to ask again.
+      await page.getByText('No leaders information available').waitFor();
+      await screenshot(page, 'emergency-06-try-again');
+      await clearFaults();
+      const asked = recordDashboardAsks(page);
+
+      for (const [tab, id] of [
+        ['Police', 'police'],
+        ['Leaders', 'leaders'],
+      ]) {
+        await openTab(page, tab);
+        const retry = page
+          .getByRole('button', { name: 'Try again' })
+          .and(page.getByTestId(`${id}-retry`));
+        // A tab stop, reached and pressed from the keyboard.
+        assert.equal(await retry.evaluate((el) => (el as HTMLElement).tabIndex), 0);
+        await retry.focus();
+        assert.ok(await retry.evaluate((el) => el === document.activeElement), 'focused');
+        await page.keyboard.press('Enter');
+      }
+      await page.getByTestId('leader-card-0').waitFor();
+      await openTab(page, 'Police');
+      await page.getByTestId('police-page').waitFor();
+      assert.equal(await text(page, 'police-title'), 'Sundarpur Police Station');
+      assert.equal(await page.getByTestId('police-retry').count(), 0);
+      // Ambulance was not asked again and still offers it.
+      await openTab(page, 'Ambulance');
+      assert.equal(await page.getByTestId('ambulance-retry').count(), 1);
+      assert.deepEqual(asked, ['Sundarpur', 'Sundarpur']);
+      assert.deepEqual(errors, []);
+    } finally {
+      await clearFaults();
+      await context.close();
+    }
   });
 });

@@ -132,7 +132,8 @@ describe('home page', () => {
     const cases: [string, string][] = [
       ['support-call', 'tel:+919876543210'],
       ['support-email', 'mailto:help@tovana.example.org'],
-      ['support-whatsapp', 'whatsapp://send?phone=919876543210'],
+      // A desktop browser knows no whatsapp: scheme; the web address works in every browser.
+      ['support-whatsapp', 'https://wa.me/919876543210'],
       // The browser writes out the root path of a bare host.
       ['support-website', 'http://www.tovana.example.org/'],
       [
@@ -150,12 +151,20 @@ describe('home page', () => {
     ];
     await page.getByTestId('support-card').scrollIntoViewIfNeeded();
     await screenshot(page, 'home-09-help-card');
+    // The mail program takes a mail link from this tab; a new tab would be left empty.
+    const tabs: string[] = [];
+    context.on('page', (tab) => tabs.push(tab.url()));
+    await page.getByTestId('support-email').click();
+    await page.waitForTimeout(300);
+    assert.deepEqual(tabs, [], 'no new tab for the mail link');
+    assert.deepEqual(await opened(), ['mailto:help@tovana.example.org']);
+    const before = (await opened()).length;
     for (const [testId] of cases) {
       await page.getByTestId(testId).click();
       await page.waitForTimeout(100);
     }
     assert.deepEqual(
-      await opened(),
+      (await opened()).slice(before),
       cases.map(([, link]) => link),
     );
     assert.deepEqual(errors, []);

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { TovanaPrompt } from '../screens/shared/TovanaPrompt';
 import { renderWithApp } from '../test/render';
-import { appFrame, unitsOf } from '../theme';
+import { unitsOf } from '../theme';
 import { PhoneColumn } from './PhoneColumn';
 
 const setWindow = (width: number, height: number) =>
@@ -18,14 +18,34 @@ const promptPadding = () =>
   (StyleSheet.flatten(screen.getByTestId('prompt').props.style) as { padding: number }).padding;
 
 describe('the app frame', () => {
-  it.each([
+  const original = Dimensions.get('window');
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await setWindow(original.width, original.height);
+  });
+
+  it.each<[string, 'android' | 'web', number, number, number]>([
     ['a phone keeps its whole window', 'android', 412, 915, 412],
     ['a phone-sized browser keeps its whole window', 'web', 390, 844, 390],
     ['a browser at the column width keeps it', 'web', 480, 800, 480],
     ['a laptop browser draws a 480 px column', 'web', 1280, 800, 480],
     ['a wide tablet on a phone build stays whole', 'android', 1280, 800, 1280],
-  ])('%s', (_case, platform, width, height, expected) => {
-    expect(appFrame({ width, height }, platform)).toEqual({ width: expected, height });
+  ])('%s', async (_case, platform, width, height, frameWidth) => {
+    jest.replaceProperty(Platform, 'OS', platform);
+    await setWindow(width, height);
+    await renderWithApp(
+      <PhoneColumn>
+        <TovanaPrompt testID="prompt" />
+      </PhoneColumn>,
+    );
+    // What the screens draw with: 8 % of the frame's width.
+    expect(promptPadding()).toBeCloseTo(frameWidth * 0.08, 5);
+    const column = screen.queryByTestId('phone-column');
+    if (platform === 'web') {
+      expect(StyleSheet.flatten(column?.props.style)).toMatchObject({ width: frameWidth });
+    } else {
+      expect(column).toBeNull();
+    }
   });
 
   it('gives percentages of the frame and a font scale on its longer side', () => {

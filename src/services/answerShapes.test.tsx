@@ -222,6 +222,7 @@ describe('answers of any shape', () => {
                 query,
                 answer: candidate,
                 selectedWard: null,
+                wardPosition: null,
                 results: all,
                 sheetOpen: true,
                 searching: false,

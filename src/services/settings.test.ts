@@ -23,15 +23,37 @@ describe('service address check', () => {
   });
 });
 
+/** The app's settings as a build with this time limit variable would read them. */
+function timeLimitWith(value: string | undefined): number {
+  const before = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  if (value === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value;
+  try {
+    let ms = 0;
+    jest.isolateModules(() => {
+      ms = (require('./settings') as typeof import('./settings')).settings.requestTimeoutMs;
+    });
+    return ms;
+  } finally {
+    if (before === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = before;
+  }
+}
+
 describe('request time limit setting', () => {
-  it.each<[string | undefined, number]>([
-    [undefined, 15000],
-    ['', 15000],
-    ['  ', 15000],
+  it.each([undefined, '', '  '])('%j leaves the app at its 15000 ms default', (value) => {
+    expect(timeLimitWith(value)).toBe(15000);
+  });
+
+  it('a given value reaches the app', () => {
+    expect(timeLimitWith('2500')).toBe(2500);
+  });
+
+  it.each<[string, number]>([
     ['2500', 2500],
     [' 60000 ', 60000],
   ])('%j gives %d ms', (value, ms) => {
-    expect(checkTimeout('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', value, 15000)).toBe(ms);
+    expect(checkTimeout('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', value, 1)).toBe(ms);
   });
 
   it.each(['0', '-5', '1.5', '15s', 'fast'])('refuses %j with the setting named', (value) => {

@@ -46,6 +46,7 @@ describe('selection slice', () => {
     ['without tovana_name', undefined],
     ['whose tovana_name is not text', { name: 'Rampur' }],
     ['whose tovana_name is null', null],
+    ['whose tovana_name is not a finite number', Number.NaN],
   ])('leaves the name without a value for a record %s', (_case, name) => {
     const picked = tovanaReducer(
       initialTovanaState,

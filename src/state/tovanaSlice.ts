@@ -25,9 +25,7 @@ const tovanaSlice = createSlice({
   reducers: {
     setSelectedTovana(state, action: PayloadAction<TovanaRecord>) {
       state.selectedTovana = action.payload;
-      const name = action.payload.tovana_name;
-      // A name that is not text names no Tovana.
-      state.tovanaName = typeof name === 'string' ? name : undefined;
+      state.tovanaName = nameOf(action.payload.tovana_name);
     },
     clearTovana(state) {
       state.selectedTovana = null;
@@ -42,6 +40,12 @@ export const tovanaReducer = tovanaSlice.reducer;
 /** True when `name` names a chosen Tovana: not empty and not the placeholder. */
 export function isChosenName(name: string | undefined | null): name is string {
   return typeof name === 'string' && name !== '' && name !== PLACEHOLDER_NAME;
+}
+
+// The name as the picker's row shows it: a number in its text form; anything else names no Tovana.
+function nameOf(name: unknown): string | undefined {
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' && Number.isFinite(name) ? String(name) : undefined;
 }
 
 /** A restored slice is used only when it has the slice's shape; anything else gives the initial state. */

@@ -186,6 +186,30 @@ describe.each(CASES)('$tab tab', (c) => {
     );
   });
 
+  it('"Try again" after a failed fetch asks once more and shows the contact', async () => {
+    expectDiagnostic('error', 'Error fetching tovana dashboard:');
+    const answers: Record<string, DashboardRecord | number> = { 'Rampur Kalan': 500 };
+    const asked = fakeDashboards(answers);
+    await renderTabs(c.tab, 'Rampur Kalan');
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.fallback);
+
+    answers['Rampur Kalan'] = { emergency_contacts: c.contacts };
+    await setupUser().press(retry);
+    expect(await screen.findByTestId(`${c.id}-title`)).toHaveTextContent(c.title);
+    expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
+    expect(asked).toEqual(['Rampur Kalan', 'Rampur Kalan']);
+    // The page of a good answer has no such button.
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('offers no "Try again" on a page from a good answer, even without a contact', async () => {
+    fakeDashboards({ 'Rampur Kalan': {} });
+    await renderTabs(c.tab, 'Rampur Kalan');
+    expect(await screen.findByTestId(`${c.id}-title`)).toHaveTextContent(c.fallbackTitle);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it.each<[string, DashboardRecord | number]>([
     ['its fetch fails', 500],
     ['its record has no contact list', { leaders: [] }],

@@ -6,6 +6,7 @@ import { CustomText, createStyles, fonts, palette } from '../../theme';
 import { Emblem } from './Emblem';
 import { dashboardView } from '../shared/dashboardView';
 import { LoadingView } from '../shared/LoadingView';
+import { RetryButton } from '../shared/RetryButton';
 import { TovanaPrompt } from '../shared/TovanaPrompt';
 import { type EmergencyPageConfig } from './emergencyPages';
 import { InfoRow } from './InfoRow';
@@ -15,7 +16,7 @@ import { useEmergencyContact } from './useEmergencyContact';
 export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }) {
   const styles = useStyles();
   const tovanaName = useTovanaName();
-  const { loading, contact } = useEmergencyContact(config.rule);
+  const { loading, contact, failed, reload } = useEmergencyContact(config.rule);
   const id = config.kind;
 
   const shown = dashboardView(tovanaName, loading);
@@ -39,6 +40,7 @@ export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }
         <Emblem icon={config.emblem} label={config.emblemLabel} testID={`${id}-emblem`} />
         <CustomText text={view.title} customStyle={styles.title} testID={`${id}-title`} />
         <CustomText text={view.location} customStyle={styles.location} testID={`${id}-location`} />
+        {failed ? <RetryButton onPress={() => void reload()} testID={`${id}-retry`} /> : null}
       </View>
 
       <View style={styles.box} testID={`${id}-rows`}>

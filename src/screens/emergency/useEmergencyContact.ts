@@ -13,7 +13,7 @@ type Held = {
 
 /** The tab's dashboard load and the contact chosen from the record it holds. */
 export function useEmergencyContact(rule: ContactRule) {
-  const { record, recordName, loading } = useDashboard();
+  const { record, recordName, loading, failed, reload } = useDashboard();
   const [held, setHeld] = useState<Held>({
     record: undefined,
     name: undefined,
@@ -27,5 +27,6 @@ export function useEmergencyContact(rule: ContactRule) {
     contact = record === undefined ? undefined : nextContact(kept, record, rule);
     setHeld({ record, name: recordName, contact });
   }
-  return { loading, contact };
+  // Nothing held after a failure: the page shows the fallback, with a way to ask again.
+  return { loading, contact, failed: failed && record === undefined, reload };
 }

@@ -7,6 +7,7 @@ import { ContactRow } from './ContactRow';
 import { openLink } from './openLink';
 import { openLocationInMaps } from './openLocationInMaps';
 import { SupportButton } from './SupportButton';
+import { whatsAppLink } from './whatsAppLink';
 
 const support = settings.support;
 
@@ -60,7 +61,7 @@ export function SupportCard() {
         <SupportButton
           icon={icons.whatsapp}
           label="WhatsApp"
-          onPress={() => openLink(`whatsapp://send?phone=91${support.helpline}`)}
+          onPress={() => openLink(whatsAppLink(`91${support.helpline}`))}
           testID="support-whatsapp"
         />
       </View>

@@ -144,6 +144,28 @@ describe('Leaders tab', () => {
     );
   });
 
+  it('"Try again" after a failed fetch asks once more and lists the leaders', async () => {
+    expectDiagnostic('error', 'Error fetching tovana dashboard:');
+    const answers: Record<string, DashboardRecord | number> = { Sundarpur: 503 };
+    const asked = fakeDashboards(answers);
+    await renderLeaders('Sundarpur');
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('No leaders information available')).toBeOnTheScreen();
+
+    answers.Sundarpur = TWO_LEADERS;
+    await setupUser().press(retry);
+    expect(await screen.findByTestId('leader-card-1')).toHaveTextContent(/Geeta Rani/);
+    expect(asked).toEqual(['Sundarpur', 'Sundarpur']);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('offers no "Try again" when a good answer holds no leaders', async () => {
+    fakeDashboards({ Sundarpur: { leaders: [] } });
+    await renderLeaders('Sundarpur');
+    expect(await screen.findByText('No leaders information available')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('fetches for a new pick while another tab is in front, never on returning', async () => {
     const asked = fakeDashboards({ Sundarpur: TWO_LEADERS, Barauli: { leaders: [] } });
     const { store } = await renderLeaders('Sundarpur');

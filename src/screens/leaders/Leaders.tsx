@@ -9,6 +9,7 @@ import { useTovanaName } from '../../state/store';
 import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { dashboardView } from '../shared/dashboardView';
 import { LoadingView } from '../shared/LoadingView';
+import { RetryButton } from '../shared/RetryButton';
 import { TovanaPrompt } from '../shared/TovanaPrompt';
 import { LeaderCard } from './LeaderCard';
 
@@ -16,7 +17,7 @@ import { LeaderCard } from './LeaderCard';
 export function Leaders() {
   const styles = useStyles();
   const tovanaName = useTovanaName() ?? '';
-  const { record, loading } = useDashboard();
+  const { record, loading, failed, reload } = useDashboard();
   const leaders = entries(record?.leaders);
 
   const renderLeaderCard = useCallback(
@@ -43,6 +44,10 @@ export function Leaders() {
             tintColor={palette.fadeGrey2}
           />
           <CustomText text="No leaders information available" customStyle={styles.emptyText} />
+          {/* After a failure nothing is held; the same pick would not fetch again. */}
+          {failed && record === undefined ? (
+            <RetryButton onPress={() => void reload()} testID="leaders-retry" />
+          ) : null}
         </View>
       ) : (
         <FlatList

@@ -153,6 +153,15 @@ describe('TovanaPicker', () => {
     expect(rowNames()).toHaveLength(10);
   });
 
+  it('a numeric name is shown in its row and stored as that text', async () => {
+    serveTovanas(server, [{ id: 5, tovana_name: 12345 as unknown as string }]);
+    const { open, user, store } = await renderShell();
+    await open();
+    await screen.findByText('12345');
+    await user.press(screen.getByRole('button', { name: '12345' }));
+    expect(store.getState().tovana.tovanaName).toBe('12345');
+  });
+
   it('a tap outside the card closes it and empties the search text', async () => {
     const seen = serveTovanas(server, sampleTovanas(12));
     const { open, user } = await renderShell();

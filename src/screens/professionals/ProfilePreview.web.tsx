@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { palette } from '../../theme';
+import { appFrame, palette } from '../../theme';
 import { usePointerZoom } from './usePointerZoom';
 
 /**
@@ -13,7 +13,8 @@ import { usePointerZoom } from './usePointerZoom';
 export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
   const item = route.params?.item as { profilePicture?: unknown } | undefined;
   const uri = typeof item?.profilePicture === 'string' ? item.profilePicture : undefined;
-  const { width, height } = useWindowDimensions();
+  // The app's column, not the browser window: on a laptop the window is far wider.
+  const { width, height } = appFrame(useWindowDimensions());
   const contentHeight = height * 1.1;
   const zoom = usePointerZoom({ width, height, contentHeight });
 

@@ -211,6 +211,69 @@ describe('opening from a service tile', () => {
     );
   });
 
+  it('two groups without a ward number stay apart: each row lists its own group', async () => {
+    const painter = (id: number, name: string) => ({ id, name, designation: TILE });
+    fakeSearch(() =>
+      HttpResponse.json({
+        tovanaName: 'Rampur Kalan',
+        wards: [
+          { professionals: [painter(21, 'Asha')] },
+          { wardNumber: null, professionals: [painter(22, 'Bhola'), painter(23, 'Chandan')] },
+        ],
+      }),
+    );
+    const user = await renderStack();
+    await openFromTile(user);
+    await advance(500);
+    await screen.findByText('Select Ward');
+    const rows = () => screen.getAllByRole('button', { name: 'Ward ' });
+    expect(rows()).toHaveLength(2);
+    await user.press(rows()[1]);
+    expect(screen.getAllByTestId(/^professional-card-/).map((c) => c.props.testID)).toEqual([
+      'professional-card-22',
+      'professional-card-23',
+    ]);
+
+    // Searching again opens the sheet with only the chosen group marked.
+    await user.press(screen.getByTestId('search-submit'));
+    await advance(500);
+    await screen.findByText('Select Ward');
+    expect(rows().map((row) => row.props.accessibilityState.selected)).toEqual([false, true]);
+    await user.press(rows()[0]);
+    expect(screen.getAllByTestId(/^professional-card-/).map((c) => c.props.testID)).toEqual([
+      'professional-card-21',
+    ]);
+  });
+
+  it('a new search keeps the chosen ward where it has moved in the new answer', async () => {
+    let answer: ProfessionalsAnswer = painters;
+    fakeSearch(() => HttpResponse.json(answer));
+    const user = await renderStack();
+    await openFromTile(user);
+    await advance(500);
+    await user.press(await screen.findByTestId('ward-row-3'));
+    const cards = () => screen.getAllByTestId(/^professional-card-/).map((c) => c.props.testID);
+    expect(cards()).toEqual(['professional-card-11', 'professional-card-12']);
+
+    // Ward 3 now comes second, after ward 7.
+    answer = { tovanaName: 'Rampur Kalan', wards: [painters.wards[1], painters.wards[0]] };
+    await user.press(screen.getByTestId('search-submit'));
+    await advance(500);
+    await screen.findByText('Select Ward');
+    expect(cards()).toEqual(['professional-card-11', 'professional-card-12']);
+    expect(screen.getByTestId('ward-row-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('ward-row-7').props.accessibilityState.selected).toBe(false);
+
+    // And back to first place, alone: the answer is shorter than the place it had.
+    answer = { tovanaName: 'Rampur Kalan', wards: [painters.wards[0]] };
+    await user.press(screen.getByTestId('ward-row-3'));
+    await user.press(screen.getByTestId('search-submit'));
+    await advance(500);
+    await screen.findByText('Select Ward');
+    expect(cards()).toEqual(['professional-card-11', 'professional-card-12']);
+    expect(screen.getByTestId('ward-row-3').props.accessibilityState.selected).toBe(true);
+  });
+
   it('sends nothing when no Tovana is chosen', async () => {
     const posted = fakeSearch();
     await renderStack('Select your Tovana');
@@ -271,10 +334,16 @@ describe('answers without professionals', () => {
       0,
     ],
     [
-      'a failure with the service message',
+      'a failure with the service message shows that message, as the banner does',
       () => HttpResponse.json({ message: 'Not Found: no Tovana' }, { status: 404 }),
-      'Request failed with status code 404',
+      'Not Found: no Tovana',
       404,
+    ],
+    [
+      'a failure without a message shows the status text of the banner',
+      () => HttpResponse.json({}, { status: 500 }),
+      'Internal Server Error: The server encountered an unexpected condition',
+      500,
     ],
   ])(
     '%s leaves the sheet shut and shows the stored text in the body',
@@ -299,6 +368,18 @@ describe('answers without professionals', () => {
       }
     },
   );
+});
+
+describe('a search that gets no answer', () => {
+  it('shows the banner\'s "Something went wrong" in the body, not the client\'s own words', async () => {
+    expectDiagnostic('error', 'Professionals fetch error:', 'Search API Error:');
+    fakeSearch(() => HttpResponse.error());
+    const user = await renderStack();
+    await openFromTile(user);
+    await advance(500);
+    expect(await screen.findByTestId('search-error')).toHaveTextContent('Something went wrong');
+    expect(screen.queryByText('Network Error')).toBeNull();
+  });
 });
 
 describe('typing, suggestions and the field', () => {
@@ -437,18 +518,25 @@ describe('a failed suggestion lookup', () => {
 
   it('that ends after the field was cleared leaves no error behind', async () => {
     const release = failingSuggestions();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(SEARCH_URL, async () => {
+        await answered;
+        return HttpResponse.json({ tovanaName: 'Rampur Kalan', wards: [] });
+      }),
+    );
     const user = await renderStack();
-    await user.type(await openPlain(user), 'pa');
-    await advance(300);
+    await user.type(await openPlain(user), 'pa', { submitEditing: true });
+    // The lookup goes out at 300 ms, the search at 500 ms; both are still under way.
+    await advance(500);
     await user.clear(screen.getByTestId('search-input'));
+    await act(async () => answer());
+    expect(await screen.findByTestId('ward-sheet-empty')).toBeOnTheScreen();
+    // The lookup fails last, for a text the field no longer holds: the open sheet keeps its text.
     await release();
     await waitFor(() => expect(screen.queryByTestId('search-loading')).toBeNull());
-    // A later search that finds nothing shows the sheet without the old lookup's text.
-    fakeSearch(() => HttpResponse.json({ tovanaName: 'Rampur Kalan', wards: [] }));
-    fakeSuggestions([]);
-    await user.type(screen.getByTestId('search-input'), 'zz', { submitEditing: true });
-    await advance(500);
-    expect(await screen.findByTestId('ward-sheet-empty')).toBeOnTheScreen();
+    expect(screen.getByTestId('ward-sheet-empty')).toBeOnTheScreen();
     expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
   });
 });

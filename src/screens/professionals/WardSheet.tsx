@@ -8,20 +8,24 @@ import { allWardsTotal, matchCount } from './matchCount';
 import { countLine, noWardsText, sheetSubtitle } from './searchTexts';
 import type { SearchState } from './useSearch';
 import { WardRow } from './WardRow';
-import { wardText } from './wardGroups';
+import { wardGroupsOf, wardText } from './wardGroups';
 import { wardRows } from './wardRows';
 
 type Props = {
   state: SearchState;
-  onSelectWard: (ward: string | null) => void;
+  /** The chosen group's position in the answer, or null for all wards. */
+  onSelectWard: (position: number | null) => void;
   onClose: () => void;
 };
 
 /** Picks one ward or all wards after a search; counts follow the current query text. */
 export function WardSheet({ state, onSelectWard, onClose }: Props) {
   const styles = useStyles();
-  const { answer, query, searching, errorText, selectedWard, sheetOpen } = state;
+  const { answer, query, searching, errorText, selectedWard, wardPosition, sheetOpen } = state;
   const rows = answer ? wardRows(answer, query) : [];
+  // Rows are known by where their group stands in the answer: ward texts can repeat or be empty.
+  const groups = wardGroupsOf(answer);
+  const positionOf = (group: WardGroup) => groups.indexOf(group);
   const listsRows = !searching && answer !== null && rows.length > 0;
 
   let content: React.ReactNode = null;
@@ -45,14 +49,14 @@ export function WardSheet({ state, onSelectWard, onClose }: Props) {
         <FlatList
           style={styles.list}
           data={rows}
-          keyExtractor={(group) => wardText(group)}
+          keyExtractor={(group) => String(positionOf(group))}
           renderItem={({ item }: { item: WardGroup }) => (
             <WardRow
               testID={`ward-row-${wardText(item)}`}
               title={`Ward ${wardText(item)}`}
               count={countLine(matchCount(item, query))}
-              selected={selectedWard === wardText(item)}
-              onPress={() => onSelectWard(wardText(item))}
+              selected={wardPosition === positionOf(item)}
+              onPress={() => onSelectWard(positionOf(item))}
             />
           )}
         />

@@ -1,4 +1,4 @@
-import type { Professional, ProfessionalsAnswer } from '../../services/professionals';
+import type { Professional, ProfessionalsAnswer, WardGroup } from '../../services/professionals';
 import { matchesQuery } from './matchesQuery';
 import { textOf } from '../../services/read';
 import { membersOf, wardGroupsOf, wardText } from './wardGroups';
@@ -12,11 +12,15 @@ export function filterDataByWard(
   ward: string | number | null | undefined,
   query = '',
 ): Professional[] {
-  const passes = (p: Professional) => query.trim() === '' || matchesQuery(p, query);
   const groups = wardGroupsOf(answer);
   if (ward === null || ward === undefined) {
-    return groups.flatMap((group) => membersOf(group).filter(passes));
+    return groups.flatMap((group) => passingMembers(group, query));
   }
   const group = groups.find((g) => wardText(g) === textOf(ward));
-  return group ? membersOf(group).filter(passes) : [];
+  return group ? passingMembers(group, query) : [];
+}
+
+/** The members of one group that pass `query`, by the same rule as `filterDataByWard`. */
+export function passingMembers(group: WardGroup, query: string): Professional[] {
+  return membersOf(group).filter((p) => query.trim() === '' || matchesQuery(p, query));
 }

@@ -1,12 +1,18 @@
 import type { Professional } from '../../services/professionals';
 
-/** The query, untrimmed and lower-cased, found anywhere in the name or the designation. */
+/** The query, untrimmed and folded, found anywhere in the name or the designation. */
 export function matchesQuery(professional: Professional, query: string): boolean {
-  const q = query.toLowerCase();
+  const q = fold(query);
   return textOf(professional.designation).includes(q) || textOf(professional.name).includes(q);
+}
+
+// The service folds the same way, so a letter it found in one Unicode spelling (a nukta typed
+// as one code point or as two) is not hidden here for being spelt the other way.
+function fold(text: string): string {
+  return text.normalize('NFC').toLowerCase();
 }
 
 // A record without a text field is searched as if the field were empty.
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.toLowerCase() : '';
+  return typeof value === 'string' ? fold(value) : '';
 }

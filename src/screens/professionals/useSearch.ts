@@ -3,6 +3,7 @@ import type { DebouncedFunc } from 'lodash';
 import debounce from 'lodash/debounce';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { shownMessage } from '../../services/client';
 import { describeFailure, failureMessage } from '../../services/failure';
 import {
   getProfessionSuggestions,
@@ -12,8 +13,9 @@ import {
 } from '../../services/professionals';
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
-import { filterDataByWard } from './filterDataByWard';
+import { filterDataByWard, passingMembers } from './filterDataByWard';
 import { suggestionsOf } from './suggestionsOf';
+import { wardGroupsOf, wardText } from './wardGroups';
 
 export const SEARCH_DELAY_MS = 500;
 export const SUGGESTION_DELAY_MS = 300;
@@ -28,6 +30,8 @@ export type SearchState = {
   query: string;
   answer: ProfessionalsAnswer | null;
   selectedWard: string | null;
+  /** Where the chosen ward's group stands in the answer; two groups can share a ward text. */
+  wardPosition: number | null;
   results: Professional[];
   sheetOpen: boolean;
   searching: boolean;
@@ -46,6 +50,7 @@ const discarded = {
   results: [],
   answer: null,
   selectedWard: null,
+  wardPosition: null,
   sheetOpen: false,
   hasSearched: false,
 } satisfies Partial<SearchState>;
@@ -88,11 +93,15 @@ export function useSearch(params: SearchParams | undefined) {
       try {
         const answer = await searchProfessionals(tovanaRef.current ?? '', query);
         if (answer && Array.isArray(answer.wards)) {
-          const ward = stateRef.current.selectedWard;
+          const { selectedWard: ward, wardPosition } = stateRef.current;
+          const position = ward === null ? null : chosenGroup(answer, ward, wardPosition);
+          const group = position === null ? undefined : wardGroupsOf(answer)[position];
           update({
             answer,
             sheetOpen: true,
-            ...(ward !== null ? { results: filterDataByWard(answer, ward, query) } : {}),
+            ...(ward !== null
+              ? { results: group ? passingMembers(group, query) : [], wardPosition: position }
+              : {}),
           });
         } else {
           update({
@@ -106,7 +115,15 @@ export function useSearch(params: SearchParams | undefined) {
       } catch (error) {
         console.error('Search API Error:', describeFailure(error));
         const text = failureMessage(error) || 'Failed to fetch professionals';
-        update({ answer: null, results: [], sheetOpen: false, errorText: text, searchError: text });
+        // The body repeats the banner's words, not the HTTP client's own.
+        const shown = shownMessage(error) || 'Failed to fetch professionals';
+        update({
+          answer: null,
+          results: [],
+          sheetOpen: false,
+          errorText: text,
+          searchError: shown,
+        });
       } finally {
         update({ searching: false });
       }
@@ -222,14 +239,21 @@ export function useSearch(params: SearchParams | undefined) {
     [fetchProfessionals, update, writeStackText],
   );
 
-  // A ward row, or all wards for null: close the sheet and list that ward's matches.
+  // A ward row by its group's position in the answer, or all wards for null: close the sheet
+  // and list the matches of that very group.
   const handleSelectWard = useCallback(
-    (ward: string | null) => {
+    (position: number | null) => {
       const { answer, query } = stateRef.current;
+      const group = position === null ? undefined : wardGroupsOf(answer)[position];
       update({
-        selectedWard: ward,
+        selectedWard: group ? wardText(group) : null,
+        wardPosition: group ? position : null,
         sheetOpen: false,
-        ...(answer ? { results: filterDataByWard(answer, ward, query) } : {}),
+        ...(answer
+          ? {
+              results: group ? passingMembers(group, query) : filterDataByWard(answer, null, query),
+            }
+          : {}),
       });
     },
     [update],
@@ -279,6 +303,7 @@ function initialState(searchText: string | undefined): SearchState {
     query: searchText ?? '',
     answer: null,
     selectedWard: null,
+    wardPosition: null,
     results: [],
     sheetOpen: false,
     searching: false,
@@ -289,4 +314,19 @@ function initialState(searchText: string | undefined): SearchState {
     suggestionsLoading: false,
     hasSearched: false,
   };
+}
+
+// The chosen ward's group in a new answer: the one at the same position if it still carries
+// the ward, else the first that does (the one `filterDataByWard` lists).
+function chosenGroup(
+  answer: ProfessionalsAnswer,
+  ward: string,
+  position: number | null,
+): number | null {
+  const groups = wardGroupsOf(answer);
+  if (position !== null && position < groups.length && wardText(groups[position]) === ward) {
+    return position;
+  }
+  const first = groups.findIndex((group) => wardText(group) === ward);
+  return first === -1 ? null : first;
 }

@@ -15,6 +15,7 @@ const ramesh = person(1, 'Ramesh Kumar', 'painter');
 const sunita = person(2, 'Sunita Devi', 'Plumber');
 const mohan = person(3, 'मोहन लाल', 'Painter पेंटर');
 const imran = person(4, 'Imran Khan', 'Electrician');
+const gudiya = person(9, 'गु\u0921\u093Cिया', 'Tailor');
 
 const answer: ProfessionalsAnswer = {
   tovanaName: 'Rampur Kalan',
@@ -32,6 +33,14 @@ describe('matchesQuery', () => {
     ['a query finds the middle of a name', sunita, 'ita de', true],
     ['a leading space is kept, so " painter" misses "painter"', ramesh, ' painter', false],
     ['Devanagari compares unchanged', mohan, 'पेंटर', true],
+    // ड़ as one code point (U+095C) or as ड and the nukta sign: the service finds both ways.
+    ['a two-code-point nukta is found by the one-code-point letter', gudiya, 'गु\u095C', true],
+    [
+      'a one-code-point nukta is found by the two-code-point letter',
+      person(10, 'गु\u095Cिया', 'Tailor'),
+      'गु\u0921\u093C',
+      true,
+    ],
     ['a text that is in neither field does not match', imran, 'plumb', false],
     ['the empty query matches everyone', imran, '', true],
     ['a record without a text name or designation is searched as empty', { id: 7 }, 'a', false],

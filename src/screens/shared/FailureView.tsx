@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { RetryButton } from './RetryButton';
 
 type Props = {
   /** What could not be done, in one line. */
@@ -31,16 +32,7 @@ export function FailureView({ title, reason, onRetry, testID }: Props) {
         customStyle={styles.reason}
         testID={`${testID}-reason`}
       />
-      <TouchableOpacity
-        style={styles.button}
-        activeOpacity={0.8}
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        testID={`${testID}-retry`}
-      >
-        <CustomText text="Try again" customStyle={styles.buttonText} />
-      </TouchableOpacity>
+      <RetryButton onPress={onRetry} testID={`${testID}-retry`} />
     </View>
   );
 }
@@ -66,12 +58,4 @@ const useStyles = createStyles(({ wp, hp, rf }) => ({
     color: palette.textGrey,
     marginTop: hp(0.8),
   },
-  button: {
-    marginTop: hp(2),
-    backgroundColor: palette.primary,
-    borderRadius: 10,
-    paddingVertical: hp(1.1),
-    paddingHorizontal: wp(6),
-  },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.white },
 }));

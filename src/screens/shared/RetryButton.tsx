@@ -1,0 +1,38 @@
+import React from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { CustomText, createStyles, fonts, palette } from '../../theme';
+
+type Props = {
+  onPress: () => void;
+  testID: string;
+};
+
+/** "Try again" after a failed load: the one way to ask once more for what is already chosen. */
+export function RetryButton({ onPress, testID }: Props) {
+  const styles = useStyles();
+  return (
+    <TouchableOpacity
+      style={styles.button}
+      activeOpacity={0.8}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Try again"
+      testID={testID}
+    >
+      <CustomText text="Try again" customStyle={styles.text} />
+    </TouchableOpacity>
+  );
+}
+
+const useStyles = createStyles(({ wp, hp, rf }) => ({
+  button: {
+    alignSelf: 'center',
+    marginTop: hp(2),
+    backgroundColor: palette.primary,
+    borderRadius: 10,
+    paddingVertical: hp(1.1),
+    paddingHorizontal: wp(6),
+  },
+  text: { fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.white },
+}));
