@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -48,8 +47,8 @@ export function AppRoot() {
       <NavigationContainer
         ref={navigationRef}
         documentTitle={DOCUMENT_TITLE}
-        // A browser keeps the app's own history: every screen has its address.
-        linking={Platform.OS === 'web' ? linking : undefined}
+        // In a browser every screen has its address, and Back and Forward step through the app.
+        linking={linking}
       >
         <AppNavigation />
         <BannerHost />

@@ -1,4 +1,4 @@
-import { getPathFromState, getStateFromPath, screenPaths } from './linking';
+import { getPathFromState, getStateFromPath, screenPaths } from './linking.web';
 
 const open = (path: string) => getStateFromPath(path, screenPaths);
 
