@@ -117,31 +117,43 @@ describe("the browser's history", () => {
     await context.close();
   });
 
-  it('pops once on a double tap of a back arrow, never past the tab shell', async () => {
+  it('pops once on a double tap of a back arrow, never past the screen below', async () => {
     const { page, context, errors } = await openApp(browser(), { storage: RAMPUR });
-    const cases: { open: () => Promise<void>; shown: string }[] = [
-      { open: () => page.getByTestId('home-deals').click(), shown: 'deals-list' },
-      { open: () => page.getByTestId('goods-card-0').click(), shown: 'sell-details' },
-      { open: () => page.getByTestId('service-tile-4').click(), shown: 'search-input' },
+    const tap = (testId: string) => () =>
+      page.locator(`[data-testid^="${testId}"]`).first().click();
+    const searchPainter = async () => {
+      await tap('service-tile-4')();
+      await page.getByTestId('ward-row-all').click({ timeout: 15_000 });
+      await page.getByTestId('ward-sheet').waitFor({ state: 'detached' });
+    };
+    const journeys: { steps: (() => Promise<void>)[]; shown: string; back: [string, string] }[] = [
+      // Two screens above the shell: the second press must not take the first one away too.
+      {
+        steps: [tap('home-deals'), tap('deal-card-name-')],
+        shown: 'deal-details',
+        back: ['/deals', 'deals-list'],
+      },
+      {
+        steps: [searchPainter, tap('professional-card-')],
+        shown: 'details-page',
+        back: ['/search', 'search-input'],
+      },
+      // One screen above the shell: the shell stays, the splash is never shown again.
+      { steps: [tap('goods-card-0')], shown: 'sell-details', back: ['/home', 'home-sections'] },
     ];
-    for (const { open, shown } of cases) {
+    for (const { steps, shown, back } of journeys) {
       await page.getByTestId('home-sections').waitFor({ timeout: 15_000 });
-      await open();
-      await page.getByTestId(shown).first().waitFor({ timeout: 15_000 });
-      if (shown === 'search-input') {
-        await page.getByTestId('ward-sheet').waitFor({ timeout: 15_000 });
-        await page.keyboard.press('Escape');
-        await page.getByTestId('ward-sheet').waitFor({ state: 'detached' });
-        const arrow = await page.getByTestId('search-back').boundingBox();
-        assert.ok(arrow);
-        await page.mouse.dblclick(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
-      } else {
-        await doublePressBack(page);
-      }
-      await at(page, '/home', 'home-sections');
-      await page.waitForTimeout(300);
+      for (const step of steps) await step();
+      await page.getByTestId(shown).waitFor({ timeout: 15_000 });
+      await doublePressBack(page);
+      const [path, testId] = back;
+      await page.waitForURL((url) => url.pathname === path, { timeout: 10_000 });
+      await page.getByTestId(testId).first().waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      assert.equal(new URL(page.url()).pathname, path, `back from ${shown}`);
       assert.equal(await page.getByTestId('splash').count(), 0, `after ${shown}`);
-      assert.equal(await page.locator('[data-testid="header-tovana-name"]:visible').count(), 1);
+      // Back to Home for the next journey.
+      if (path !== '/home') await page.goto(new URL('/home', page.url()).href);
     }
     assert.deepEqual(errors, []);
     await context.close();
