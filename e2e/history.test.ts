@@ -7,7 +7,7 @@ import { APP_URL, openApp, SERVICE_URL, screenshot, storedSelection, useBrowser 
 
 const RAMPUR = storedSelection({ id: 1, tovana_name: 'Rampur Kalan' });
 const RECOVERY = 'Something went wrong while showing this screen.';
-const LOAD_FAILURE = 'This screen could not be loaded.';
+const LOAD_FAILURE = 'This screen could not be loaded. Check the connection and try again.';
 
 const pathOf = (page: Page) => {
   const url = new URL(page.url());

@@ -1,7 +1,7 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { describeFailure } from '../services/failure';
-import { ScreenLoadFailure } from './ScreenLoadFailure';
+import { RecoveryView } from './RecoveryView';
 
 /** The failure of fetching a screen's code, told apart from a failure to draw it. */
 export class ScreenLoadError extends Error {
@@ -38,6 +38,12 @@ export class ScreenLoadBoundary extends Component<Props, State> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return <ScreenLoadFailure onRetry={this.retry} />;
+    return (
+      <RecoveryView
+        text="This screen could not be loaded. Check the connection and try again."
+        onRetry={this.retry}
+        testID="screen-load-failure"
+      />
+    );
   }
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { expectDiagnostic } from '../test/console';
 import { lazyScreen } from './lazyScreen';
 
-const FAILURE = 'This screen could not be loaded.';
+const FAILURE = 'This screen could not be loaded. Check the connection and try again.';
 
 class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
   state = { failed: false };
