@@ -32,10 +32,20 @@ export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
 /** A fresh context (empty device store) with the app loaded, phone-sized unless told. */
 export async function openApp(
   browser: Browser,
-  options: { storage?: Record<string, string>; waitForShell?: boolean; laptop?: boolean } = {},
+  options: {
+    storage?: Record<string, string>;
+    waitForShell?: boolean;
+    laptop?: boolean;
+    /** The app's offline worker; kept out unless asked, so that request fakes see every request. */
+    serviceWorkers?: 'allow' | 'block';
+    /** Runs on the new context before the app loads (request fakes). */
+    beforeLoad?: (context: BrowserContext) => Promise<void>;
+    url?: string;
+  } = {},
 ): Promise<AppPage> {
   const laptop = options.laptop === true;
   const context = await browser.newContext({
+    serviceWorkers: options.serviceWorkers ?? 'block',
     viewport: laptop ? LAPTOP : PHONE,
     deviceScaleFactor: laptop ? 1 : 2,
     isMobile: !laptop,
@@ -51,10 +61,11 @@ export async function openApp(
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, entries);
   }
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(APP_URL);
+  await page.goto(options.url ?? APP_URL);
   if (options.waitForShell !== false) await waitForShell(page);
   return { context, page, errors };
 }

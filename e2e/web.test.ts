@@ -153,6 +153,8 @@ describe('the web app on a laptop and on a phone', () => {
         ) < 2,
       LAPTOP.height * 0.07,
     );
+    // The picker opens with the focus in its field; its look without the focus is the baseline.
+    await pickerField.evaluate((el) => (el as HTMLElement).blur());
     const before = await focusLook(pickerField, pickerBox);
     await pickerField.focus();
     await page.keyboard.press('Tab');

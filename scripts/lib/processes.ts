@@ -4,6 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { checkBundle } from './bundleCheck';
+import { writeServiceWorker } from './serviceWorker';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -47,17 +48,17 @@ export function exportWeb(
         reject(new Error(`Web export failed (exit ${code})`));
         return;
       }
-      try {
-        checkBundle(outDir, env);
-      } catch (error) {
-        reject(error);
-        return;
-      }
       const bundled = /Bundled \d+ms \S+ \((\d+) modules\)/.exec(report);
-      resolve({
-        modules: bundled ? Number(bundled[1]) : undefined,
-        seconds: (Date.now() - started) / 1000,
-      });
+      // The offline worker is part of the build; the origin check reads it with the bundle.
+      writeServiceWorker(outDir)
+        .then(() => checkBundle(outDir, env))
+        .then(() =>
+          resolve({
+            modules: bundled ? Number(bundled[1]) : undefined,
+            seconds: (Date.now() - started) / 1000,
+          }),
+        )
+        .catch(reject);
     });
   });
 }

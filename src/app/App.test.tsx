@@ -198,12 +198,12 @@ describe('route table', () => {
     });
   });
 
-  it('gives "Search" the stack search text, its setter and triggerModal false under any passed keys', async () => {
+  it('gives "Search" the stack search text and triggerModal false under any passed keys, as plain values', async () => {
     await startApp();
     await open('Search');
+    // The setter is held by the stack, not carried as a parameter an address would show.
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       searchText: '',
-      setSearchText: expect.any(Function),
       triggerModal: false,
     });
     await act(() => navigationRef.goBack());
@@ -211,7 +211,6 @@ describe('route table', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       item: { id: '4' },
       searchText: 'Painter पेंटर',
-      setSearchText: expect.any(Function),
       triggerModal: true,
     });
   });

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
-import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,11 +11,9 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
 import { BannerHost } from './BannerHost';
 import { GestureRoot } from './GestureRoot';
+import { linking } from './linking';
 import { PhoneColumn } from './PhoneColumn';
 import type { RootStackParamList } from './routes';
-
-// The stack hands its search-text setter to "Search" as a parameter by design.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** The root navigator, for opening a route from outside a screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -47,7 +44,12 @@ export default function App() {
 export function AppRoot() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={DOCUMENT_TITLE}
+        // In a browser every screen has its address, and Back and Forward step through the app.
+        linking={linking}
+      >
         <AppNavigation />
         <BannerHost />
       </NavigationContainer>

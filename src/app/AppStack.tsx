@@ -8,12 +8,15 @@ import { headerClassOptions, titleFromItem } from './headerClasses';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 import { Splash } from './Splash';
+import { StackSearchTextContext } from './stackSearchText';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AppStack() {
   // The search text outlives the Search screen; a plain opening of Search starts from it.
   const [searchText, setSearchText] = useState('');
+  // Handed down as state: a route's parameters stay plain values that an address can carry.
+  const stackSearchText = useMemo(() => ({ searchText, setSearchText }), [searchText]);
   const titleSize = useUnits().rf(2.5);
   const { light, primary, black } = useMemo(
     () => ({
@@ -24,7 +27,7 @@ export function AppStack() {
     [titleSize],
   );
 
-  return (
+  const navigator = (
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{
@@ -49,7 +52,7 @@ export function AppStack() {
       <Stack.Screen
         name="Search"
         getComponent={screens.Search}
-        initialParams={{ searchText, setSearchText, triggerModal: false }}
+        initialParams={{ searchText, triggerModal: false }}
         options={{ ...light, headerShown: false, animation: 'fade_from_bottom' }}
       />
       <Stack.Screen
@@ -117,5 +120,10 @@ export function AppStack() {
         options={{ ...primary, title: 'Details' }}
       />
     </Stack.Navigator>
+  );
+  return (
+    <StackSearchTextContext.Provider value={stackSearchText}>
+      {navigator}
+    </StackSearchTextContext.Provider>
   );
 }

@@ -1,11 +1,21 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import React from 'react';
 
+import { usePopOnce } from './usePopOnce';
+
 export type BackButtonProps = HeaderBackButtonProps & { canGoBack?: boolean };
 
 /** The stack's back arrow, named "Back" for screen readers instead of after the screen behind. */
 export function BackButton(props: BackButtonProps) {
-  const { canGoBack, ...rest } = props;
+  const { canGoBack, onPress, ...rest } = props;
+  const popOnce = usePopOnce();
   if (canGoBack === false) return null;
-  return <HeaderBackButton {...rest} accessibilityLabel="Back" testID="header-back" />;
+  return (
+    <HeaderBackButton
+      {...rest}
+      onPress={onPress ? () => popOnce(onPress) : undefined}
+      accessibilityLabel="Back"
+      testID="header-back"
+    />
+  );
 }

@@ -1,12 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StatusBar, TouchableOpacity, View } from 'react-native';
 
 import { TovanaPicker } from '../screens/picker/TovanaPicker';
 import { usePicker } from '../screens/picker/usePicker';
 import { useTovanaName } from '../state/store';
 import { createStyles, icons, images, palette } from '../theme';
+import { registerServiceWorker } from './registerServiceWorker';
 import { screens } from './screens';
 import { LocationSelector } from './shell/LocationSelector';
 import { ShellTabBar } from './shell/ShellTabBar';
@@ -26,6 +27,8 @@ export function BottomTab() {
   const tovanaName = useTovanaName();
   const keyboardVisible = useKeyboardVisible();
   const picker = usePicker();
+  // Once the shell and Home are drawing: the offline copy is fetched after what the user sees.
+  useEffect(registerServiceWorker, []);
 
   return (
     <View style={styles.shell}>

@@ -4,7 +4,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { TovanaPrompt } from '../screens/shared/TovanaPrompt';
 import { renderWithApp } from '../test/render';
-import { unitsOf } from '../theme';
+import { steadyFrame, unitsOf } from '../theme';
 import { PhoneColumn } from './PhoneColumn';
 
 const setWindow = (width: number, height: number) =>
@@ -46,6 +46,22 @@ describe('the app frame', () => {
     } else {
       expect(column).toBeNull();
     }
+  });
+
+  it.each([
+    [
+      'an on-screen keyboard (height only shrinks) keeps the sizes',
+      [390, 844],
+      [390, 480],
+      [390, 844],
+    ],
+    ['the keyboard going away gives the full height back', [390, 480], [390, 844], [390, 844]],
+    ['a narrower window is a real resize', [390, 844], [360, 480], [360, 480]],
+    ['a wider window is a real resize', [390, 844], [480, 700], [480, 700]],
+    ['the first measure is taken as it is', null, [390, 480], [390, 480]],
+  ] as const)('a browser frame: %s', (_case, before, now, expected) => {
+    const frame = ([width, height]: readonly [number, number]) => ({ width, height });
+    expect(steadyFrame(before ? frame(before) : undefined, frame(now))).toEqual(frame(expected));
   });
 
   it('gives percentages of the frame and a font scale on its longer side', () => {

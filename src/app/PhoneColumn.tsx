@@ -1,15 +1,28 @@
-import React, { useMemo, type ReactNode } from 'react';
+import React, { useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appFrame, palette, PHONE_COLUMN_MAX_WIDTH, unitsOf, UnitsContext } from '../theme';
+import {
+  appFrame,
+  palette,
+  PHONE_COLUMN_MAX_WIDTH,
+  steadyFrame,
+  unitsOf,
+  UnitsContext,
+  type Frame,
+} from '../theme';
 
 /**
  * Hands the size units of the app's frame to every screen, following the window. A browser
- * wider than a phone gets the app in a phone-wide column, centred on a quiet page.
+ * wider than a phone gets the app in a phone-wide column, centred on a quiet page; there an
+ * on-screen keyboard, which takes only height, leaves the sizes as they were.
  */
 export function PhoneColumn({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
-  const { width, height } = appFrame(window);
+  const frame = appFrame(window);
+  const [steady, setSteady] = useState<Frame>(frame);
+  const kept = steadyFrame(steady, frame);
+  if (kept !== steady) setSteady(kept);
+  const { width, height } = Platform.OS === 'web' ? kept : frame;
   const units = useMemo(() => unitsOf({ width, height }), [width, height]);
 
   if (Platform.OS !== 'web') {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { createStyles, palette, splashLogo } from '../theme';
 import type { StackScreenProps } from './routes';
@@ -12,7 +12,12 @@ export const SPLASH_MS = 3600;
 export function Splash({ navigation }: StackScreenProps<'Splash'>) {
   const styles = useStyles();
   useEffect(() => {
-    const timer = setTimeout(() => navigation.navigate('BottomTab'), SPLASH_MS);
+    const timer = setTimeout(() => {
+      // A browser's Back from Home leaves the app, as a phone's does, instead of stopping on
+      // a splash whose time is over: there the shell takes the splash's place in the history.
+      if (Platform.OS === 'web') navigation.replace('BottomTab');
+      else navigation.navigate('BottomTab');
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
 

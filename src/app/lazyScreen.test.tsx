@@ -1,8 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { expectDiagnostic } from '../test/console';
 import { lazyScreen } from './lazyScreen';
+
+const FAILURE = 'This screen could not be loaded. Check the connection and try again.';
 
 class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -18,10 +22,13 @@ const Shown = () => <Text>Screen shown</Text>;
 
 async function show(getScreen: () => React.ComponentType<object>) {
   const Screen = getScreen();
+  // Screens are drawn inside the navigation, whose theme the app's texts read.
   return render(
-    <Boundary>
-      <Screen />
-    </Boundary>,
+    <NavigationContainer>
+      <Boundary>
+        <Screen />
+      </Boundary>
+    </NavigationContainer>,
   );
 }
 
@@ -37,8 +44,9 @@ describe('screens loaded at first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('tries again at the next showing after a failed fetch', async () => {
+  it('shows a failure in its own place and tries again at the next showing after a failed fetch', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warned = expectDiagnostic('warn', 'Screen code:');
     const load = jest
       .fn<Promise<React.ComponentType>, []>()
       .mockRejectedValueOnce(new Error('Failed to fetch the chunk'))
@@ -46,18 +54,49 @@ describe('screens loaded at first use', () => {
     const getScreen = lazyScreen(load);
 
     const first = await show(getScreen);
-    expect(await screen.findByText('Could not load')).toBeOnTheScreen();
+    expect(await screen.findByText(FAILURE)).toBeOnTheScreen();
+    // The failure stays in the screen's place: the boundary around it is not reached.
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(warned).toHaveBeenCalledWith(
+      'Screen code:',
+      expect.stringContaining('Failed to fetch the chunk'),
+    );
     await first.unmount();
 
     await show(getScreen);
     expect(await screen.findByText('Screen shown')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
-    // React reports the error the boundary caught.
-    expect(logged).toHaveBeenCalledWith(
-      'Caught error:',
-      expect.objectContaining({ message: 'Failed to fetch the chunk' }),
-      expect.anything(),
-    );
+    logged.mockRestore();
+  });
+
+  it('"Try again" fetches the code again and opens the same screen in place', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectDiagnostic('warn', 'Screen code:');
+    const load = jest
+      .fn<Promise<React.ComponentType>, []>()
+      .mockRejectedValueOnce(new Error('Failed to fetch the chunk'))
+      .mockRejectedValueOnce(new Error('Still offline'))
+      .mockResolvedValue(Shown);
+    const getScreen = lazyScreen(load);
+    await show(getScreen);
+    for (const attempt of [2, 3]) {
+      await userEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+      expect(load).toHaveBeenCalledTimes(attempt);
+    }
+    expect(await screen.findByText('Screen shown')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    logged.mockRestore();
+  });
+
+  it('passes a failure to draw the screen on to the boundary above', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = () => {
+      throw new Error('Cannot read the record');
+    };
+    const load = jest.fn(() => Promise.resolve(Broken));
+    await show(lazyScreen(load));
+    expect(await screen.findByText('Could not load')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE)).toBeNull();
     logged.mockRestore();
   });
 });

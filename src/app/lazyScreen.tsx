@@ -1,11 +1,15 @@
-import React, { lazy, Suspense, type ComponentType } from 'react';
+import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
+
 type Screen = ComponentType<any>;
+type LazyScreen = ReturnType<typeof lazy<Screen>>;
 
 /**
  * A screen's getter for the navigator, loading the screen's code at its first use or at
- * `preload()`, whose promise settles when the code is in or could not be had.
+ * `preload()`, whose promise settles when the code is in or could not be had. A screen whose
+ * code could not be had says so in its own place and offers to fetch it again.
  */
 export function lazyScreen(
   load: () => Promise<Screen>,
@@ -17,27 +21,28 @@ export function lazyScreen(
       (error: unknown) => {
         // React keeps a failed lazy component failed: the next showing gets a fresh one.
         loading = undefined;
-        current = make();
-        throw error;
+        current = lazy(start);
+        throw new ScreenLoadError(error);
       },
     ));
-  const make = () => {
-    const Lazy = lazy(start);
-    return function LazyScreen(props: object) {
-      return (
+  let current: LazyScreen = lazy(start);
+
+  function LoadedScreen(props: object) {
+    const [Lazy, setLazy] = useState(() => current);
+    return (
+      <ScreenLoadBoundary onRetry={() => setLazy(() => current)}>
         <Suspense fallback={<View style={styles.loading} />}>
           <Lazy {...props} />
         </Suspense>
-      );
-    };
-  };
-  let current = make();
+      </ScreenLoadBoundary>
+    );
+  }
   const preload = () =>
     start().then(
       () => undefined,
       () => undefined,
     );
-  return Object.assign(() => current, { preload });
+  return Object.assign(() => LoadedScreen, { preload });
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,16 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { TabParamList } from './BottomTab';
 
 /** Parameters of the stack's routes. Detail routes receive the record to show as `item`. */
 export type RootStackParamList = {
-  BottomTab: undefined;
+  BottomTab: NavigatorScreenParams<TabParamList> | undefined;
   Splash: undefined;
   Search:
     | {
         item?: unknown;
         searchText?: string;
-        setSearchText?: (text: string) => void;
         triggerModal?: boolean;
       }
     | undefined;

@@ -4,7 +4,14 @@ export { images, imageOf, type ImageName } from './images';
 export { splashLogo } from './splashLogo';
 export { fonts } from './fonts';
 export { fontFiles } from './fontFiles';
-export { appFrame, unitsOf, PHONE_COLUMN_MAX_WIDTH, type Frame, type Units } from './units';
+export {
+  appFrame,
+  steadyFrame,
+  unitsOf,
+  PHONE_COLUMN_MAX_WIDTH,
+  type Frame,
+  type Units,
+} from './units';
 export { createStyles, useUnits, UnitsContext } from './useUnits';
 export { fieldWithoutOutline, focusRing } from './focusCue';
 export { CustomText, type CustomTextProps } from './CustomText';

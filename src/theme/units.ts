@@ -24,6 +24,15 @@ export function appFrame(window: Frame, platform: string = Platform.OS): Frame {
   return { width: Math.min(window.width, PHONE_COLUMN_MAX_WIDTH), height: window.height };
 }
 
+/**
+ * The frame the units are measured on in a browser. A window that only loses height (what an
+ * on-screen keyboard does) keeps the sizes it had; a new width, or a taller window, is taken.
+ */
+export function steadyFrame(previous: Frame | undefined, next: Frame): Frame {
+  if (previous && previous.width === next.width && next.height <= previous.height) return previous;
+  return next;
+}
+
 export function unitsOf({ width, height }: Frame): Units {
   const longer = Math.max(width, height);
   return {

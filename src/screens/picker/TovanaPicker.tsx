@@ -2,6 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   RefreshControl,
   Text,
   TouchableOpacity,
@@ -94,7 +95,8 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
           placeholder="Search Tovana..."
           backgroundColor={palette.white}
           borderColor={palette.primary}
-          isFocus={false}
+          // A phone waits for a tap on the field; a browser's keyboard user starts typing at once.
+          isFocus={Platform.OS === 'web'}
           isLoading={searchLoading}
           onChangeText={setSearchText}
         />

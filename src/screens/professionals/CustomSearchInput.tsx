@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   TextInput,
@@ -20,7 +20,11 @@ type Props = {
   onSearch?: (text: string) => void;
   onClear?: () => void;
   isLoading?: boolean;
+  /** Lets the screen hand the keyboard's focus back to the field. */
+  fieldRef?: Ref<SearchField>;
 };
+
+export type SearchField = { focus: () => void };
 
 /** The search field: focus shortly after it shows, search key, red border on a blank submit. */
 export function CustomSearchInput({
@@ -31,11 +35,13 @@ export function CustomSearchInput({
   onSearch,
   onClear,
   isLoading = false,
+  fieldRef,
 }: Props) {
   const styles = useStyles();
   const input = useRef<TextInputInstance>(null);
   const [emptySubmit, setEmptySubmit] = useState(false);
   const [focused, setFocused] = useState(false);
+  useImperativeHandle(fieldRef, () => ({ focus: () => input.current?.focus() }), []);
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);

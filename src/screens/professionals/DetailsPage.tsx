@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Linking, ScrollView, TouchableOpacity, View } from 'react-native';
+import { Linking, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
@@ -149,7 +149,8 @@ const useStyles = createStyles(({ wp, hp, rf }) => ({
   topNoPicture: { marginTop: hp(5), alignItems: 'center' },
   oval: {
     width: wp(30),
-    height: hp(14.5),
+    // A browser's frame can be as wide as it is tall: there the oval stays a round picture.
+    height: Platform.OS === 'web' ? wp(30) : hp(14.5),
     borderRadius: wp(30),
     backgroundColor: palette.icBG,
     overflow: 'hidden',

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { appFrame, palette } from '../../theme';
+import { palette, useUnits } from '../../theme';
 import { usePointerZoom } from './usePointerZoom';
 
 /**
@@ -13,15 +13,15 @@ import { usePointerZoom } from './usePointerZoom';
 export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
   const item = route.params?.item as { profilePicture?: unknown } | undefined;
   const uri = typeof item?.profilePicture === 'string' ? item.profilePicture : undefined;
-  // The app's column, not the browser window: on a laptop the window is far wider.
-  const { width, height } = appFrame(useWindowDimensions());
+  // The app's frame, not the browser's window: on a laptop the app is a phone-wide column.
+  const { width, height } = useUnits();
   const contentHeight = height * 1.1;
   const zoom = usePointerZoom({ width, height, contentHeight });
 
   return (
     <View
       testID="profile-preview"
-      style={[styles.screen, NO_BROWSER_GESTURES, { width }]}
+      style={[styles.screen, NO_BROWSER_GESTURES, NO_SELECTION, { width }]}
       {...zoom.handlers}
     >
       {/* The screen takes every pointer: a mouse on the <img> itself would start the browser's drag. */}
@@ -46,6 +46,8 @@ export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
 // The browser's own touch panning and zooming would take the fingers away from the picture.
 // react-native-web passes this web-only style through; React Native's types lack it.
 const NO_BROWSER_GESTURES = { touchAction: 'none' } as unknown as ViewStyle;
+// A double click would otherwise select the picture and paint it with the selection colour.
+const NO_SELECTION = { userSelect: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   // The taller content is centred in what the header leaves of the window.

@@ -247,6 +247,7 @@ describe('opening from a service tile', () => {
 
   it('a new search keeps the chosen ward where it has moved in the new answer', async () => {
     let answer: ProfessionalsAnswer = painters;
+    const [ward3, ward7] = painters.wards ?? [];
     fakeSearch(() => HttpResponse.json(answer));
     const user = await renderStack();
     await openFromTile(user);
@@ -256,7 +257,7 @@ describe('opening from a service tile', () => {
     expect(cards()).toEqual(['professional-card-11', 'professional-card-12']);
 
     // Ward 3 now comes second, after ward 7.
-    answer = { tovanaName: 'Rampur Kalan', wards: [painters.wards[1], painters.wards[0]] };
+    answer = { tovanaName: 'Rampur Kalan', wards: [ward7, ward3] };
     await user.press(screen.getByTestId('search-submit'));
     await advance(500);
     await screen.findByText('Select Ward');
@@ -265,7 +266,7 @@ describe('opening from a service tile', () => {
     expect(screen.getByTestId('ward-row-7').props.accessibilityState.selected).toBe(false);
 
     // And back to first place, alone: the answer is shorter than the place it had.
-    answer = { tovanaName: 'Rampur Kalan', wards: [painters.wards[0]] };
+    answer = { tovanaName: 'Rampur Kalan', wards: [ward3] };
     await user.press(screen.getByTestId('ward-row-3'));
     await user.press(screen.getByTestId('search-submit'));
     await advance(500);

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
 import { uniqueKeys } from '../../services/read';
 import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
-import { CustomSearchInput } from './CustomSearchInput';
+import { CustomSearchInput, type SearchField } from './CustomSearchInput';
 import { renderProfessionalCard, useCardStyles } from './renderProfessionalCard';
 import { noResultsText, resultsHeader } from './searchTexts';
 import { SuggestionsOverlay } from './SuggestionsOverlay';
@@ -22,6 +22,13 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   const { state } = search;
   const { query, answer, selectedWard, results, searching, searchError } = state;
   const resultKeys = useMemo(() => uniqueKeys(results, (p) => p.id), [results]);
+  const field = useRef<SearchField>(null);
+  const { clearSearch } = search;
+  // The pressed button goes with the results it cleared; the keyboard's focus goes to the field.
+  const startAgain = useCallback(() => {
+    clearSearch();
+    field.current?.focus();
+  }, [clearSearch]);
 
   let body: React.ReactNode = null;
   if (searching) {
@@ -45,7 +52,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
             accessibilityRole="button"
             accessibilityLabel="Clear Search"
             style={styles.clearButton}
-            onPress={search.clearSearch}
+            onPress={startAgain}
           >
             <CustomText text="Clear Search" customStyle={styles.clearText} />
           </TouchableOpacity>
@@ -73,7 +80,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
           accessibilityRole="button"
           accessibilityLabel="Try Another Search"
           style={styles.tryButton}
-          onPress={search.clearSearch}
+          onPress={startAgain}
         >
           <CustomText text="Try Another Search" customStyle={styles.tryText} />
         </TouchableOpacity>
@@ -115,6 +122,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
             onSearch={search.handleSearchSubmit}
             onClear={search.clearSearch}
             isLoading={state.suggestionsLoading}
+            fieldRef={field}
           />
         </View>
         <View style={styles.bodyArea}>

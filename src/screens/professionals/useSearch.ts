@@ -11,6 +11,8 @@ import {
   type Professional,
   type ProfessionalsAnswer,
 } from '../../services/professionals';
+import { useStackSearchText } from '../../app/stackSearchText';
+import { usePopOnce } from '../../app/usePopOnce';
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
 import { filterDataByWard, passingMembers } from './filterDataByWard';
@@ -22,7 +24,6 @@ export const SUGGESTION_DELAY_MS = 300;
 
 export type SearchParams = {
   searchText?: string;
-  setSearchText?: (text: string) => void;
   triggerModal?: boolean;
 };
 
@@ -59,7 +60,8 @@ const discarded = {
 export function useSearch(params: SearchParams | undefined) {
   const navigation = useNavigation();
   const tovanaName = useTovanaName();
-  const { searchText, setSearchText, triggerModal } = params ?? {};
+  const { searchText, triggerModal } = params ?? {};
+  const { setSearchText } = useStackSearchText();
 
   // Handlers read the latest state synchronously, also after an await or a delay.
   const [initial] = useState(() => initialState(searchText));
@@ -273,10 +275,15 @@ export function useSearch(params: SearchParams | undefined) {
   }, [update, writeStackText]);
 
   // The screen's own back arrow: leave, then reset; only the emptied stack text outlasts it.
-  const handleBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    clearSearch();
-  }, [clearSearch, navigation]);
+  const popOnce = usePopOnce();
+  const handleBack = useCallback(
+    () =>
+      popOnce(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+        clearSearch();
+      }),
+    [clearSearch, navigation, popOnce],
+  );
 
   const closeSheet = useCallback(() => update({ sheetOpen: false }), [update]);
 

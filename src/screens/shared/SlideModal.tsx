@@ -17,7 +17,7 @@ type Props = {
   /** Opacity of the black backdrop, 0 for a fully transparent one. */
   backdropOpacity: number;
   onBackdropPress?: () => void;
-  /** The Android back button while the sheet is open. */
+  /** The Android back button (Escape in a browser) while the sheet is open. */
   onBackButtonPress?: () => void;
   /** Lays out the content over the whole window; its taps outside the children reach the backdrop. */
   style?: StyleProp<ViewStyle>;
@@ -62,6 +62,11 @@ export function SlideModal({
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   const dim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] });
+  const backdrop = [StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }];
+  // Android's back button, and Escape in a browser; a sheet without its own back action
+  // closes there as a tap outside it does.
+  const onRequestClose =
+    Platform.OS === 'web' ? (onBackButtonPress ?? onBackdropPress) : onBackButtonPress;
 
   return (
     <Modal
@@ -69,22 +74,28 @@ export function SlideModal({
       visible
       animationType="none"
       statusBarTranslucent
-      onRequestClose={() => onBackButtonPress?.()}
+      onRequestClose={() => onRequestClose?.()}
     >
-      {onBackdropPress ? (
+      {onBackdropPress && Platform.OS !== 'web' ? (
         <TouchableWithoutFeedback
           accessibilityRole="button"
           accessibilityLabel="Close"
           testID="slide-modal-backdrop"
           onPress={onBackdropPress}
         >
-          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]} />
+          <Animated.View style={backdrop} />
         </TouchableWithoutFeedback>
-      ) : (
+      ) : onBackdropPress ? (
+        // In a browser Escape closes the sheet, and the keyboard's focus goes to the sheet's
+        // own controls first: the backdrop takes a pointer's tap but is no tab stop.
         <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]}
+          testID="slide-modal-backdrop"
+          style={backdrop}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onBackdropPress}
         />
+      ) : (
+        <Animated.View pointerEvents="none" style={backdrop} />
       )}
       <Animated.View
         pointerEvents="box-none"

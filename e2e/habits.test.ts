@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { navigateTo } from './navigateTo';
+import { openApp, SERVICE_URL, screenshot, storedSelection, useBrowser } from './support';
+
+const RAMPUR = storedSelection({ id: 1, tovana_name: 'Rampur Kalan' });
+const PERSON = {
+  name: 'Kamala Devi',
+  designation: 'Tailor',
+  profilePicture: `${SERVICE_URL}/pictures/portrait-3.png`,
+};
+
+const fontSize = (locator: Locator) =>
+  locator.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  assert.ok(b, 'on show');
+  return b;
+}
+
+/** The data-testid of the element that has the keyboard's focus. */
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+async function openPicker(page: Page) {
+  await page.getByTestId('locator-button').last().click();
+  await page.getByTestId('tovana-picker').waitFor();
+  await page.locator('[data-testid^="tovana-row-"]').first().waitFor({ timeout: 15_000 });
+}
+
+describe("a browser user's habits", () => {
+  const browser = useBrowser();
+
+  it('keeps the text sizes when a keyboard takes the height, and follows a new width (phone)', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: RAMPUR });
+    await openPicker(page);
+    const field = page.getByTestId('tovana-search-field');
+    const row = page.locator('[data-testid^="tovana-row-"]').first().locator('div[dir]').first();
+    const before = [await fontSize(field), await fontSize(row)];
+    // 1.5 and 2 units of the 844 px height.
+    assert.deepEqual(before, [13, 17]);
+
+    // What an on-screen keyboard leaves of the window.
+    await page.setViewportSize({ width: 390, height: 480 });
+    await page.waitForTimeout(300);
+    assert.deepEqual([await fontSize(field), await fontSize(row)], before);
+    await screenshot(page, 'habits-01-keyboard-up');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(300);
+    assert.deepEqual([await fontSize(field), await fontSize(row)], before);
+
+    // A real resize: a narrower window lays the app out anew.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForFunction((size) => {
+      const el = document.querySelector('[data-testid="tovana-search-field"]');
+      return el !== null && Number.parseFloat(getComputedStyle(el).fontSize) !== size;
+    }, before[0]);
+    assert.equal(await fontSize(field), 10);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows the preview inside the app column, unselectable, and a round picture on the page (laptop)', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: RAMPUR, laptop: true });
+    const column = await box(page.getByTestId('phone-column'));
+
+    await navigateTo(page, 'Search Details', { item: PERSON });
+    const picture = await box(page.getByTestId('details-picture').locator('img'));
+    assert.ok(Math.abs(picture.width - picture.height) <= 1, `${picture.width}×${picture.height}`);
+    await screenshot(page, 'habits-02-details-laptop');
+
+    await page.getByTestId('details-picture').click();
+    const img = page.getByTestId('profile-preview-picture').locator('img');
+    await img.waitFor();
+    const shown = await box(page.getByTestId('profile-preview-picture'));
+    assert.ok(shown.x >= column.x - 1, `picture starts at ${shown.x}, column at ${column.x}`);
+    assert.ok(
+      shown.x + shown.width <= column.x + column.width + 1,
+      `picture ends at ${shown.x + shown.width}`,
+    );
+    const preview = await box(page.getByTestId('profile-preview'));
+    await page.mouse.dblclick(preview.x + preview.width / 2, preview.y + preview.height / 2);
+    assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
+    assert.equal(await page.evaluate(() => window.getSelection()?.isCollapsed ?? true), true);
+    await screenshot(page, 'habits-03-preview-laptop');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('closes the picker and the ward sheet with Escape and puts the focus in the search fields (laptop)', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: RAMPUR, laptop: true });
+    await openPicker(page);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'tovana-search-field',
+    );
+    // Back through the sheet: no invisible control takes the focus.
+    await page.keyboard.press('Shift+Tab');
+    assert.notEqual(await focusedTestId(page), 'slide-modal-backdrop');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('tovana-picker').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('header-tovana-name').textContent(), 'Rampur Kalan');
+
+    await page.getByTestId('home-search-bar').click();
+    const input = page.getByTestId('search-input');
+    await input.fill('zzqx');
+    await input.press('Enter');
+    await page.getByTestId('ward-sheet').waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('ward-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('try-another-search').click();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'search-input',
+    );
+    assert.equal(await input.inputValue(), '');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
