@@ -154,3 +154,33 @@ CREATE TRIGGER professionals_keys_change AFTER UPDATE OF name, designation ON pr
     WHERE id = new.id;
 END;
 `;
+
+// A text of one or two characters has no trigram, so the trigram index cannot find it and the
+// names were read and folded one by one (48 searches a second at 28,000 Tovanas, with every
+// other request waiting behind them). Every distinct one- and two-character piece of each folded
+// name is kept instead, in id order under each piece, so such a search pages and counts through
+// an index as a longer one does.
+export const SHORT_GRAMS_SQL = `
+CREATE TABLE tovana_name_grams (
+  gram TEXT NOT NULL,
+  tovana_id INTEGER NOT NULL,
+  PRIMARY KEY (gram, tovana_id)
+) WITHOUT ROWID, STRICT;
+INSERT INTO tovana_name_grams (gram, tovana_id)
+  SELECT g.value, t.id FROM tovanas AS t, json_each(name_grams(t.tovana_name)) AS g;
+
+CREATE TRIGGER tovanas_grams_insert AFTER INSERT ON tovanas BEGIN
+  INSERT INTO tovana_name_grams (gram, tovana_id)
+    SELECT value, new.id FROM json_each(name_grams(new.tovana_name));
+END;
+CREATE TRIGGER tovanas_grams_delete AFTER DELETE ON tovanas BEGIN
+  DELETE FROM tovana_name_grams
+    WHERE tovana_id = old.id AND gram IN (SELECT value FROM json_each(name_grams(old.tovana_name)));
+END;
+CREATE TRIGGER tovanas_grams_rename AFTER UPDATE OF tovana_name ON tovanas BEGIN
+  DELETE FROM tovana_name_grams
+    WHERE tovana_id = old.id AND gram IN (SELECT value FROM json_each(name_grams(old.tovana_name)));
+  INSERT INTO tovana_name_grams (gram, tovana_id)
+    SELECT value, new.id FROM json_each(name_grams(new.tovana_name));
+END;
+`;

@@ -12,6 +12,7 @@ const ENTRY_OVERHEAD = 100;
  */
 export class AnswerCache {
   private readonly entries = new Map<string, string>();
+  private readonly flights = new Map<string, Promise<string>>();
   private bytes = 0;
   private version: number | null = null;
 
@@ -38,7 +39,9 @@ export class AnswerCache {
         return kept;
       }
     }
-    const text = JSON.stringify(await build());
+    const text = await singleFlight(this.flights, `${version}|${name}`, async () =>
+      JSON.stringify(await build()),
+    );
     // Kept only among answers of the same data. Built from data that has changed since, it
     // either finds the others dropped for a newer version, or goes with them at the next
     // question, which sees the version move.
@@ -72,6 +75,24 @@ export class AnswerCache {
     this.entries.clear();
     this.bytes = 0;
   }
+}
+
+/**
+ * Runs `work` once for each `key` at a time: callers that ask while it runs wait for the same
+ * result, failure included, so a cold cache or one just emptied sends one query per distinct
+ * question, not one per waiting request. The key holds the data version, so a question asked
+ * after a change never joins a build of the older data.
+ */
+export function singleFlight<T>(
+  flights: Map<string, Promise<T>>,
+  key: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  const running = flights.get(key);
+  if (running) return running;
+  const flight = work().finally(() => flights.delete(key));
+  flights.set(key, flight);
+  return flight;
 }
 
 /** Memory taken, counting two bytes a character as a string beyond Latin-1 needs. */

@@ -2,7 +2,12 @@ import type { Pool, PoolClient } from 'pg';
 
 import { sampleDataset } from '../../sample/sampleDataset';
 import { applyDatasetPg } from './applyDataset';
-import { PG_CHANGE_NOTIFY_SQL, PG_SCHEMA_SQL, PG_SEARCH_INDEX_SQL } from './schema';
+import {
+  PG_CHANGE_NOTIFY_SQL,
+  PG_SCHEMA_SQL,
+  PG_SEARCH_INDEX_SQL,
+  PG_SHORT_GRAMS_SQL,
+} from './schema';
 
 export interface PgMigration {
   version: number;
@@ -23,6 +28,11 @@ export const PG_MIGRATIONS: PgMigration[] = [
     version: 4,
     name: 'notify the services of every write',
     up: (client) => client.query(PG_CHANGE_NOTIFY_SQL),
+  },
+  {
+    version: 5,
+    name: 'index short pieces of names',
+    up: (client) => client.query(PG_SHORT_GRAMS_SQL),
   },
 ];
 

@@ -1,5 +1,6 @@
 import { Pool, type PoolClient } from 'pg';
 
+import { SHORT_SEARCH, foldText } from '../openDatabase';
 import { PROFESSIONAL_COLUMNS, containsPattern, countFromPage } from '../queries';
 import type {
   DashboardRows,
@@ -28,7 +29,25 @@ export interface PostgresOptions {
   onConnectionLost?: (error: Error) => void;
 }
 
-const TOVANA_COLUMNS = 'id, tovana_name, block, district, state, pincode';
+const TOVANA_COLUMNS = ['id', 'tovana_name', 'block', 'district', 'state', 'pincode'];
+
+/** Where a Tovana search reads from: every name, the short pieces, or the trigram index. */
+function tovanaMatch(search: string | null): { from: string; where: string; values: string[] } {
+  if (search === null || search === '') return { from: 'tovanas t', where: '', values: [] };
+  const key = foldText(search);
+  if ([...key].length <= SHORT_SEARCH) {
+    return {
+      from: 'tovana_name_grams g JOIN tovanas t ON t.id = g.tovana_id',
+      where: 'WHERE g.gram = $1',
+      values: [key],
+    };
+  }
+  return {
+    from: 'tovanas t',
+    where: `WHERE t.name_key LIKE $1 ESCAPE '\\'`,
+    values: [containsPattern(search)],
+  };
+}
 
 /** Connects a pool to `url` and brings its schema up to date before answering anything. */
 export async function openPostgresStore(
@@ -93,20 +112,19 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
     kind: 'postgres',
 
     async tovanaPage(search, limit, offset) {
-      const everything = search === null || search === '';
-      const where = everything ? '' : `WHERE name_key LIKE $1 ESCAPE '\\'`;
-      const matchValues = everything ? [] : [containsPattern(search)];
-      const n = matchValues.length;
+      const { from, where, values } = tovanaMatch(search);
+      const n = values.length;
       const page = await rows<TovanaRow>(
-        `SELECT ${TOVANA_COLUMNS} FROM tovanas ${where} ORDER BY id LIMIT $${n + 1} OFFSET $${n + 2}`,
-        [...matchValues, limit, offset],
+        `SELECT ${TOVANA_COLUMNS.map((c) => `t.${c}`).join(', ')} FROM ${from} ${where}
+         ORDER BY t.id LIMIT $${n + 1} OFFSET $${n + 2}`,
+        [...values, limit, offset],
       );
       const count =
         countFromPage(page.length, limit, offset) ??
         (
           await rows<{ count: number }>(
-            `SELECT count(*)::integer AS count FROM tovanas ${where}`,
-            matchValues,
+            `SELECT count(*)::integer AS count FROM ${from} ${where}`,
+            values,
           )
         )[0].count;
       return { count, rows: page };
@@ -114,7 +132,7 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
 
     async tovanaByName(name) {
       const [row] = await rows<TovanaRow>(
-        `SELECT ${TOVANA_COLUMNS} FROM tovanas WHERE tovana_name = $1`,
+        `SELECT ${TOVANA_COLUMNS.join(', ')} FROM tovanas WHERE tovana_name = $1`,
         [name],
       );
       return row;
