@@ -1,7 +1,10 @@
 import fs from 'node:fs';
 
 import type { ApplySummary } from '../db/applyDataset';
+import { DatasetRefused } from '../db/lookalikes';
 import { openStore } from '../db/openStore';
+import { StoreUnavailable } from '../db/store';
+import { readUtf8, repeatedKeys } from './readJson';
 import { validateDataset } from './validateDataset';
 
 export class ImportRefused extends Error {
@@ -21,19 +24,26 @@ export interface ImportOptions {
 
 /** Loads an import file into the database: all of it, or, on any problem, nothing. */
 export async function importFile(options: ImportOptions): Promise<ApplySummary> {
-  let text: string;
+  let bytes: Buffer;
   try {
-    text = fs.readFileSync(options.file, 'utf8');
+    bytes = fs.readFileSync(options.file);
   } catch (error) {
     throw new ImportRefused([`cannot read ${options.file}: ${(error as Error).message}`]);
   }
+  let text: string;
+  try {
+    text = readUtf8(bytes);
+  } catch (error) {
+    throw new ImportRefused([`${options.file} ${(error as Error).message}`]);
+  }
   let value: unknown;
   try {
-    // Editors on Windows often save UTF-8 with a byte-order mark first.
-    value = JSON.parse(text.replace(/^\uFEFF/, ''));
+    value = JSON.parse(text);
   } catch (error) {
     throw new ImportRefused([`${options.file} is not valid JSON: ${(error as Error).message}`]);
   }
+  const repeated = repeatedKeys(text);
+  if (repeated.length > 0) throw new ImportRefused(repeated);
   const validation = validateDataset(value);
   if (!validation.ok) throw new ImportRefused(validation.errors);
 
@@ -44,6 +54,10 @@ export async function importFile(options: ImportOptions): Promise<ApplySummary> 
   try {
     return await store.applyDataset(validation.dataset, { replaceAll: options.replaceAll });
   } catch (error) {
+    if (error instanceof DatasetRefused) throw new ImportRefused(error.problems);
+    if (error instanceof StoreUnavailable) {
+      throw new ImportRefused([`the database could not be reached or was lost: ${error.cause}`]);
+    }
     throw new ImportRefused([`the database refused the data: ${(error as Error).message}`]);
   } finally {
     await store.close();
