@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import type { ApplySummary } from '../db/applyDataset';
 import { DatasetRefused } from '../db/lookalikes';
 import { openStore } from '../db/openStore';
-import { StoreUnavailable } from '../db/store';
+import { isUnavailable } from '../db/postgres/postgresStore';
+import { CommitUncertain, type Store, StoreUnavailable } from '../db/store';
 import { readUtf8, repeatedKeys } from './readJson';
 import { validateDataset } from './validateDataset';
 
@@ -12,6 +13,15 @@ export class ImportRefused extends Error {
     super(`Import refused: ${problems.length === 1 ? problems[0] : `${problems.length} problems`}`);
   }
 }
+
+/** The connection was lost while the import was being committed, so its outcome is unknown. */
+export class ImportUncertain extends Error {
+  constructor(readonly reason: string) {
+    super(`the connection to the database was lost while committing: ${reason}`);
+  }
+}
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export interface ImportOptions {
   file: string;
@@ -47,18 +57,23 @@ export async function importFile(options: ImportOptions): Promise<ApplySummary> 
   const validation = validateDataset(value);
   if (!validation.ok) throw new ImportRefused(validation.errors);
 
-  const store = await openStore({
-    databaseUrl: options.databaseUrl ?? '',
-    dataDir: options.dataDir,
-  });
+  let store: Store;
+  try {
+    store = await openStore({ databaseUrl: options.databaseUrl ?? '', dataDir: options.dataDir });
+  } catch (error) {
+    throw new ImportRefused([`the database could not be opened: ${reason(error)}`]);
+  }
   try {
     return await store.applyDataset(validation.dataset, { replaceAll: options.replaceAll });
   } catch (error) {
     if (error instanceof DatasetRefused) throw new ImportRefused(error.problems);
-    if (error instanceof StoreUnavailable) {
-      throw new ImportRefused([`the database could not be reached or was lost: ${error.cause}`]);
+    if (error instanceof CommitUncertain) throw new ImportUncertain(reason(error.cause));
+    if (error instanceof StoreUnavailable || isUnavailable(error)) {
+      throw new ImportRefused([
+        `the connection to the database was lost: ${reason(error instanceof StoreUnavailable ? error.cause : error)}`,
+      ]);
     }
-    throw new ImportRefused([`the database refused the data: ${(error as Error).message}`]);
+    throw new ImportRefused([`the database refused the data: ${reason(error)}`]);
   } finally {
     await store.close();
   }

@@ -36,6 +36,15 @@ export const PG_MIGRATIONS: PgMigration[] = [
   },
 ];
 
+/**
+ * A connection lost while a client is checked out is told as an 'error' event on the client,
+ * which with no listener ends the process; the query under way fails with it all the same, so
+ * the event itself is only taken note of.
+ */
+export function heedLoss(client: PoolClient): void {
+  client.on('error', () => undefined);
+}
+
 // Instances starting together against one database take turns: the first migrates, the others
 // wait for the lock and then find nothing left to do. Keyed by schema, so that databases kept
 // in separate schemas (the tests do) migrate side by side.
@@ -48,6 +57,7 @@ export async function runPgMigrations(
   migrations: PgMigration[] = PG_MIGRATIONS,
 ): Promise<number[]> {
   const client = await pool.connect();
+  heedLoss(client);
   try {
     await client.query(LOCK);
     try {

@@ -10,10 +10,10 @@ import type {
   Store,
   TovanaRow,
 } from '../store';
-import { StoreUnavailable, TABLE_COLUMNS, TABLES } from '../store';
+import { CommitUncertain, StoreUnavailable, TABLE_COLUMNS, TABLES } from '../store';
 import { applyDatasetPg } from './applyDataset';
 import { type ListenerOptions, followChanges } from './changeFollower';
-import { runPgMigrations } from './migrations';
+import { heedLoss, runPgMigrations } from './migrations';
 
 export interface PostgresOptions {
   /** Connections kept by this instance; several instances share the server's limit. */
@@ -217,10 +217,18 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
 }
 
 async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
-  const client = await pool.connect();
+  let client: PoolClient;
+  try {
+    client = await pool.connect();
+  } catch (error) {
+    throw isUnavailable(error) ? new StoreUnavailable(error) : error;
+  }
+  heedLoss(client);
+  let committing = false;
   try {
     await client.query('BEGIN');
     const result = await work(client);
+    committing = true;
     await client.query('COMMIT');
     client.release();
     return result;
@@ -228,6 +236,8 @@ async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promis
     await client.query('ROLLBACK').catch(() => undefined);
     // A connection that failed mid-transaction may be in any state: it is not reused.
     client.release(error as Error);
-    throw error;
+    if (!isUnavailable(error)) throw error;
+    // Lost before the commit was sent, the server rolls the transaction back by itself.
+    throw committing ? new CommitUncertain(error) : new StoreUnavailable(error);
   }
 }
