@@ -124,7 +124,9 @@ export function createQueries(db: Database.Database) {
     ),
     pageIndexed: db.prepare(PAGE_INDEXED_SQL),
     // One or two characters: no trigram to look up, but the pieces of that length are kept.
-    countShort: db.prepare('SELECT count(*) AS n FROM tovana_name_grams WHERE gram = @gram'),
+    countShort: db.prepare(
+      'SELECT coalesce(sum(holders), 0) AS n FROM tovana_name_gram_counts WHERE gram = @gram',
+    ),
     pageShort: db.prepare(
       `SELECT t.id, t.tovana_name, t.block, t.district, t.state, t.pincode
        FROM tovana_name_grams AS g JOIN tovanas AS t ON t.id = g.tovana_id

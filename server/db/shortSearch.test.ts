@@ -90,6 +90,8 @@ eachDatabase((db) => {
       for (const search of searches) {
         const want = expected(search);
         assert.deepEqual(await everyPage(search), { names: want, counts: [want.length] }, search);
+        // Past the end the page proves nothing, so the count is read from the kept numbers.
+        assert.equal((await store.tovanaPage(search, 10, 500)).count, want.length, search);
       }
     });
 
@@ -145,6 +147,8 @@ eachDatabase((db) => {
           ['Wyqo'],
         );
         assert.equal((await mine.tovanaPage('x', 10, 0)).count, 0);
+        assert.equal((await mine.tovanaPage('qo', 10, 10)).count, 1);
+        assert.equal((await mine.tovanaPage('ox', 10, 10)).count, 0);
       } finally {
         await mine.close();
         await other.dispose();
@@ -169,15 +173,12 @@ describe('short searches on SQLite', () => {
     for (const sql of [
       `SELECT t.id FROM tovana_name_grams AS g JOIN tovanas AS t ON t.id = g.tovana_id
        WHERE g.gram = 'pu' ORDER BY g.tovana_id LIMIT 10 OFFSET 20`,
-      `SELECT count(*) FROM tovana_name_grams WHERE gram = 'pu'`,
+      `SELECT holders FROM tovana_name_gram_counts WHERE gram = 'pu'`,
     ]) {
       const detail = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as { detail: string }[])
         .map((row) => row.detail)
         .join(' | ');
-      assert.match(
-        detail,
-        /SEARCH g USING PRIMARY KEY \(gram=\?\)|SEARCH tovana_name_grams USING PRIMARY KEY \(gram=\?\)/,
-      );
+      assert.match(detail, /SEARCH (g|tovana_name_gram_counts) USING PRIMARY KEY \(gram=\?\)/);
       assert.doesNotMatch(detail, /SCAN t\b|SCAN tovanas|TEMP B-TREE/);
     }
   });
@@ -242,8 +243,8 @@ describe('short searches on PostgreSQL', { skip: !process.env.TEST_DATABASE_URL 
 
   test('page and count read the pieces through their key', async () => {
     const { rows } = await client.query(
-      `EXPLAIN SELECT count(*) FROM tovana_name_grams g JOIN tovanas t ON t.id = g.tovana_id
-       WHERE g.gram = 'pu'`,
+      `EXPLAIN SELECT t.id FROM tovana_name_grams g JOIN tovanas t ON t.id = g.tovana_id
+       WHERE g.gram = 'pu' ORDER BY g.tovana_id LIMIT 10 OFFSET 20`,
     );
     assert.match(rows.map((r) => r['QUERY PLAN']).join('\n'), /tovana_name_grams_pkey/);
   });

@@ -31,20 +31,40 @@ export interface PostgresOptions {
 
 const TOVANA_COLUMNS = ['id', 'tovana_name', 'block', 'district', 'state', 'pincode'];
 
-/** Where a Tovana search reads from: every name, the short pieces, or the trigram index. */
-function tovanaMatch(search: string | null): { from: string; where: string; values: string[] } {
-  if (search === null || search === '') return { from: 'tovanas t', where: '', values: [] };
+/** How a Tovana search pages and counts: every name, the short pieces, or the trigram index. */
+function tovanaMatch(search: string | null): {
+  from: string;
+  where: string;
+  order: string;
+  count: string;
+  values: string[];
+} {
+  if (search === null || search === '') {
+    return {
+      from: 'tovanas t',
+      where: '',
+      order: 't.id',
+      count: 'SELECT count(*) FROM tovanas',
+      values: [],
+    };
+  }
   const key = foldText(search);
   if ([...key].length <= SHORT_SEARCH) {
     return {
       from: 'tovana_name_grams g JOIN tovanas t ON t.id = g.tovana_id',
       where: 'WHERE g.gram = $1',
+      // The pieces' key holds the ids in order, so the page is read from it without sorting.
+      order: 'g.tovana_id',
+      count: 'SELECT coalesce(sum(holders), 0) FROM tovana_name_gram_counts WHERE gram = $1',
       values: [key],
     };
   }
+  const where = `WHERE t.name_key LIKE $1 ESCAPE '\\'`;
   return {
     from: 'tovanas t',
-    where: `WHERE t.name_key LIKE $1 ESCAPE '\\'`,
+    where,
+    order: 't.id',
+    count: `SELECT count(*) FROM tovanas t ${where}`,
     values: [containsPattern(search)],
   };
 }
@@ -112,21 +132,16 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
     kind: 'postgres',
 
     async tovanaPage(search, limit, offset) {
-      const { from, where, values } = tovanaMatch(search);
+      const { from, where, order, count: counting, values } = tovanaMatch(search);
       const n = values.length;
       const page = await rows<TovanaRow>(
         `SELECT ${TOVANA_COLUMNS.map((c) => `t.${c}`).join(', ')} FROM ${from} ${where}
-         ORDER BY t.id LIMIT $${n + 1} OFFSET $${n + 2}`,
+         ORDER BY ${order} LIMIT $${n + 1} OFFSET $${n + 2}`,
         [...values, limit, offset],
       );
       const count =
         countFromPage(page.length, limit, offset) ??
-        (
-          await rows<{ count: number }>(
-            `SELECT count(*)::integer AS count FROM ${from} ${where}`,
-            values,
-          )
-        )[0].count;
+        (await rows<{ count: number }>(`SELECT (${counting})::integer AS count`, values))[0].count;
       return { count, rows: page };
     },
 
