@@ -1,79 +1,126 @@
-// What each kept answer costs beyond its text: its key, the map's entry and the position record.
-const ENTRY_OVERHEAD = 120;
-
-interface Place {
-  at: number;
-  size: number;
-  cost: number;
-}
+// Each kept answer is written as a head of three numbers (its key's hash, the byte lengths of
+// its key and of its text), its key and its text.
+const HEAD = 12;
 
 /**
  * Answers kept as UTF-8 in one block of memory of a fixed size, written one after another and
- * round again from the start, the oldest giving way. Kept as strings in the JavaScript heap, each
- * answer lived long enough to be moved to the old generation and died there when it was pushed
- * out, so the heap grew to several times what was kept: a 32 MiB room cost 160 to 270 MiB of
- * resident memory. One block outside the heap costs what it holds, and the answers no longer
- * weigh on the collector. An answer asked for when it is in the older half of the ring is
- * written again at the front, so that the least recently used ones go first.
+ * round again from the start, the oldest giving way, with an index from a hash of each key to
+ * where its answer is. Kept as strings in a map, every answer and key lived long enough to be
+ * moved to the old generation of the JavaScript heap and died there when pushed out, so the heap
+ * grew to several times what was kept (a 32 MiB room cost 160 to 270 MiB of resident memory).
+ * Here nothing of an answer lives in the heap: the block costs what it holds, and the index holds
+ * only small numbers, which take no objects of their own. An answer asked for while in the older
+ * half of the ring is written again at the front, so that the least recently used go first.
  */
 export class AnswerRing {
   private block: Buffer | undefined;
-  private readonly places = new Map<string, Place>();
+  /** Hash of a key to where its answer begins. */
+  private readonly index = new Map<number, number>();
+  /** Where the next answer goes, and where the oldest begins. */
   private head = 0;
+  private tail = 0;
+  /** Where the lap before this one ended, once the front has gone round to the start. */
+  private lapEnd = -1;
+  private written = 0;
   private used = 0;
 
   constructor(private readonly room: number) {}
 
   get(name: string): string | undefined {
-    const place = this.places.get(name);
-    if (!place || !this.block) return undefined;
-    const text = this.block.toString('utf8', place.at, place.at + place.size);
-    if ((this.head - place.at + this.room) % this.room > this.room / 2) this.set(name, text);
+    const hash = hashOf(name);
+    const at = this.index.get(hash);
+    if (at === undefined || !this.block) return undefined;
+    const nameBytes = this.block.readUInt32LE(at + 4);
+    const textBytes = this.block.readUInt32LE(at + 8);
+    const keyStart = at + HEAD;
+    // Two keys of one hash: the later took the index; the earlier is asked as not kept.
+    if (this.block.toString('utf8', keyStart, keyStart + nameBytes) !== name) return undefined;
+    const text = this.block.toString(
+      'utf8',
+      keyStart + nameBytes,
+      keyStart + nameBytes + textBytes,
+    );
+    // How much was written since: from it to the front, round the end if it is of the lap before.
+    const behind = at >= this.head ? this.head + (this.lapEnd - at) : this.head - at;
+    if (behind > this.room / 2) this.set(name, text);
     return text;
   }
 
   set(name: string, text: string): void {
-    const size = Buffer.byteLength(text);
-    const cost = size + name.length * 2 + ENTRY_OVERHEAD;
-    if (cost > this.room) return;
-    this.remove(name);
+    const nameBytes = Buffer.byteLength(name);
+    const textBytes = Buffer.byteLength(text);
+    const size = HEAD + nameBytes + textBytes;
+    if (size > this.room) return;
     this.block ??= Buffer.allocUnsafeSlow(this.room);
-    if (this.head + size > this.room) {
-      // Round to the start: the oldest, between the front and the end, give way first.
-      for (const [oldest, place] of this.places) {
-        if (place.at < this.head) break;
-        this.remove(oldest);
-      }
-      this.head = 0;
-    }
-    const end = this.head + size;
-    // The oldest answer is the first after the front; those in the way of this one give way.
-    for (const [oldest, place] of this.places) {
-      const inTheWay = place.at < end && place.at + place.size > this.head;
-      if (!inTheWay && this.used + cost <= this.room) break;
-      this.remove(oldest);
-    }
-    this.block.write(text, this.head, 'utf8');
-    this.places.set(name, { at: this.head, size, cost });
-    this.used += cost;
-    this.head = end;
+    const at = this.makeRoom(size);
+    const hash = hashOf(name);
+    this.block.writeUInt32LE(hash, at);
+    this.block.writeUInt32LE(nameBytes, at + 4);
+    this.block.writeUInt32LE(textBytes, at + 8);
+    this.block.write(name, at + HEAD, 'utf8');
+    this.block.write(text, at + HEAD + nameBytes, 'utf8');
+    this.index.set(hash, at);
+    this.head = at + size;
+    this.written += 1;
+    this.used += size;
   }
 
   clear(): void {
-    this.places.clear();
+    this.index.clear();
     this.head = 0;
+    this.tail = 0;
+    this.lapEnd = -1;
+    this.written = 0;
     this.used = 0;
   }
 
-  /** Answers and bytes kept, keys and bookkeeping included. */
+  /** Answers that can be found, and the bytes the ring holds (earlier copies included). */
   size(): { entries: number; bytes: number } {
-    return { entries: this.places.size, bytes: this.used };
+    return { entries: this.index.size, bytes: this.used };
   }
 
-  private remove(name: string): void {
-    const place = this.places.get(name);
-    if (!place) return;
-    this.places.delete(name);
-    this.used -= place.cost;
+  /** Where an answer of `size` bytes can be written, the oldest given up for it. */
+  private makeRoom(size: number): number {
+    for (;;) {
+      if (this.written === 0) {
+        this.head = this.tail = 0;
+        this.lapEnd = -1;
+        return 0;
+      }
+      if (this.lapEnd < 0) {
+        // Everything kept lies from the tail to the front: the rest of the block is free.
+        if (this.head + size <= this.room) return this.head;
+        this.lapEnd = this.head;
+        this.head = 0;
+      }
+      // Gone round: the free space is from the front to the oldest.
+      if (this.head + size <= this.tail) return this.head;
+      this.dropOldest();
+    }
   }
+
+  private dropOldest(): void {
+    const block = this.block!;
+    const at = this.tail;
+    const hash = block.readUInt32LE(at);
+    const size = HEAD + block.readUInt32LE(at + 4) + block.readUInt32LE(at + 8);
+    if (this.index.get(hash) === at) this.index.delete(hash);
+    this.written -= 1;
+    this.used -= size;
+    this.tail = at + size;
+    if (this.lapEnd >= 0 && this.tail >= this.lapEnd) {
+      this.tail = 0;
+      this.lapEnd = -1;
+    }
+  }
+}
+
+/** FNV-1a over the key's UTF-16 units, kept to 30 bits so that it stays a small integer. */
+function hashOf(name: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < name.length; i++) {
+    hash ^= name.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 2;
 }
