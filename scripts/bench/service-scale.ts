@@ -237,6 +237,10 @@ function fire(origin: string, s: Scenario, connections: number) {
     headers: { 'content-type': 'application/json' },
     connections,
     duration: PLAN.seconds,
+    // With its timeout equal to the run's length, autocannon counts some of its own connections
+    // as timed out near the end at 1,200 connections, on both databases, though no answer took
+    // longer than a fraction of a second.
+    timeout: PLAN.seconds * 3,
   });
 }
 
