@@ -7,7 +7,7 @@
 // PostgreSQL is measured when BENCH_DATABASE_URL (or TEST_DATABASE_URL) names a server, e.g.
 //   bash scripts/ci/postgres.sh npx tsx scripts/bench/service-scale.ts
 // It works in a schema of its own there and drops it afterwards.
-import type { ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -39,6 +39,7 @@ const OVERALL_LIMIT_MS = SMOKE ? 120_000 : 3_600_000;
 const PG_URL = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || '';
 
 const SELECTIVE = selectiveName();
+const IMPORT_COMMAND = path.join(ROOT, 'server', 'import', 'main.ts');
 const FULL_TOVANA = 'Rampur Kalan';
 
 /**
@@ -296,6 +297,39 @@ async function loadCold(target: Target): Promise<Load> {
   }
 }
 
+/** Answers kept as in real use while three imports change the data, each emptying them. */
+async function loadWithWrites(target: Target): Promise<Load> {
+  const file = path.join(os.tmpdir(), `tovana-bench-${process.pid}-write.json`);
+  const sundarpur = sampleDataset().tovanas.find((t) => t.tovana_name === 'Sundarpur')!;
+  fs.writeFileSync(file, JSON.stringify({ tovanas: [sundarpur] }));
+  const { origin, child } = await startService(target.env);
+  try {
+    // The import command in a process of its own, as an operator runs it, so that its work
+    // does not hold up the load generator.
+    const importing = () =>
+      new Promise<void>((resolve, reject) => {
+        const run = spawn(process.execPath, ['--import', 'tsx', IMPORT_COMMAND, file], {
+          cwd: ROOT,
+          stdio: 'ignore',
+          env: { ...process.env, ...target.env },
+        });
+        run.on('error', reject);
+        run.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`import: ${code}`))));
+      });
+    const writes = [1, 2, 3].map(
+      (k) =>
+        new Promise<void>((resolve, reject) => {
+          setTimeout(() => importing().then(resolve, reject), (k * PLAN.seconds * 1000) / 4);
+        }),
+    );
+    const [result] = await Promise.all([fire(origin, DASHBOARD, PLAN.connections), ...writes]);
+    return summary(`dashboard, answers kept, 3 imports during the run`, result);
+  } finally {
+    await stop(child);
+    fs.rmSync(file, { force: true });
+  }
+}
+
 async function bench(target: Target) {
   const sets: SetResult[] = [];
   for (const factor of PLAN.factors) sets.push(await measureSet(target, factor));
@@ -308,6 +342,7 @@ async function bench(target: Target) {
     await stop(child);
   }
   load.push(await loadCold(target));
+  load.push(await loadWithWrites(target));
   return { database: target.kind, sets, load };
 }
 
