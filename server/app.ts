@@ -11,6 +11,7 @@ import { installFaults } from './faults';
 import { AnswerCache } from './http/answerCache';
 import { tokenCheck } from './http/auth';
 import { clientErrorHandler } from './http/clientErrors';
+import { limitConnections } from './http/connectionLimits';
 import { HttpError, frameworkError, installErrorHandlers } from './http/errors';
 import { type LogOptions, OneLinePerRequest, loggerOptions } from './http/logging';
 import { installResponseTimeout } from './http/responseTimeout';
@@ -48,6 +49,11 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     logController: new OneLinePerRequest(),
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
+    // A body holding "__proto__" (or "constructor.prototype") is valid JSON: the key is taken
+    // out as the body is read, so it never reaches an object's prototype, and is then ignored
+    // like any other field an operation does not know; refusing it as "not valid JSON" was wrong.
+    onProtoPoisoning: 'remove',
+    onConstructorPoisoning: 'remove',
     // Strict types: a number where a text is expected is an error, not something to convert.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     frameworkErrors: frameworkError,
@@ -58,8 +64,10 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.connectionTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
-    maxRequestsPerSocket: settings.maxRequestsPerConnection,
+    // Counted by limitConnections, whose answers carry a message.
+    maxRequestsPerSocket: 0,
     http: {
+      requireHostHeader: false,
       requestTimeout: settings.requestTimeoutMs,
       headersTimeout: settings.requestTimeoutMs,
       // Node looks for late requests only this often (30 s unless told).
@@ -67,6 +75,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     },
   }) as unknown as FastifyInstance;
   installResponseTimeout(app, settings.responseTimeoutMs);
+  limitConnections(app.server, settings.maxRequestsPerConnection);
 
   // Opening a PostgreSQL store is asynchronous, so the routes reach it only once the app is
   // ready; until then `ready()` (and so `listen()` and `inject()`) waits for it.
@@ -79,7 +88,12 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
         poolMax: settings.databasePoolMax,
         connectTimeoutMs: settings.databaseConnectTimeoutMs,
         statementTimeoutMs: settings.databaseStatementTimeoutMs,
-        onConnectionLost: (error) => app.log.warn({ err: error }, 'PostgreSQL connection lost'),
+        // The message and code only: the error of a dropped connection holds the whole client.
+        onConnectionLost: (error) =>
+          app.log.warn(
+            { reason: error.message, code: (error as { code?: unknown }).code },
+            'PostgreSQL connection lost',
+          ),
       });
     });
     app.addHook('onClose', async () => store?.close());

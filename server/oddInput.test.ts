@@ -130,6 +130,40 @@ eachDatabase((db) => {
       assert.deepEqual(people.body.wards, []);
     });
 
+    const raw = (payload: string): InjectOptions => ({
+      ...post('/api/tovana-dashboard/', {}),
+      payload,
+    });
+    const prototypeKeys: [string, string, number, string | undefined][] = [
+      [
+        '"__proto__" beside the name',
+        '{"tovana":"Sundarpur","__proto__":{"polluted":1}}',
+        200,
+        'Sundarpur',
+      ],
+      [
+        '"constructor.prototype" beside the name',
+        '{"tovana":"Sundarpur","constructor":{"prototype":{"polluted":1}}}',
+        200,
+        'Sundarpur',
+      ],
+      [
+        'a name given only inside "__proto__"',
+        '{"__proto__":{"tovana":"Sundarpur"}}',
+        400,
+        undefined,
+      ],
+    ];
+    for (const [what, payload, status, tovana] of prototypeKeys) {
+      test(`a body with ${what} is read as JSON, the key left out: ${status}`, async () => {
+        const response = await t.call(raw(payload));
+        assert.equal(response.status, status, JSON.stringify(response.body));
+        if (tovana) assert.equal(response.body.tovana.tovana_name, tovana);
+        else assert.doesNotMatch(response.body.message, /not valid JSON/);
+        assert.equal(({} as Record<string, unknown>).polluted, undefined);
+      });
+    }
+
     test('the page past the end names the real last page', async () => {
       const all = await t.call(get('/api/tovana?page=1'));
       const last = Math.ceil(all.body.count / 10);

@@ -143,8 +143,39 @@ eachDatabase((db) => {
         'a third request on the connection is refused',
       );
       assert.match(answers[1], /connection: close/i);
+      assert.deepEqual(parseAnswer(answers[2]), {
+        status: 503,
+        body: {
+          message:
+            'Service Unavailable: this connection has served all the requests it may; open a new one',
+        },
+      });
       // A client that ignores the close is still let go with the idle ones.
       assert.ok(outcome.closedAfterMs < CLOSED_BY_MS, `${outcome.closedAfterMs} ms`);
+    });
+  });
+
+  describe('a request without a Host header', () => {
+    let t: TestApp;
+    let port: number;
+    before(async () => {
+      t = await db.startApp();
+      port = await listenForTest(t.app);
+    });
+    after(() => t.close());
+
+    test('over HTTP/1.1 is refused 400 with a message, and the connection closed', async () => {
+      const outcome = await rawExchange(port, 'GET /api/tovana?page=1 HTTP/1.1\r\n\r\n');
+      assert.deepEqual(parseAnswer(outcome.received), {
+        status: 400,
+        body: { message: 'Bad Request: an HTTP/1.1 request must name its host in a Host header' },
+      });
+      assert.match(outcome.received, /connection: close/i);
+    });
+
+    test('over HTTP/1.0, which has no such rule, is answered', async () => {
+      const outcome = await rawExchange(port, 'GET /api/tovana?page=1 HTTP/1.0\r\n\r\n');
+      assert.equal(parseAnswer(outcome.received).status, 200);
     });
   });
 

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { Dataset, DashboardInput, TovanaInput } from './dataset';
+import { DatasetRefused, storedLookalikes } from './lookalikes';
 
 export interface ApplySummary {
   tovanasAdded: number;
@@ -27,6 +28,7 @@ export function applyDataset(
   const run = db.transaction(() => {
     const summary: ApplySummary = { tovanasAdded: 0, tovanasUpdated: 0, recordsWritten: 0 };
     if (options.replaceAll) statements.deleteAllTovanas.run();
+    else refuseLookalikes(dataset, statements.allNames.all() as string[]);
     for (const tovana of dataset.tovanas) {
       const existing = statements.findTovana.get(tovana.tovana_name) as { id: number } | undefined;
       const fields = tovanaFields(tovana);
@@ -80,6 +82,15 @@ export function applyDataset(
 }
 
 type Statements = ReturnType<typeof prepare>;
+
+/** Throws when a new name looks like a different one already stored. */
+export function refuseLookalikes(dataset: Dataset, stored: string[]): void {
+  const problems = storedLookalikes(
+    dataset.tovanas.map((t) => t.tovana_name),
+    stored,
+  );
+  if (problems.length > 0) throw new DatasetRefused(problems);
+}
 
 function writeDashboard(s: Statements, id: number, dashboard: DashboardInput | undefined): number {
   if (!dashboard) return 0;
@@ -172,6 +183,7 @@ function picture(value: string | null | undefined): string | null {
 function prepare(db: Database.Database) {
   return {
     deleteAllTovanas: db.prepare('DELETE FROM tovanas'),
+    allNames: db.prepare('SELECT tovana_name FROM tovanas').pluck(),
     findTovana: db.prepare('SELECT id FROM tovanas WHERE tovana_name = ?'),
     insertTovana: db.prepare(
       `INSERT INTO tovanas (tovana_name, block, district, state, pincode)

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { sampleDataset } from '../sample/sampleDataset';
 import { applyDataset } from './applyDataset';
-import { PROFESSIONAL_KEYS_SQL, SCHEMA_SQL, SEARCH_INDEX_SQL } from './schema';
+import { PROFESSIONAL_KEYS_SQL, SCHEMA_SQL, SEARCH_INDEX_SQL, SHORT_GRAMS_SQL } from './schema';
 
 export interface Migration {
   version: number;
@@ -20,6 +20,7 @@ export const MIGRATIONS: Migration[] = [
     name: 'store the folded names of professionals',
     up: (db) => db.exec(PROFESSIONAL_KEYS_SQL),
   },
+  { version: 5, name: 'index short pieces of names', up: (db) => db.exec(SHORT_GRAMS_SQL) },
 ];
 
 /** Runs, each in its own transaction, the migrations not yet recorded; returns their versions. */

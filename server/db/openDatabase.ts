@@ -46,8 +46,25 @@ export function foldText(text: string): string {
   return text.normalize('NFC').toLowerCase();
 }
 
+/** The longest search text that the trigram index cannot find, in characters (code points). */
+export const SHORT_SEARCH = 2;
+
+/** The distinct pieces of one and two characters of the folded `text`. */
+export function shortGrams(text: string): string[] {
+  const chars = [...foldText(text)];
+  const grams = new Set<string>();
+  chars.forEach((char, i) => {
+    grams.add(char);
+    if (i + 1 < chars.length) grams.add(char + chars[i + 1]);
+  });
+  return [...grams];
+}
+
 function registerFunctions(db: Database.Database): void {
   db.function('fold', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? foldText(value) : value,
+  );
+  db.function('name_grams', { deterministic: true }, (value: unknown) =>
+    JSON.stringify(typeof value === 'string' ? shortGrams(value) : []),
   );
 }

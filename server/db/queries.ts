@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { foldText } from './openDatabase';
+import { SHORT_SEARCH, foldText } from './openDatabase';
 
 export interface TovanaRow {
   id: number;
@@ -112,12 +112,8 @@ export function countFromPage(found: number, limit: number, offset: number): num
   return offset + found;
 }
 
-/** The trigram index only knows texts of three characters or more. */
-const TRIGRAM = 3;
-
 // Every statement takes its values as parameters; user text never becomes SQL.
 export function createQueries(db: Database.Database) {
-  const nameMatches = `fold(tovana_name) LIKE @pattern ESCAPE '\\'`;
   const statements = {
     countAll: db.prepare('SELECT count(*) AS n FROM tovanas'),
     pageAll: db.prepare(
@@ -127,10 +123,14 @@ export function createQueries(db: Database.Database) {
       'SELECT count(*) AS n FROM tovana_name_search WHERE tovana_name_search MATCH @phrase',
     ),
     pageIndexed: db.prepare(PAGE_INDEXED_SQL),
-    // One or two characters: no trigram to look up, so the names are read in id order.
-    countScanned: db.prepare(`SELECT count(*) AS n FROM tovanas WHERE ${nameMatches}`),
-    pageScanned: db.prepare(
-      `SELECT ${TOVANA_COLUMNS} FROM tovanas WHERE ${nameMatches} ORDER BY id LIMIT @limit OFFSET @offset`,
+    // One or two characters: no trigram to look up, but the pieces of that length are kept.
+    countShort: db.prepare(
+      'SELECT coalesce(sum(holders), 0) AS n FROM tovana_name_gram_counts WHERE gram = @gram',
+    ),
+    pageShort: db.prepare(
+      `SELECT t.id, t.tovana_name, t.block, t.district, t.state, t.pincode
+       FROM tovana_name_grams AS g JOIN tovanas AS t ON t.id = g.tovana_id
+       WHERE g.gram = @gram ORDER BY g.tovana_id LIMIT @limit OFFSET @offset`,
     ),
     tovanaByName: db.prepare(`SELECT ${TOVANA_COLUMNS} FROM tovanas WHERE tovana_name = ?`),
     goods: db.prepare('SELECT * FROM goods_listings WHERE tovana_id = ? ORDER BY id'),
@@ -162,12 +162,11 @@ export function createQueries(db: Database.Database) {
     if (search === null || search === '')
       return { page: statements.pageAll, count: statements.countAll, params: {} };
     const key = foldText(search);
-    if ([...key].length >= TRIGRAM) {
+    if ([...key].length > SHORT_SEARCH) {
       const params = { phrase: ftsPhrase(key) };
       return { page: statements.pageIndexed, count: statements.countIndexed, params };
     }
-    const params = { pattern: containsPattern(search) };
-    return { page: statements.pageScanned, count: statements.countScanned, params };
+    return { page: statements.pageShort, count: statements.countShort, params: { gram: key } };
   };
 
   return {

@@ -154,3 +154,48 @@ CREATE TRIGGER professionals_keys_change AFTER UPDATE OF name, designation ON pr
     WHERE id = new.id;
 END;
 `;
+
+// A text of one or two characters has no trigram, so the trigram index cannot find it and the
+// names were read and folded one by one (48 searches a second at 28,000 Tovanas, with every
+// other request waiting behind them). Every distinct one- and two-character piece of each folded
+// name is kept instead, in id order under each piece, so such a search pages through an index as
+// a longer one does; the number of names holding each piece is kept too, since counting the
+// names that hold "a" would still read most of them.
+export const SHORT_GRAMS_SQL = `
+CREATE TABLE tovana_name_grams (
+  gram TEXT NOT NULL,
+  tovana_id INTEGER NOT NULL,
+  PRIMARY KEY (gram, tovana_id)
+) WITHOUT ROWID, STRICT;
+CREATE TABLE tovana_name_gram_counts (
+  gram TEXT PRIMARY KEY,
+  holders INTEGER NOT NULL
+) WITHOUT ROWID, STRICT;
+
+CREATE TRIGGER tovana_name_grams_count_insert AFTER INSERT ON tovana_name_grams BEGIN
+  INSERT INTO tovana_name_gram_counts (gram, holders) VALUES (new.gram, 1)
+    ON CONFLICT (gram) DO UPDATE SET holders = holders + 1;
+END;
+CREATE TRIGGER tovana_name_grams_count_delete AFTER DELETE ON tovana_name_grams BEGIN
+  UPDATE tovana_name_gram_counts SET holders = holders - 1 WHERE gram = old.gram;
+  DELETE FROM tovana_name_gram_counts WHERE gram = old.gram AND holders <= 0;
+END;
+
+INSERT INTO tovana_name_grams (gram, tovana_id)
+  SELECT g.value, t.id FROM tovanas AS t, json_each(name_grams(t.tovana_name)) AS g;
+
+CREATE TRIGGER tovanas_grams_insert AFTER INSERT ON tovanas BEGIN
+  INSERT INTO tovana_name_grams (gram, tovana_id)
+    SELECT value, new.id FROM json_each(name_grams(new.tovana_name));
+END;
+CREATE TRIGGER tovanas_grams_delete AFTER DELETE ON tovanas BEGIN
+  DELETE FROM tovana_name_grams
+    WHERE tovana_id = old.id AND gram IN (SELECT value FROM json_each(name_grams(old.tovana_name)));
+END;
+CREATE TRIGGER tovanas_grams_rename AFTER UPDATE OF tovana_name ON tovanas BEGIN
+  DELETE FROM tovana_name_grams
+    WHERE tovana_id = old.id AND gram IN (SELECT value FROM json_each(name_grams(old.tovana_name)));
+  INSERT INTO tovana_name_grams (gram, tovana_id)
+    SELECT value, new.id FROM json_each(name_grams(new.tovana_name));
+END;
+`;

@@ -197,7 +197,7 @@ describe('SQLite search plans', () => {
         typeof v === 'string' ? v.normalize('NFC').toLowerCase() : v,
       );
       runMigrations(old, MIGRATIONS.slice(0, 3));
-      assert.deepEqual(runMigrations(old), [4]);
+      assert.deepEqual(runMigrations(old, MIGRATIONS.slice(0, 4)), [4]);
       const unfolded = old
         .prepare(
           `SELECT count(*) AS n FROM professionals

@@ -14,6 +14,18 @@ export class StoreUnavailable extends Error {
   }
 }
 
+/**
+ * The connection was lost while a transaction was being committed: the server may have
+ * committed it or not, and nothing here can tell which.
+ */
+export class CommitUncertain extends Error {
+  constructor(cause: unknown) {
+    super(`the connection was lost while committing: ${(cause as Error)?.message ?? cause}`, {
+      cause,
+    });
+  }
+}
+
 /** The tables a store holds and their columns, in the order a snapshot lists them. */
 export const TABLE_COLUMNS = {
   tovanas: ['id', 'tovana_name', 'block', 'district', 'state', 'pincode'],

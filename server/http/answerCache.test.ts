@@ -148,3 +148,36 @@ describe('the answer cache', () => {
     assert.equal(asked, 0);
   });
 });
+
+describe('single flight', () => {
+  test('questions asked while one is built wait for it; after a change they build anew', async () => {
+    const state = { version: 1 };
+    const cache = new AnswerCache(1 << 20, () => state.version);
+    let builds = 0;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const build = async () => {
+      builds += 1;
+      await gate;
+      return { builds };
+    };
+    const waiting = [1, 2, 3].map(() => cache.answer(['dashboard', 'A'], build));
+    const other = cache.answer(['dashboard', 'B'], build);
+    state.version = 2;
+    const afterChange = cache.answer(['dashboard', 'A'], build);
+    release();
+    const texts = await Promise.all(waiting);
+    assert.deepEqual(new Set(texts).size, 1);
+    await Promise.all([other, afterChange]);
+    assert.equal(builds, 3);
+  });
+
+  test('with no room for answers, every request builds its own', async () => {
+    const cache = new AnswerCache(0, () => 1);
+    let builds = 0;
+    await Promise.all([1, 2].map(() => cache.answer(['a'], async () => ({ n: ++builds }))));
+    assert.equal(builds, 2);
+  });
+});

@@ -53,7 +53,8 @@ eachDatabase((db) => {
 
     const writeFile = (content: unknown) => {
       const file = path.join(dataDir, 'import.json');
-      fs.writeFileSync(file, typeof content === 'string' ? content : JSON.stringify(content));
+      const raw = typeof content === 'string' || Buffer.isBuffer(content);
+      fs.writeFileSync(file, raw ? content : JSON.stringify(content));
       return file;
     };
 
@@ -384,7 +385,94 @@ eachDatabase((db) => {
         /product_description must not contain control characters, got U\+0000/,
       ],
     ];
-    for (const [what, content, problem] of badFiles) {
+    const named = (...names: string[]) => ({
+      tovanas: names.map((tovana_name) => ({ ...tovana, tovana_name })),
+    });
+    const worker = (wardNumber: string, name: string) => ({
+      wardNumber,
+      name,
+      designation: 'Mason',
+      phone: '9415700001',
+      status: 'Active',
+    });
+    // "Khéri" with its é as the single Latin-1 byte 0xE9, 30 bytes into the file.
+    const latin1 = Buffer.from(
+      '{"tovanas":[{"tovana_name":"Kh\u00e9ri","district":"Kheri","state":"Uttar Pradesh"}]}',
+      'latin1',
+    );
+    const lookalikes: [string, unknown, RegExp][] = [
+      ['a Latin-1 byte instead of UTF-8', latin1, /is not UTF-8: byte 0xE9 at byte offset 30/],
+      [
+        'a UTF-8 sequence cut short at the end',
+        Buffer.concat([Buffer.from('{"tovanas":"ab'), Buffer.from([0xe0, 0xa4])]),
+        /is not UTF-8: byte 0xE0 at byte offset 14/,
+      ],
+      [
+        'a name in capitals beside the same in small letters',
+        named('Foldpur', 'FOLDPUR'),
+        /tovanas\[1\]\.tovana_name "FOLDPUR" looks the same as tovanas\[0\]\.tovana_name "Foldpur"/,
+      ],
+      [
+        'a name with a blank after it',
+        named('Foldpur', 'foldpur '),
+        /tovanas\[1\]\.tovana_name "foldpur " looks the same as tovanas\[0\]/,
+      ],
+      [
+        'a name with a blank before it',
+        named('Foldpur', ' Foldpur'),
+        /tovanas\[1\]\.tovana_name " Foldpur" looks the same as tovanas\[0\]/,
+      ],
+      [
+        'a name with two blanks where the other has one',
+        named('Fold Pur', 'Fold  Pur'),
+        /tovanas\[1\]\.tovana_name "Fold  Pur" looks the same as tovanas\[0\]/,
+      ],
+      [
+        'an accent composed in one name and decomposed in the other',
+        named('Caf\u00e9', 'Cafe\u0301'),
+        /tovanas\[1\]\.tovana_name "Cafe\u0301" looks the same as tovanas\[0\]\.tovana_name "Caf\u00e9"/,
+      ],
+      [
+        'a name made only of zero-width spaces',
+        named('\u200b\u200b'),
+        /tovanas\[0\]\.tovana_name must not be empty \(it holds only invisible characters\)/,
+      ],
+      [
+        'a name holding a right-to-left override',
+        named('Naya \u202eTola'),
+        /tovanas\[0\]\.tovana_name must not contain bidirectional control characters.*U\+202E at character 6/,
+      ],
+      [
+        'a zero-width space making a second name',
+        named('Naya Tola', 'Naya\u200b Tola'),
+        /tovanas\[1\]\.tovana_name .* looks the same as tovanas\[0\]/,
+      ],
+      [
+        'one ward written "007" and "7"',
+        {
+          tovanas: [
+            { ...tovana, professionals: [worker('007', 'a'), worker('3', 'b'), worker('7', 'c')] },
+          ],
+        },
+        /tovanas\[0\]\.professionals\[2\]\.wardNumber "7" names the same ward as tovanas\[0\]\.professionals\[0\]\.wardNumber "007"/,
+      ],
+      [
+        'a key given twice in one object',
+        '{"tovanas":[{"tovana_name":"Naya Tola",\n"district":"Gaya","state":"Bihar",\n  "district":"Patna"}]}',
+        /tovanas\[0\]\.district is given twice in one object, at line 2, column 1 and at line 3, column 3/,
+      ],
+      [
+        'a key given twice at the top',
+        '{"tovanas":[{"tovana_name":"N","district":"G","state":"B"}],"tovanas":[]}',
+        /^tovanas is given twice in one object, at line 1, column 2 and at line 1, column 61/,
+      ],
+      [
+        'a price too large for a number',
+        '{"tovanas":[{"tovana_name":"N","district":"G","state":"B","offers":[{"product_name":"a","product_description":"b","offer_price":1e400}]}]}',
+        /tovanas\[0\]\.offers\[0\]\.offer_price is too large a number to store/,
+      ],
+    ];
+    for (const [what, content, problem] of [...badFiles, ...lookalikes]) {
       test(`a file with ${what} is refused with a clear problem and changes nothing`, async () => {
         const before = await snapshot(where);
         const file = writeFile(content);
@@ -396,6 +484,48 @@ eachDatabase((db) => {
         assert.deepEqual(await snapshot(where), before);
       });
     }
+
+    test('a new name that looks like a stored one is refused; the stored name itself updates', async () => {
+      const before = await snapshot(where);
+      const file = writeFile(named('Naya Tola', 'rampur  KALAN'));
+      await assert.rejects(
+        () => importFile({ file, ...into() }),
+        (error: unknown) =>
+          error instanceof ImportRefused &&
+          error.problems.some((p) =>
+            /tovanas\[1\]\.tovana_name "rampur {2}KALAN" looks the same as the stored Tovana "Rampur Kalan"/.test(
+              p,
+            ),
+          ),
+      );
+      assert.deepEqual(await snapshot(where), before);
+      const summary = await importFile({ file: writeFile(named('Rampur Kalan')), ...into() });
+      assert.deepEqual([summary.tovanasAdded, summary.tovanasUpdated], [0, 1]);
+      // Emptied first, the database holds nothing the names could be mistaken for.
+      await importFile({ file: writeFile(named('RAMPUR KALAN')), ...into(), replaceAll: true });
+    });
+
+    test('a file of more than 10,000 Tovanas is taken; one list of more than 10,000 is not', async () => {
+      const many = Array.from({ length: 10_001 }, (_, i) => ({
+        ...tovana,
+        tovana_name: `Gaon ${i}`,
+      }));
+      const summary = await importFile({ file: writeFile({ tovanas: many }), ...into() });
+      assert.equal(summary.tovanasAdded, 10_001);
+      const offers = Array.from({ length: 10_001 }, () => ({
+        product_name: 'a',
+        product_description: 'b',
+        offer_price: 1,
+      }));
+      await assert.rejects(
+        () => importFile({ file: writeFile({ tovanas: [{ ...tovana, offers }] }), ...into() }),
+        (error: unknown) =>
+          error instanceof ImportRefused &&
+          error.problems.some((p) =>
+            /tovanas\[0\]\.offers must hold at most 10000 entries/.test(p),
+          ),
+      );
+    });
 
     test('a file saved with a byte-order mark first is read like one without', async () => {
       const file = writeFile(`\uFEFF${fs.readFileSync(EXAMPLE, 'utf8')}`);

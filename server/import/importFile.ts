@@ -1,7 +1,11 @@
 import fs from 'node:fs';
 
 import type { ApplySummary } from '../db/applyDataset';
+import { DatasetRefused } from '../db/lookalikes';
 import { openStore } from '../db/openStore';
+import { isUnavailable } from '../db/postgres/postgresStore';
+import { CommitUncertain, type Store, StoreUnavailable } from '../db/store';
+import { readUtf8, repeatedKeys } from './readJson';
 import { validateDataset } from './validateDataset';
 
 export class ImportRefused extends Error {
@@ -9,6 +13,15 @@ export class ImportRefused extends Error {
     super(`Import refused: ${problems.length === 1 ? problems[0] : `${problems.length} problems`}`);
   }
 }
+
+/** The connection was lost while the import was being committed, so its outcome is unknown. */
+export class ImportUncertain extends Error {
+  constructor(readonly reason: string) {
+    super(`the connection to the database was lost while committing: ${reason}`);
+  }
+}
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export interface ImportOptions {
   file: string;
@@ -21,30 +34,46 @@ export interface ImportOptions {
 
 /** Loads an import file into the database: all of it, or, on any problem, nothing. */
 export async function importFile(options: ImportOptions): Promise<ApplySummary> {
-  let text: string;
+  let bytes: Buffer;
   try {
-    text = fs.readFileSync(options.file, 'utf8');
+    bytes = fs.readFileSync(options.file);
   } catch (error) {
     throw new ImportRefused([`cannot read ${options.file}: ${(error as Error).message}`]);
   }
+  let text: string;
+  try {
+    text = readUtf8(bytes);
+  } catch (error) {
+    throw new ImportRefused([`${options.file} ${(error as Error).message}`]);
+  }
   let value: unknown;
   try {
-    // Editors on Windows often save UTF-8 with a byte-order mark first.
-    value = JSON.parse(text.replace(/^\uFEFF/, ''));
+    value = JSON.parse(text);
   } catch (error) {
     throw new ImportRefused([`${options.file} is not valid JSON: ${(error as Error).message}`]);
   }
+  const repeated = repeatedKeys(text);
+  if (repeated.length > 0) throw new ImportRefused(repeated);
   const validation = validateDataset(value);
   if (!validation.ok) throw new ImportRefused(validation.errors);
 
-  const store = await openStore({
-    databaseUrl: options.databaseUrl ?? '',
-    dataDir: options.dataDir,
-  });
+  let store: Store;
+  try {
+    store = await openStore({ databaseUrl: options.databaseUrl ?? '', dataDir: options.dataDir });
+  } catch (error) {
+    throw new ImportRefused([`the database could not be opened: ${reason(error)}`]);
+  }
   try {
     return await store.applyDataset(validation.dataset, { replaceAll: options.replaceAll });
   } catch (error) {
-    throw new ImportRefused([`the database refused the data: ${(error as Error).message}`]);
+    if (error instanceof DatasetRefused) throw new ImportRefused(error.problems);
+    if (error instanceof CommitUncertain) throw new ImportUncertain(reason(error.cause));
+    if (error instanceof StoreUnavailable || isUnavailable(error)) {
+      throw new ImportRefused([
+        `the connection to the database was lost: ${reason(error instanceof StoreUnavailable ? error.cause : error)}`,
+      ]);
+    }
+    throw new ImportRefused([`the database refused the data: ${reason(error)}`]);
   } finally {
     await store.close();
   }

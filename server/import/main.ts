@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { readSettings } from '../settings';
-import { ImportRefused, importFile } from './importFile';
+import { ImportRefused, ImportUncertain, importFile } from './importFile';
 
 const USAGE = 'Usage: npx tsx server/import/main.ts <file.json> [--replace]';
 
@@ -27,6 +27,13 @@ async function main(argv: string[]): Promise<number> {
     );
     return 0;
   } catch (error) {
+    if (error instanceof ImportUncertain) {
+      // Not "unchanged": the server may have committed just before the connection went.
+      console.error('Import interrupted; the database may or may not hold the file.');
+      console.error(`  - ${error.message}`);
+      console.error('  Look for one of its Tovanas; importing the file again is safe either way.');
+      return 1;
+    }
     if (!(error instanceof ImportRefused)) throw error;
     console.error('Import refused; the database is unchanged.');
     for (const problem of error.problems) console.error(`  - ${problem}`);

@@ -1,8 +1,12 @@
 import type { Dataset } from '../db/dataset';
+import { BIDI_CONTROL, lookalikeKey, withoutInvisible } from '../db/lookalikes';
 
 export type Validation = { ok: true; dataset: Dataset } | { ok: false; errors: string[] };
 
 const MAX_ERRORS = 50;
+// One Tovana's list is sent whole in one answer (its dashboard, its professionals, its offers),
+// so it is bounded; the Tovanas of a file are not, as no answer holds them all.
+const MAX_LIST = 10_000;
 const SHORT = 200;
 const LONG = 2000;
 const PICTURE_FILE = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(png|jpe?g|gif|webp)$/i;
@@ -20,20 +24,8 @@ const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]
 export function validateDataset(value: unknown): Validation {
   const v = new Validator();
   v.record(value, '', { tovanas: true }, (root) => {
-    v.list(root.tovanas, 'tovanas', (tovana, path) => v.tovana(tovana, path), 1);
-    if (Array.isArray(root.tovanas)) {
-      const seen = new Map<string, number>();
-      root.tovanas.forEach((t: unknown, i: number) => {
-        const name = (t as { tovana_name?: unknown } | null)?.tovana_name;
-        if (typeof name !== 'string') return;
-        if (seen.has(name)) {
-          v.fail(
-            `tovanas[${i}].tovana_name`,
-            `repeats the name of tovanas[${seen.get(name)}]: "${name}"`,
-          );
-        } else seen.set(name, i);
-      });
-    }
+    v.list(root.tovanas, 'tovanas', (tovana, path) => v.tovana(tovana, path), 1, Infinity);
+    if (Array.isArray(root.tovanas)) v.distinctNames(root.tovanas);
   });
   return v.errors.length
     ? { ok: false, errors: v.errors }
@@ -45,6 +37,51 @@ type Obj = Record<string, unknown>;
 
 class Validator {
   readonly errors: string[] = [];
+
+  /** Each Tovana name once, and no two that only look different. */
+  distinctNames(tovanas: unknown[]): void {
+    const exact = new Map<string, number>();
+    const looks = new Map<string, number>();
+    tovanas.forEach((t, i) => {
+      const name = (t as { tovana_name?: unknown } | null)?.tovana_name;
+      if (typeof name !== 'string') return;
+      const key = lookalikeKey(name);
+      const same = exact.get(name);
+      const like = looks.get(key);
+      if (same !== undefined) {
+        this.fail(`tovanas[${i}].tovana_name`, `repeats the name of tovanas[${same}]: "${name}"`);
+      } else if (like !== undefined && key !== '') {
+        const other = (tovanas[like] as { tovana_name: string }).tovana_name;
+        this.fail(
+          `tovanas[${i}].tovana_name`,
+          `"${name}" looks the same as tovanas[${like}].tovana_name "${other}" ` +
+            '(names that differ only in case, in how accents are encoded, in blanks or in ' +
+            'invisible characters would be two Tovanas no user can tell apart)',
+        );
+      }
+      if (same === undefined) exact.set(name, i);
+      if (like === undefined) looks.set(key, i);
+    });
+  }
+
+  /** Each ward written one way within a Tovana: "007" and "7" would be two ward groups. */
+  distinctWards(professionals: unknown[], path: string): void {
+    const spelt = new Map<number, { ward: string; at: number }>();
+    professionals.forEach((p, i) => {
+      const ward = (p as { wardNumber?: unknown } | null)?.wardNumber;
+      if (typeof ward !== 'string' || !/^\d+$/.test(ward)) return;
+      const number = Number(ward);
+      const first = spelt.get(number);
+      if (!first) spelt.set(number, { ward, at: i });
+      else if (first.ward !== ward) {
+        this.fail(
+          `${path}[${i}].wardNumber`,
+          `"${ward}" names the same ward as ${path}[${first.at}].wardNumber "${first.ward}"; ` +
+            'write each ward one way',
+        );
+      }
+    });
+  }
 
   fail(path: string, problem: string): void {
     if (this.errors.length < MAX_ERRORS) this.errors.push(`${path || 'the file'} ${problem}`);
@@ -67,14 +104,20 @@ class Validator {
     then?.(obj);
   }
 
-  list(value: unknown, path: string, each: (item: unknown, path: string) => void, min = 0): void {
+  list(
+    value: unknown,
+    path: string,
+    each: (item: unknown, path: string) => void,
+    min = 0,
+    max = MAX_LIST,
+  ): void {
     if (value === undefined) return;
     if (!Array.isArray(value)) {
       this.fail(path, 'must be a list');
       return;
     }
     if (value.length < min) this.fail(path, `must hold at least ${min} entry`);
-    if (value.length > 10_000) this.fail(path, 'must hold at most 10000 entries');
+    if (value.length > max) this.fail(path, `must hold at most ${max} entries`);
     value.forEach((item, i) => each(item, `${path}[${i}]`));
   }
 
@@ -95,7 +138,13 @@ class Validator {
       this.fail(path, opts.optional ? 'must be a text or null' : 'must be a text');
       return;
     }
-    if (!opts.optional && value.trim() === '') this.fail(path, 'must not be empty');
+    if (!opts.optional && withoutInvisible(value).trim() === '') {
+      const invisible = value.trim() !== '';
+      this.fail(
+        path,
+        `must not be empty${invisible ? ' (it holds only invisible characters)' : ''}`,
+      );
+    }
     const max = opts.max ?? SHORT;
     if (value.length > max) this.fail(path, `must be at most ${max} characters long`);
     const control = (opts.multiline ? CONTROL_BUT_LINES : CONTROL).exec(value);
@@ -104,6 +153,16 @@ class Validator {
       this.fail(
         path,
         `must not contain control characters, got U+${code} at character ${control.index + 1}`,
+      );
+      return;
+    }
+    const bidi = BIDI_CONTROL.exec(value);
+    if (bidi) {
+      const code = bidi[0].charCodeAt(0).toString(16).toUpperCase();
+      this.fail(
+        path,
+        `must not contain bidirectional control characters, which change the order in which ` +
+          `it is shown, got U+${code} at character ${bidi.index + 1}`,
       );
       return;
     }
@@ -130,7 +189,9 @@ class Validator {
   price(value: unknown, path: string, optional: boolean): void {
     if (value === undefined || (optional && value === null)) return;
     if (typeof value === 'number') {
-      if (!Number.isFinite(value) || value < 0) this.fail(path, 'must not be negative');
+      // JSON.parse reads 1e400 as Infinity.
+      if (!Number.isFinite(value)) this.fail(path, 'is too large a number to store');
+      else if (value < 0) this.fail(path, 'must not be negative');
       return;
     }
     if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return;
@@ -168,6 +229,8 @@ class Validator {
       this.text(t.pincode, `${path}.pincode`, { optional: true, max: 20 });
       if (t.dashboard !== undefined) this.dashboard(t.dashboard, `${path}.dashboard`);
       this.list(t.professionals, `${path}.professionals`, (p, at) => this.professional(p, at));
+      if (Array.isArray(t.professionals))
+        this.distinctWards(t.professionals, `${path}.professionals`);
       this.list(t.offers, `${path}.offers`, (o, at) => this.offer(o, at));
     });
   }

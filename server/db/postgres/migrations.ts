@@ -2,7 +2,12 @@ import type { Pool, PoolClient } from 'pg';
 
 import { sampleDataset } from '../../sample/sampleDataset';
 import { applyDatasetPg } from './applyDataset';
-import { PG_CHANGE_NOTIFY_SQL, PG_SCHEMA_SQL, PG_SEARCH_INDEX_SQL } from './schema';
+import {
+  PG_CHANGE_NOTIFY_SQL,
+  PG_SCHEMA_SQL,
+  PG_SEARCH_INDEX_SQL,
+  PG_SHORT_GRAMS_SQL,
+} from './schema';
 
 export interface PgMigration {
   version: number;
@@ -24,7 +29,21 @@ export const PG_MIGRATIONS: PgMigration[] = [
     name: 'notify the services of every write',
     up: (client) => client.query(PG_CHANGE_NOTIFY_SQL),
   },
+  {
+    version: 5,
+    name: 'index short pieces of names',
+    up: (client) => client.query(PG_SHORT_GRAMS_SQL),
+  },
 ];
+
+/**
+ * A connection lost while a client is checked out is told as an 'error' event on the client,
+ * which with no listener ends the process; the query under way fails with it all the same, so
+ * the event itself is only taken note of.
+ */
+export function heedLoss(client: PoolClient): void {
+  client.on('error', () => undefined);
+}
 
 // Instances starting together against one database take turns: the first migrates, the others
 // wait for the lock and then find nothing left to do. Keyed by schema, so that databases kept
@@ -38,6 +57,7 @@ export async function runPgMigrations(
   migrations: PgMigration[] = PG_MIGRATIONS,
 ): Promise<number[]> {
   const client = await pool.connect();
+  heedLoss(client);
   try {
     await client.query(LOCK);
     try {

@@ -1,5 +1,6 @@
 import { Pool, type PoolClient } from 'pg';
 
+import { SHORT_SEARCH, foldText } from '../openDatabase';
 import { PROFESSIONAL_COLUMNS, containsPattern, countFromPage } from '../queries';
 import type {
   DashboardRows,
@@ -9,10 +10,10 @@ import type {
   Store,
   TovanaRow,
 } from '../store';
-import { StoreUnavailable, TABLE_COLUMNS, TABLES } from '../store';
+import { CommitUncertain, StoreUnavailable, TABLE_COLUMNS, TABLES } from '../store';
 import { applyDatasetPg } from './applyDataset';
 import { type ListenerOptions, followChanges } from './changeFollower';
-import { runPgMigrations } from './migrations';
+import { heedLoss, runPgMigrations } from './migrations';
 
 export interface PostgresOptions {
   /** Connections kept by this instance; several instances share the server's limit. */
@@ -28,7 +29,45 @@ export interface PostgresOptions {
   onConnectionLost?: (error: Error) => void;
 }
 
-const TOVANA_COLUMNS = 'id, tovana_name, block, district, state, pincode';
+const TOVANA_COLUMNS = ['id', 'tovana_name', 'block', 'district', 'state', 'pincode'];
+
+/** How a Tovana search pages and counts: every name, the short pieces, or the trigram index. */
+function tovanaMatch(search: string | null): {
+  from: string;
+  where: string;
+  order: string;
+  count: string;
+  values: string[];
+} {
+  if (search === null || search === '') {
+    return {
+      from: 'tovanas t',
+      where: '',
+      order: 't.id',
+      count: 'SELECT count(*) FROM tovanas',
+      values: [],
+    };
+  }
+  const key = foldText(search);
+  if ([...key].length <= SHORT_SEARCH) {
+    return {
+      from: 'tovana_name_grams g JOIN tovanas t ON t.id = g.tovana_id',
+      where: 'WHERE g.gram = $1',
+      // The pieces' key holds the ids in order, so the page is read from it without sorting.
+      order: 'g.tovana_id',
+      count: 'SELECT coalesce(sum(holders), 0) FROM tovana_name_gram_counts WHERE gram = $1',
+      values: [key],
+    };
+  }
+  const where = `WHERE t.name_key LIKE $1 ESCAPE '\\'`;
+  return {
+    from: 'tovanas t',
+    where,
+    order: 't.id',
+    count: `SELECT count(*) FROM tovanas t ${where}`,
+    values: [containsPattern(search)],
+  };
+}
 
 /** Connects a pool to `url` and brings its schema up to date before answering anything. */
 export async function openPostgresStore(
@@ -93,28 +132,22 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
     kind: 'postgres',
 
     async tovanaPage(search, limit, offset) {
-      const everything = search === null || search === '';
-      const where = everything ? '' : `WHERE name_key LIKE $1 ESCAPE '\\'`;
-      const matchValues = everything ? [] : [containsPattern(search)];
-      const n = matchValues.length;
+      const { from, where, order, count: counting, values } = tovanaMatch(search);
+      const n = values.length;
       const page = await rows<TovanaRow>(
-        `SELECT ${TOVANA_COLUMNS} FROM tovanas ${where} ORDER BY id LIMIT $${n + 1} OFFSET $${n + 2}`,
-        [...matchValues, limit, offset],
+        `SELECT ${TOVANA_COLUMNS.map((c) => `t.${c}`).join(', ')} FROM ${from} ${where}
+         ORDER BY ${order} LIMIT $${n + 1} OFFSET $${n + 2}`,
+        [...values, limit, offset],
       );
       const count =
         countFromPage(page.length, limit, offset) ??
-        (
-          await rows<{ count: number }>(
-            `SELECT count(*)::integer AS count FROM tovanas ${where}`,
-            matchValues,
-          )
-        )[0].count;
+        (await rows<{ count: number }>(`SELECT (${counting})::integer AS count`, values))[0].count;
       return { count, rows: page };
     },
 
     async tovanaByName(name) {
       const [row] = await rows<TovanaRow>(
-        `SELECT ${TOVANA_COLUMNS} FROM tovanas WHERE tovana_name = $1`,
+        `SELECT ${TOVANA_COLUMNS.join(', ')} FROM tovanas WHERE tovana_name = $1`,
         [name],
       );
       return row;
@@ -199,10 +232,18 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
 }
 
 async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
-  const client = await pool.connect();
+  let client: PoolClient;
+  try {
+    client = await pool.connect();
+  } catch (error) {
+    throw isUnavailable(error) ? new StoreUnavailable(error) : error;
+  }
+  heedLoss(client);
+  let committing = false;
   try {
     await client.query('BEGIN');
     const result = await work(client);
+    committing = true;
     await client.query('COMMIT');
     client.release();
     return result;
@@ -210,6 +251,8 @@ async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promis
     await client.query('ROLLBACK').catch(() => undefined);
     // A connection that failed mid-transaction may be in any state: it is not reused.
     client.release(error as Error);
-    throw error;
+    if (!isUnavailable(error)) throw error;
+    // Lost before the commit was sent, the server rolls the transaction back by itself.
+    throw committing ? new CommitUncertain(error) : new StoreUnavailable(error);
   }
 }

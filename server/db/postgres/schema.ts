@@ -173,3 +173,79 @@ ${CHANGED_TABLES.map(
   ON ${table} FOR EACH STATEMENT EXECUTE FUNCTION data_changed();`,
 ).join('\n')}
 `;
+
+// A text of one or two characters has no trigram for the trigram index to look up, so such a
+// search read every name. Every distinct one- and two-character piece of each folded name is
+// kept, under each piece in id order, so that it pages through an index, with the number of
+// names that hold each piece. The pieces
+// come from name_key, which the service writes; statement triggers keep them for any writer.
+export const PG_SHORT_GRAMS_SQL = `
+CREATE TABLE tovana_name_grams (
+  gram text NOT NULL,
+  tovana_id integer NOT NULL REFERENCES tovanas(id) ON DELETE CASCADE,
+  PRIMARY KEY (gram, tovana_id)
+);
+CREATE INDEX tovana_name_grams_tovana ON tovana_name_grams(tovana_id);
+
+CREATE FUNCTION name_grams(key text) RETURNS SETOF text LANGUAGE sql IMMUTABLE AS $$
+  SELECT DISTINCT substr(key, i, n)
+  FROM generate_series(1, char_length(key)) AS i, (VALUES (1), (2)) AS v(n)
+  WHERE i + n - 1 <= char_length(key)
+$$;
+
+-- How many names hold each piece: counting the names that hold "a" would read most of them.
+CREATE TABLE tovana_name_gram_counts (
+  gram text PRIMARY KEY,
+  holders integer NOT NULL
+);
+CREATE FUNCTION tovana_name_gram_counts_follow() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  IF TG_OP = 'DELETE' THEN
+    UPDATE tovana_name_gram_counts c SET holders = c.holders - o.n
+      FROM (SELECT gram, count(*)::integer AS n FROM old_rows GROUP BY gram) o
+      WHERE c.gram = o.gram;
+    DELETE FROM tovana_name_gram_counts WHERE holders <= 0;
+  ELSE
+    INSERT INTO tovana_name_gram_counts (gram, holders)
+      SELECT gram, count(*)::integer FROM new_rows GROUP BY gram
+      ON CONFLICT (gram) DO UPDATE SET holders = tovana_name_gram_counts.holders + EXCLUDED.holders;
+  END IF;
+  RETURN NULL;
+END
+$$;
+CREATE TRIGGER tovana_name_grams_count_insert AFTER INSERT ON tovana_name_grams
+  REFERENCING NEW TABLE AS new_rows
+  FOR EACH STATEMENT EXECUTE FUNCTION tovana_name_gram_counts_follow();
+CREATE TRIGGER tovana_name_grams_count_delete AFTER DELETE ON tovana_name_grams
+  REFERENCING OLD TABLE AS old_rows
+  FOR EACH STATEMENT EXECUTE FUNCTION tovana_name_gram_counts_follow();
+
+INSERT INTO tovana_name_grams (gram, tovana_id)
+  SELECT g, t.id FROM tovanas AS t, name_grams(t.name_key) AS g;
+
+CREATE FUNCTION tovana_grams_insert() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  INSERT INTO tovana_name_grams (gram, tovana_id)
+    SELECT g, n.id FROM new_rows AS n, name_grams(n.name_key) AS g;
+  RETURN NULL;
+END
+$$;
+-- Every import updates the Tovanas it names; only a changed name_key changes the pieces.
+CREATE FUNCTION tovana_grams_rename() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  DELETE FROM tovana_name_grams WHERE tovana_id IN (
+    SELECT n.id FROM new_rows AS n JOIN old_rows AS o ON o.id = n.id
+    WHERE o.name_key IS DISTINCT FROM n.name_key);
+  INSERT INTO tovana_name_grams (gram, tovana_id)
+    SELECT g, n.id FROM new_rows AS n JOIN old_rows AS o ON o.id = n.id, name_grams(n.name_key) AS g
+    WHERE o.name_key IS DISTINCT FROM n.name_key;
+  RETURN NULL;
+END
+$$;
+CREATE TRIGGER tovanas_grams_insert AFTER INSERT ON tovanas
+  REFERENCING NEW TABLE AS new_rows FOR EACH STATEMENT EXECUTE FUNCTION tovana_grams_insert();
+CREATE TRIGGER tovanas_grams_rename AFTER UPDATE ON tovanas
+  REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+  FOR EACH STATEMENT EXECUTE FUNCTION tovana_grams_rename();
+ANALYZE tovana_name_grams;
+`;
