@@ -17,7 +17,11 @@ async function firstLoadModules(): Promise<string[]> {
   const modules: string[] = [];
   for (const src of scripts) {
     const res = await fetch(new URL(`${src}.map`, APP_URL));
-    assert.equal(res.headers.get('content-type'), 'application/json', `no source map for ${src}`);
+    assert.match(
+      String(res.headers.get('content-type')),
+      /^application\/json/,
+      `no map for ${src}`,
+    );
     modules.push(...sourcesOf((await res.json()) as SourceMap));
   }
   return modules;
@@ -50,7 +54,7 @@ describe('the web bundle', () => {
     assert.deepEqual(unwanted, []);
   });
 
-  it('opens a screen not shown before once the network is gone: the splash fetched its code', async () => {
+  it('opens a screen not shown before once the network is gone: its code came after Home drew', async () => {
     const { page, context, errors } = await openApp(browser(), {
       storage: storedSelection({ id: 1, tovana_name: 'Rampur Kalan' }),
     });

@@ -4,6 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { checkBundle } from './bundleCheck';
+import { precompress } from './precompress';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -16,6 +17,7 @@ export type WebBuild = { modules?: number; seconds: number };
  * the bundle does not hold that origin. Metro's cache is keyed on the settings (metro.config.js).
  * Expo's own report (every asset it copied) is kept back and shown only when the build fails.
  * Source maps are written too: the browser suite reads them to see what the first load holds.
+ * The last step writes the brotli and gzip variants the static server sends.
  */
 export function exportWeb(
   outDir: string,
@@ -54,10 +56,14 @@ export function exportWeb(
         return;
       }
       const bundled = /Bundled \d+ms \S+ \((\d+) modules\)/.exec(report);
-      resolve({
-        modules: bundled ? Number(bundled[1]) : undefined,
-        seconds: (Date.now() - started) / 1000,
-      });
+      precompress(outDir).then(
+        () =>
+          resolve({
+            modules: bundled ? Number(bundled[1]) : undefined,
+            seconds: (Date.now() - started) / 1000,
+          }),
+        reject,
+      );
     });
   });
 }

@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { createStyles, palette, splashLogo } from '../theme';
+import { createStyles, FIRST_SCREEN_FACES, loadFaces, palette, splashLogo } from '../theme';
 import type { StackScreenProps } from './routes';
-import { preloadScreens } from './screens';
+import { preloadFirstScreen } from './screens';
 
 export const SPLASH_MS = 3600;
 
@@ -24,9 +24,9 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
         contentFit="contain"
         autoplay
         accessibilityLabel="Tovana"
-        // The screens' code is fetched once the logo is in, not in its way.
-        onLoad={preloadScreens}
-        onError={preloadScreens}
+        // What follows the splash is fetched once the logo is in, not in its way.
+        onLoad={preloadNext}
+        onError={preloadNext}
       />
       <LinearGradient
         colors={[TOP_BLUE, BOTTOM_WHITE]}
@@ -35,6 +35,11 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
       />
     </View>
   );
+}
+
+function preloadNext() {
+  preloadFirstScreen();
+  loadFaces(FIRST_SCREEN_FACES);
 }
 
 const TOP_BLUE = 'rgba(187, 222, 251, 0.6)';
