@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,7 +6,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { createStore } from '../state/store';
-import { fontFiles } from '../theme';
+import { useAppFonts } from '../theme';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
 import { BannerHost } from './BannerHost';
@@ -23,7 +22,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
   const [{ store, persistor }] = useState(createStore);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
 
   return (
     <GestureRoot>
@@ -31,7 +30,7 @@ export default function App() {
         <Provider store={store}>
           {/* Nothing is drawn until the selection has been read back from the device. */}
           <PersistGate loading={null} persistor={persistor}>
-            {fontsLoaded || fontError ? (
+            {fontsReady ? (
               <AppErrorBoundary>
                 <AppRoot />
               </AppErrorBoundary>

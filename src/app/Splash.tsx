@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
@@ -6,6 +5,7 @@ import { View } from 'react-native';
 import { createStyles, FIRST_SCREEN_FACES, loadFaces, palette, splashLogo } from '../theme';
 import type { StackScreenProps } from './routes';
 import { preloadFirstScreen } from './screens';
+import { SplashImage, splashImageProps } from './splashImage';
 
 export const SPLASH_MS = 3600;
 
@@ -18,11 +18,10 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
 
   return (
     <View style={styles.screen} testID="splash">
-      <Image
+      <SplashImage
+        {...splashImageProps}
         source={splashLogo}
         style={styles.logo}
-        contentFit="contain"
-        autoplay
         accessibilityLabel="Tovana"
         // What follows the splash is fetched once the logo is in, not in its way.
         onLoad={preloadNext}
