@@ -46,7 +46,5 @@ let othersStarted = false;
 export function preloadOtherScreens(): void {
   if (othersStarted) return;
   othersStarted = true;
-  const start = () => void Promise.all(Object.values(screens).map((screen) => screen.preload()));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 0);
+  void Promise.all(Object.values(screens).map((screen) => screen.preload()));
 }
