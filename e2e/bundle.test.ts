@@ -17,7 +17,11 @@ async function firstLoadModules(): Promise<string[]> {
   const modules: string[] = [];
   for (const src of scripts) {
     const res = await fetch(new URL(`${src}.map`, APP_URL));
-    assert.equal(res.headers.get('content-type'), 'application/json', `no source map for ${src}`);
+    assert.match(
+      String(res.headers.get('content-type')),
+      /^application\/json/,
+      `no map for ${src}`,
+    );
     modules.push(...sourcesOf((await res.json()) as SourceMap));
   }
   return modules;
@@ -26,7 +30,7 @@ async function firstLoadModules(): Promise<string[]> {
 describe('the web bundle', () => {
   const browser = useBrowser();
 
-  it('starts with the splash, the stack and the navigation, without any other screen, the native gesture stack or the request client', async () => {
+  it('starts with the splash, the stack and the navigation, without any other screen, the native gesture stack, the request client, the image view or the font loader', async () => {
     const modules = await firstLoadModules();
     // What it must hold, so that an empty or unreadable map cannot pass.
     for (const needed of [
@@ -40,17 +44,18 @@ describe('the web bundle', () => {
         `first load lacks ${needed}`,
       );
     }
-    // The request client (axios) comes with the tab shell, which asks the service first.
+    // The request client (axios) and the cached image view come with the tab shell, which asks
+    // the service first and draws the service's pictures; the browser loads the faces itself.
     const unwanted = modules.filter(
       (m) =>
-        /node_modules\/(react-native-reanimated|react-native-gesture-handler|react-native-worklets|hammerjs|axios)\//.test(
+        /node_modules\/(react-native-reanimated|react-native-gesture-handler|react-native-worklets|hammerjs|axios|expo-image|expo-font)\//.test(
           m,
         ) || /\/src\/screens\//.test(m),
     );
     assert.deepEqual(unwanted, []);
   });
 
-  it('opens a screen not shown before once the network is gone: the splash fetched its code', async () => {
+  it('opens a screen not shown before once the network is gone: its code came after Home drew', async () => {
     const { page, context, errors } = await openApp(browser(), {
       storage: storedSelection({ id: 1, tovana_name: 'Rampur Kalan' }),
     });

@@ -292,13 +292,30 @@ const ICONS: Record<string, string> = {
 };
 
 function makeIcons(): void {
+  const inline: string[] = [];
   for (const [file, name] of Object.entries(ICONS)) {
     // Tabler draws inside 2..22 of its 24 grid; this crop keeps the stroke a hair off the edge.
     const body =
       `<g fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">` +
       `${tablerInner(name, 'outline')}</g>`;
-    write(path.join(ICON_DIR, `${file}.png`), png(doc(96, 96, body, '', '1.25 1.25 21.5 21.5')));
+    const svg = doc(96, 96, body, '', '1.25 1.25 21.5 21.5');
+    write(path.join(ICON_DIR, `${file}.png`), png(svg));
+    inline.push(`  ${file}: { uri: ${JSON.stringify(svgDataUri(svg))} },`);
   }
+  // The web draws the same icons from the bundle: the first screen asks for none of them.
+  const module =
+    '// Written by `npm run assets`: the icons as SVG inside the web bundle.\n' +
+    `export const iconFiles = {\n${inline.join('\n')}\n};\n`;
+  write(path.join(ROOT, 'src/theme/iconFiles.web.ts'), Buffer.from(module));
+}
+
+/** An SVG as a data address, escaping only what an address cannot hold. */
+function svgDataUri(svg: string): string {
+  const escaped = svg
+    .replace(/\s+/g, ' ')
+    .replace(/"/g, "'")
+    .replace(/[%#<>?[\\\]^`{|}]/g, (c) => encodeURIComponent(c));
+  return `data:image/svg+xml,${escaped}`;
 }
 
 /* ------------------------------------------------------- trade silhouettes */

@@ -14,6 +14,7 @@ import { clientErrorHandler } from './http/clientErrors';
 import { limitConnections } from './http/connectionLimits';
 import { HttpError, frameworkError, installErrorHandlers } from './http/errors';
 import { type LogOptions, OneLinePerRequest, loggerOptions } from './http/logging';
+import type { PictureVariants } from './http/pictureVariants';
 import { installResponseTimeout } from './http/responseTimeout';
 import type { RouteContext } from './routes/context';
 import { professionSearchRoute } from './routes/professionSearch';
@@ -34,6 +35,8 @@ export interface BuildAppOptions {
   publicDir?: string;
   /** How long the "delay-5s" test fault waits. */
   faultDelayMs?: number;
+  /** Smaller copies of the pictures, made at start; without them only the originals are sent. */
+  pictureVariants?: PictureVariants;
 }
 
 export const RATE_LIMIT_MESSAGE = 'Too many requests: please wait a moment and try again';
@@ -121,9 +124,18 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const publicDir = options.publicDir ?? DEFAULT_PUBLIC_DIR;
   app.register(fastifyStatic, {
     root: path.join(publicDir, 'pictures'),
-    prefix: '/pictures/',
+    serve: false,
     index: false,
     maxAge: '1h',
+  });
+  const variants = options.pictureVariants;
+  // A browser that names WebP or AVIF gets the smaller copy; anyone else the original.
+  app.get<{ Params: { name: string } }>('/pictures/:name', (request, reply) => {
+    reply.header('vary', 'accept');
+    const copy = variants?.pick(request.params.name, request.headers.accept);
+    return copy && variants
+      ? reply.sendFile(copy, variants.cacheDir)
+      : reply.sendFile(request.params.name);
   });
   // The no-picture placeholder; any size or text in the address gets the same picture.
   app.get(`${NO_IMAGE_PATH.split('/').slice(0, 2).join('/')}/*`, (_request, reply) =>

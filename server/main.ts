@@ -1,9 +1,18 @@
+import path from 'node:path';
+
 import { buildApp } from './app';
+import { PictureVariants } from './http/pictureVariants';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const app = buildApp({ settings });
+  // Made once, in the background: until a picture has its copies, its original is sent.
+  const pictureVariants = new PictureVariants(
+    path.join(__dirname, 'public', 'pictures'),
+    path.join(settings.dataDir, 'picture-variants'),
+    (error, file) => app.log.warn({ err: error, file }, 'no smaller copies of a picture'),
+  );
+  const app = buildApp({ settings, pictureVariants });
   const stop = async (signal: string) => {
     app.log.info({ signal }, 'shutting down');
     await app.close();

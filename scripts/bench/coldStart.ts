@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { phoneContext } from './browser';
 import { median } from './stats';
@@ -43,8 +43,8 @@ export async function measureColdStarts(
   });
 }
 
-async function startOnce(browser: Browser, url: string, testIds: string[]) {
-  const context = await phoneContext(browser);
+/** Notes, in `window.__marks`, when each element of `testIds` first appears. */
+export async function markWhenShown(context: BrowserContext, testIds: string[]): Promise<void> {
   await context.addInitScript((ids: string[]) => {
     const w = window as unknown as { __marks: Record<string, number> };
     w.__marks = {};
@@ -58,17 +58,26 @@ async function startOnce(browser: Browser, url: string, testIds: string[]) {
     });
     observer.observe(document, { childList: true, subtree: true });
   }, testIds);
+}
+
+export async function waitForMarks(page: Page, testIds: string[], timeout: number): Promise<void> {
+  await page.waitForFunction(
+    (ids: string[]) => {
+      const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+      return ids.every((id) => marks[id] !== undefined);
+    },
+    testIds,
+    { timeout },
+  );
+}
+
+async function startOnce(browser: Browser, url: string, testIds: string[]) {
+  const context = await phoneContext(browser);
+  await markWhenShown(context, testIds);
   const page = await context.newPage();
   try {
     await page.goto(url);
-    await page.waitForFunction(
-      (ids: string[]) => {
-        const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
-        return ids.every((id) => marks[id] !== undefined);
-      },
-      testIds,
-      { timeout: 30_000 },
-    );
+    await waitForMarks(page, testIds, 30_000);
     // The paint entry can land a frame after the element that caused it.
     await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, {
       timeout: 5_000,

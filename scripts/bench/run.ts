@@ -6,11 +6,19 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { checkBundle } from '../lib/bundleCheck';
+import { precompress } from '../lib/precompress';
 import { ROOT, startService, stop, waitForHttp } from '../lib/processes';
 import { serveStatic } from '../lib/serveStatic';
 import { launchBrowser } from './browser';
 import { measureBundle, measureFirstLoad } from './bundle';
 import { measureColdStarts } from './coldStart';
+import {
+  FAST,
+  firstVisitTargets,
+  measureFirstVisits,
+  SLOW,
+  waitForPictureCopies,
+} from './firstVisit';
 import { measureMemory } from './memory';
 import { countTypingRequests } from './requestsSent';
 import { measureService, servicePlan, serviceRows } from './service';
@@ -32,6 +40,7 @@ const RESULTS_FILE = path.resolve(ROOT, process.env.BENCH_RESULTS || 'bench-resu
 
 const SIZES = {
   coldStartRuns: smoke ? 1 : 15,
+  firstVisitRounds: smoke ? 1 : 5,
   wardSizes: smoke ? [100, 1000] : [1000, 2000, 5000, 10000],
   wardRounds: smoke ? 3 : 15,
 };
@@ -123,6 +132,35 @@ async function main() {
         '',
       ),
     );
+
+    console.log(`First visits, fast and slow (${SIZES.firstVisitRounds} of each)...`);
+    await waitForPictureCopies(serviceOrigin);
+    const visits: Record<string, unknown> = {};
+    for (const profile of [FAST, SLOW]) {
+      const [app, reference] = await measureFirstVisits(
+        browser,
+        firstVisitTargets(appUrl, referenceUrl),
+        profile,
+        SIZES.firstVisitRounds,
+      );
+      visits[profile.name] = { app, reference };
+      const p = profile.name;
+      rows.push(
+        row(`First visit, ${p}: first paint (ms)`, app.firstPaint, reference.firstPaint, '≤ 1.3×'),
+        row(`First visit, ${p}: Home's content (ms)`, app.content, reference.content, ''),
+        [
+          `First visit, ${p}: Home's content after the splash (ms)`,
+          fmt(app.content - app.first - 3600),
+          '',
+          '',
+          '≤ 1000',
+        ],
+        row(`First visit, ${p}: bytes before it (KiB)`, kib(app.bytes), kib(reference.bytes), ''),
+        row(`First visit, ${p}: requests before it`, app.requests, reference.requests, '≤ 30'),
+        [`First visit, ${p}: Home's pictures (KiB)`, fmt(kib(app.pictureBytes)), '', '', ''],
+      );
+    }
+    results.firstVisit = visits;
 
     console.log(smoke ? 'Memory after start...' : 'Memory after a tour of every screen...');
     const memory = await measureMemory(browser, appUrl, referenceUrl, !smoke);
@@ -241,8 +279,11 @@ function exportWeb(projectDir: string, outDir: string, serviceOrigin: string): P
       },
     );
     child.once('error', reject);
+    // Both are served as `npm run app` serves the app: with the brotli and gzip variants.
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`Web export of ${projectDir} failed (${code})`)),
+      code === 0
+        ? precompress(outDir).then(() => resolve(), reject)
+        : reject(new Error(`Web export of ${projectDir} failed (${code})`)),
     );
   });
 }

@@ -4,6 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { checkBundle } from './bundleCheck';
+import { precompress } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -17,6 +18,7 @@ export type WebBuild = { modules?: number; seconds: number };
  * the bundle does not hold that origin. Metro's cache is keyed on the settings (metro.config.js).
  * Expo's own report (every asset it copied) is kept back and shown only when the build fails.
  * Source maps are written too: the browser suite reads them to see what the first load holds.
+ * The last step writes the brotli and gzip variants the static server sends.
  */
 export function exportWeb(
   outDir: string,
@@ -49,9 +51,11 @@ export function exportWeb(
         return;
       }
       const bundled = /Bundled \d+ms \S+ \((\d+) modules\)/.exec(report);
-      // The offline worker is part of the build; the origin check reads it with the bundle.
+      // The offline worker is part of the build; the origin check reads it with the bundle, and
+      // the compressed copies come last so the worker has its own.
       writeServiceWorker(outDir)
         .then(() => checkBundle(outDir, env))
+        .then(() => precompress(outDir))
         .then(() =>
           resolve({
             modules: bundled ? Number(bundled[1]) : undefined,

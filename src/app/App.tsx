@@ -1,12 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { createStore } from '../state/store';
-import { fontFiles } from '../theme';
+import { useAppFonts } from '../theme';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
 import { BannerHost } from './BannerHost';
@@ -20,7 +19,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
   const [{ store, persistor }] = useState(createStore);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
 
   return (
     <GestureRoot>
@@ -28,7 +27,7 @@ export default function App() {
         <Provider store={store}>
           {/* Nothing is drawn until the selection has been read back from the device. */}
           <PersistGate loading={null} persistor={persistor}>
-            {fontsLoaded || fontError ? (
+            {fontsReady ? (
               <AppErrorBoundary>
                 <AppRoot />
               </AppErrorBoundary>

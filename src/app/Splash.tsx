@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 
-import { createStyles, palette, splashLogo } from '../theme';
+import { createStyles, FIRST_SCREEN_FACES, loadFaces, palette, splashLogo } from '../theme';
 import type { StackScreenProps } from './routes';
-import { preloadScreens } from './screens';
+import { preloadFirstScreen } from './screens';
+import { SplashImage, splashImageProps } from './splashImage';
 
 export const SPLASH_MS = 3600;
 
@@ -23,15 +23,14 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
 
   return (
     <View style={styles.screen} testID="splash">
-      <Image
+      <SplashImage
+        {...splashImageProps}
         source={splashLogo}
         style={styles.logo}
-        contentFit="contain"
-        autoplay
         accessibilityLabel="Tovana"
-        // The screens' code is fetched once the logo is in, not in its way.
-        onLoad={preloadScreens}
-        onError={preloadScreens}
+        // What follows the splash is fetched once the logo is in, not in its way.
+        onLoad={preloadNext}
+        onError={preloadNext}
       />
       <LinearGradient
         colors={[TOP_BLUE, BOTTOM_WHITE]}
@@ -40,6 +39,11 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
       />
     </View>
   );
+}
+
+function preloadNext() {
+  preloadFirstScreen();
+  loadFaces(FIRST_SCREEN_FACES);
 }
 
 const TOP_BLUE = 'rgba(187, 222, 251, 0.6)';

@@ -44,6 +44,24 @@ describe('screens loaded at first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a screen whose code came before its first showing at once, and keeps one type', async () => {
+    const getScreen = lazyScreen(() => Promise.resolve(Shown));
+    await getScreen.preload();
+    await show(getScreen);
+    expect(screen.getByText('Screen shown')).toBeOnTheScreen();
+    // The screen itself, not a stand-in that draws an empty view first.
+    expect(getScreen()).toBe(Shown);
+  });
+
+  it('keeps the stand-in it showed before the code came, so the screen is not mounted anew', async () => {
+    const getScreen = lazyScreen(() => Promise.resolve(Shown));
+    const before = getScreen();
+    await show(getScreen);
+    expect(await screen.findByText('Screen shown')).toBeOnTheScreen();
+    expect(before).not.toBe(Shown);
+    expect(getScreen()).toBe(before);
+  });
+
   it('shows a failure in its own place and tries again at the next showing after a failed fetch', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const warned = expectDiagnostic('warn', 'Screen code:');

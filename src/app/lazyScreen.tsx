@@ -15,9 +15,16 @@ export function lazyScreen(
   load: () => Promise<Screen>,
 ): (() => Screen) & { preload: () => Promise<void> } {
   let loading: Promise<{ default: Screen }> | undefined;
+  // The screen itself once its code is in: shown at once, without a round through Suspense.
+  let loaded: Screen | undefined;
+  // Once the lazy stand-in has been shown it stays: a new type would mount the screen anew.
+  let lazyShown = false;
   const start = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // React keeps a failed lazy component failed: the next showing gets a fresh one.
         loading = undefined;
@@ -42,7 +49,12 @@ export function lazyScreen(
       () => undefined,
       () => undefined,
     );
-  return Object.assign(() => LoadedScreen, { preload });
+  const get = () => {
+    if (loaded && !lazyShown) return loaded;
+    lazyShown = true;
+    return LoadedScreen;
+  };
+  return Object.assign(get, { preload });
 }
 
 const styles = StyleSheet.create({

@@ -46,5 +46,7 @@ export const screens = {
 } satisfies Record<string, () => ComponentType<any>>;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The web fetches the screens' code while the splash shows; here it is in the bundle already. */
-export function preloadScreens(): void {}
+/** The web fetches the screens' code as they are needed; here it is in the bundle already. */
+export function preloadFirstScreen(): void {}
+
+export function preloadOtherScreens(): void {}

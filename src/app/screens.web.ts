@@ -31,12 +31,20 @@ export const screens = {
   ),
 };
 
+/** Fetches the tab shell and its first tab while the splash shows, so neither waits after it. */
+export function preloadFirstScreen(): void {
+  void screens.BottomTab.preload();
+  void screens.Home.preload();
+}
+
+let othersStarted = false;
+
 /**
- * Fetches the tab shell and its first tab while the splash shows, so neither waits after it;
- * then every other screen, so that a network lost later keeps no screen from opening.
+ * Fetches every other screen once Home has drawn, so that a network lost later keeps no screen
+ * from opening; not before, when they would take the link from Home's own code and pictures.
  */
-export function preloadScreens(): void {
-  void Promise.all([screens.BottomTab.preload(), screens.Home.preload()]).then(() =>
-    Promise.all(Object.values(screens).map((screen) => screen.preload())),
-  );
+export function preloadOtherScreens(): void {
+  if (othersStarted) return;
+  othersStarted = true;
+  void Promise.all(Object.values(screens).map((screen) => screen.preload()));
 }

@@ -33,7 +33,8 @@ const NOTHING: Held = { record: undefined, name: undefined };
 export function useDashboard(): DashboardState {
   const tovanaName = useTovanaName();
   const [held, setHeld] = useState<Held>(NOTHING);
-  const [loading, setLoading] = useState(false);
+  // A chosen name is loaded at once, so the first drawing is the loading view, not empty sections.
+  const [loading, setLoading] = useState(() => isChosenName(tovanaName));
   const [failure, setFailure] = useState<Failure>(null);
   // The number of the latest request; an answer to any other is dropped.
   const latest = useRef({ request: 0 });

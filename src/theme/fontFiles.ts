@@ -13,3 +13,6 @@ export const fontFiles = {
   [fonts.semiBold]: Poppins_600SemiBold,
   [fonts.bold]: Poppins_700Bold,
 };
+
+/** Native apps load every face before the first screen; nothing to start here. */
+export function loadFaces(_faces: readonly string[]): void {}

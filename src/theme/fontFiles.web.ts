@@ -1,10 +1,8 @@
-import { fonts } from './fonts';
+// The faces are declared in index.html (WOFF2 cut to Latin and Devanagari by `npm run assets`), so
+// the browser fetches each one only when text in it is first drawn; nothing waits for them.
 
-// WOFF2 cut to Latin and Devanagari (`npm run assets`), served from public/ at fixed paths so
-// that index.html can preload them alongside the scripts.
-export const fontFiles = {
-  [fonts.regular]: '/fonts/Poppins_400Regular.woff2',
-  [fonts.medium]: '/fonts/Poppins_500Medium.woff2',
-  [fonts.semiBold]: '/fonts/Poppins_600SemiBold.woff2',
-  [fonts.bold]: '/fonts/Poppins_700Bold.woff2',
-};
+/** Starts fetching the faces the tab shell and Home draw, so they are in when those open. */
+export function loadFaces(faces: readonly string[]): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const face of faces) void document.fonts.load(`16px "${face}"`).catch(() => undefined);
+}

@@ -1,33 +1,35 @@
 import type { ImageSourcePropType } from 'react-native';
 
-const close = require('../../assets/icons/close.png');
+import { iconFiles } from './iconFiles';
+
+const close = iconFiles.close;
 
 // Pictures are dark silhouettes on transparent ground, so that `tintColor` can colour them.
 export const icons = {
-  search: require('../../assets/icons/search.png'),
-  police: require('../../assets/icons/police.png'),
-  deleteIcon: require('../../assets/icons/delete.png'),
-  ambulance: require('../../assets/icons/ambulance.png'),
-  team: require('../../assets/icons/team.png'),
-  phone: require('../../assets/icons/phone.png'),
-  home: require('../../assets/icons/home.png'),
-  user: require('../../assets/icons/user.png'),
+  search: iconFiles.search,
+  police: iconFiles.police,
+  deleteIcon: iconFiles.delete,
+  ambulance: iconFiles.ambulance,
+  team: iconFiles.team,
+  phone: iconFiles.phone,
+  home: iconFiles.home,
+  user: iconFiles.user,
   cancelled: close,
-  call: require('../../assets/icons/call.png'),
-  mail: require('../../assets/icons/mail.png'),
-  whatsapp: require('../../assets/icons/whatsapp.png'),
-  location: require('../../assets/icons/marker.png'),
-  info: require('../../assets/icons/info.png'),
+  call: iconFiles.call,
+  mail: iconFiles.mail,
+  whatsapp: iconFiles.whatsapp,
+  location: iconFiles.marker,
+  info: iconFiles.info,
   close,
-  locator: require('../../assets/icons/locator.png'),
-  arrow: require('../../assets/icons/arrow.png'),
-  designation: require('../../assets/icons/designation.png'),
-  email: require('../../assets/icons/email.png'),
-  experience: require('../../assets/icons/experience.png'),
-  whatsapp_1: require('../../assets/icons/whatsapp_1.png'),
-  money: require('../../assets/icons/money.png'),
-  web: require('../../assets/icons/web.png'),
-  arrowLeft: require('../../assets/icons/arrowLeft.png'),
+  locator: iconFiles.locator,
+  arrow: iconFiles.arrow,
+  designation: iconFiles.designation,
+  email: iconFiles.email,
+  experience: iconFiles.experience,
+  whatsapp_1: iconFiles.whatsapp_1,
+  money: iconFiles.money,
+  web: iconFiles.web,
+  arrowLeft: iconFiles.arrowLeft,
 } satisfies Record<string, ImageSourcePropType>;
 
 export type IconName = keyof typeof icons;

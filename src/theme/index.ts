@@ -2,8 +2,9 @@ export { palette, colorOf, type PaletteName } from './palette';
 export { icons, iconOf, type IconName } from './icons';
 export { images, imageOf, type ImageName } from './images';
 export { splashLogo } from './splashLogo';
-export { fonts } from './fonts';
-export { fontFiles } from './fontFiles';
+export { fonts, FIRST_SCREEN_FACES } from './fonts';
+export { loadFaces } from './fontFiles';
+export { useAppFonts } from './useAppFonts';
 export {
   appFrame,
   steadyFrame,

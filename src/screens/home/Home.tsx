@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 
+import { preloadOtherScreens } from '../../app/screens';
 import { entries, type CropPurchaseRequest, type GoodsListing } from '../../services/dashboard';
 import { useDashboard } from '../../services/useDashboard';
 import { useTovanaName } from '../../state/store';
@@ -62,6 +63,11 @@ export function Home() {
   // A failed load with nothing held says so, instead of "nothing there".
   const showFailure = failed && record === undefined;
   const view = dashboardView(tovanaName, loading);
+  // Home has drawn what it came to show: the prompt, or the answer of its load.
+  const drawn = view === 'prompt' || (view === 'content' && (record !== undefined || failed));
+  useEffect(() => {
+    if (drawn) preloadOtherScreens();
+  }, [drawn]);
   if (view === 'prompt') return <TovanaPrompt testID="home-prompt" />;
   if (view === 'loading') return <LoadingView testID="home-loading" />;
 

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import sharp from 'sharp';
+
+import { eachDatabase, type TestApp } from '../testUtils';
+import { acceptedImageTypes, PictureVariants } from './pictureVariants';
+
+const CHROME = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+
+/** A photo-like picture (noise compresses badly, as photos do) of the given width. */
+function photo(width: number, height: number): Promise<Buffer> {
+  const pixels = Buffer.alloc(width * height * 3);
+  let seed = 7;
+  for (let i = 0; i < pixels.length; i++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    // Smooth bands with a little grain: something between a flat drawing and pure noise.
+    pixels[i] = ((i / 3) % width) / 8 + (seed % 24);
+  }
+  return sharp(pixels, { raw: { width, height, channels: 3 } })
+    .png()
+    .toBuffer();
+}
+
+eachDatabase((db) => {
+  describe('pictures in smaller formats', () => {
+    let t: TestApp;
+    let root: string;
+    let wide: Buffer;
+    let tiny: Buffer;
+    let variants: PictureVariants;
+    before(async () => {
+      root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-variants-'));
+      const pictures = path.join(root, 'pictures');
+      fs.mkdirSync(pictures);
+      wide = await photo(2000, 600);
+      tiny = await sharp({
+        create: { width: 2, height: 2, channels: 3, background: '#fff' },
+      })
+        .gif()
+        .toBuffer();
+      fs.writeFileSync(path.join(pictures, 'wide.png'), wide);
+      fs.writeFileSync(path.join(pictures, 'tiny.gif'), tiny);
+      variants = new PictureVariants(pictures, path.join(root, 'copies'));
+      await variants.ready;
+      t = await db.startApp({}, { publicDir: root, pictureVariants: variants });
+    });
+    after(async () => {
+      await t.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    });
+
+    const get = (name: string, accept?: string) =>
+      t.app.inject({
+        method: 'GET',
+        url: `/pictures/${name}`,
+        headers: accept === undefined ? {} : { accept },
+      });
+
+    test('by what the browser accepts, each smaller than the original and at most 960 px wide', async () => {
+      for (const [accept, type] of [
+        [CHROME, 'image/avif'],
+        ['image/webp,*/*', 'image/webp'],
+        ['image/avif;q=0,image/webp', 'image/webp'],
+      ]) {
+        const response = await get('wide.png', accept);
+        assert.equal(response.statusCode, 200, accept);
+        assert.equal(response.headers['content-type'], type, accept);
+        assert.equal(response.headers.vary, 'accept');
+        assert.ok(
+          response.rawPayload.length < wide.length / 2,
+          `${type}: ${response.rawPayload.length}`,
+        );
+        const meta = await sharp(response.rawPayload).metadata();
+        assert.equal(meta.width, 960, type);
+        assert.equal(meta.height, 288, type);
+      }
+    });
+
+    test('the original to a client that names neither format', async () => {
+      for (const accept of [undefined, '*/*', 'image/png', 'image/*']) {
+        const response = await get('wide.png', accept);
+        assert.equal(response.headers['content-type'], 'image/png', String(accept));
+        assert.equal(response.headers.vary, 'accept');
+        assert.deepEqual(response.rawPayload, wide);
+      }
+    });
+
+    test('a GIF, which may be animated, as it is', async () => {
+      const response = await get('tiny.gif', CHROME);
+      assert.equal(response.headers['content-type'], 'image/gif');
+      assert.deepEqual(response.rawPayload, tiny);
+    });
+
+    test('copies are made once: a second start finds them on disk', async () => {
+      const copies = path.join(root, 'copies');
+      const before = fs
+        .readdirSync(copies)
+        .map((f) => [f, fs.statSync(path.join(copies, f)).mtimeMs]);
+      const again = new PictureVariants(path.join(root, 'pictures'), copies);
+      await again.ready;
+      const after = fs
+        .readdirSync(copies)
+        .map((f) => [f, fs.statSync(path.join(copies, f)).mtimeMs]);
+      assert.deepEqual(after, before);
+      assert.equal(again.pick('wide.png', CHROME), variants.pick('wide.png', CHROME));
+    });
+
+    test('a missing picture is still 404, and the folder cannot be left', async () => {
+      const missing = await get('missing.png', CHROME);
+      assert.equal(missing.statusCode, 404);
+      for (const url of [
+        '/pictures/..%2Fapp.ts',
+        '/pictures/%2e%2e',
+        '/pictures/..%2F..%2Fapp.ts',
+      ]) {
+        const response = await t.app.inject({ method: 'GET', url, headers: { accept: CHROME } });
+        assert.ok([403, 404].includes(response.statusCode), `${url}: ${response.statusCode}`);
+      }
+    });
+  });
+});
+
+describe('acceptedImageTypes', () => {
+  for (const [accept, named] of [
+    [CHROME, ['image/avif', 'image/webp', 'image/apng', 'image/svg+xml', 'image/*', '*/*']],
+    ['image/webp;q=0, image/png', ['image/png']],
+    [' IMAGE/WEBP ; q=0.5 ', ['image/webp']],
+    ['', []],
+  ] as const) {
+    test(JSON.stringify(accept), () => {
+      assert.deepEqual([...acceptedImageTypes(accept)].sort(), [...named].sort());
+    });
+  }
+});
