@@ -1,7 +1,5 @@
 import path from 'node:path';
 
-import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -11,8 +9,11 @@ import { installFaults } from './faults';
 import { AnswerCache } from './http/answerCache';
 import { tokenCheck } from './http/auth';
 import { clientErrorHandler } from './http/clientErrors';
-import { HttpError, frameworkError, installErrorHandlers } from './http/errors';
+import { installCompression } from './http/compression';
+import { installEdge } from './http/edge';
+import { frameworkError, installErrorHandlers } from './http/errors';
 import { type LogOptions, OneLinePerRequest, loggerOptions } from './http/logging';
+import { type RateCounter, installRateLimit, localCounter } from './http/rateLimit';
 import { installResponseTimeout } from './http/responseTimeout';
 import type { RouteContext } from './routes/context';
 import { professionSearchRoute } from './routes/professionSearch';
@@ -33,9 +34,11 @@ export interface BuildAppOptions {
   publicDir?: string;
   /** How long the "delay-5s" test fault waits. */
   faultDelayMs?: number;
+  /** Where requests are counted for the rate limit: in this process unless told. */
+  rateCounter?: RateCounter;
 }
 
-export const RATE_LIMIT_MESSAGE = 'Too many requests: please wait a moment and try again';
+export { RATE_LIMIT_MESSAGE } from './http/rateLimit';
 
 const DEFAULT_PUBLIC_DIR = path.join(__dirname, 'public');
 
@@ -66,7 +69,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       connectionsCheckingInterval: Math.min(1000, Math.max(25, settings.requestTimeoutMs / 4)),
     },
   }) as unknown as FastifyInstance;
-  installResponseTimeout(app, settings.responseTimeoutMs);
+  installEdge(app, installResponseTimeout(app, settings.responseTimeoutMs));
 
   // Opening a PostgreSQL store is asynchronous, so the routes reach it only once the app is
   // ready; until then `ready()` (and so `listen()` and `inject()`) waits for it.
@@ -97,13 +100,6 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   installErrorHandlers(app);
 
-  app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['authorization', 'content-type', 'access-control-allow-origin'],
-    maxAge: 600,
-  });
-
   const publicDir = options.publicDir ?? DEFAULT_PUBLIC_DIR;
   app.register(fastifyStatic, {
     root: path.join(publicDir, 'pictures'),
@@ -116,14 +112,15 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     reply.sendFile('no-image.png'),
   );
 
-  if (settings.testFaults) installFaults(app, { delayMs: options.faultDelayMs });
+  if (settings.testFaults) {
+    installFaults(app, { delayMs: options.faultDelayMs ?? settings.testFaultDelayMs });
+  }
 
+  const rateCounter = options.rateCounter ?? localCounter(settings.rateLimitWindowMs);
+  app.addHook('onClose', async () => rateCounter.close());
   app.register(async (api) => {
-    await api.register(rateLimit, {
-      max: settings.rateLimitMax,
-      timeWindow: settings.rateLimitWindowMs,
-      errorResponseBuilder: () => new HttpError(429, RATE_LIMIT_MESSAGE),
-    });
+    installRateLimit(api, settings.rateLimitMax, rateCounter);
+    await installCompression(api);
     tovanaListRoute(api, ctx);
     searchTovanaRoute(api, ctx);
     tovanaDashboardRoute(api, ctx);

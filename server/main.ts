@@ -1,17 +1,29 @@
+import cluster from 'node:cluster';
+
 import { buildApp } from './app';
+import { primaryCounter, runPrimary } from './workers';
 import { readSettings } from './settings';
 
-async function main(): Promise<void> {
+async function serve(): Promise<void> {
   const settings = readSettings();
-  const app = buildApp({ settings });
+  const worker = cluster.isWorker;
+  const app = buildApp({ settings, rateCounter: worker ? primaryCounter() : undefined });
   const stop = async (signal: string) => {
-    app.log.info({ signal }, 'shutting down');
+    if (!worker) app.log.info({ signal }, 'shutting down');
     await app.close();
     process.exit(0);
   };
-  process.once('SIGINT', () => void stop('SIGINT'));
   process.once('SIGTERM', () => void stop('SIGTERM'));
+  if (worker) {
+    // Ctrl-C reaches every process of the terminal: the primary stops the workers itself, and
+    // a worker whose primary is gone stops too.
+    process.on('SIGINT', () => {});
+    process.once('disconnect', () => void stop('disconnect'));
+  } else {
+    process.once('SIGINT', () => void stop('SIGINT'));
+  }
   await app.listen({ port: settings.port, host: settings.host });
+  if (worker) return;
   app.log.info(
     {
       database: settings.databaseUrl ? 'postgres' : 'sqlite',
@@ -22,6 +34,13 @@ async function main(): Promise<void> {
     },
     'directory service ready',
   );
+  process.send?.({ ready: true });
+}
+
+function main(): Promise<void> {
+  const settings = readSettings();
+  if (settings.serviceWorkers > 1 && cluster.isPrimary) return runPrimary(settings);
+  return serve();
 }
 
 main().catch((error) => {

@@ -11,7 +11,7 @@ const ENTRY_OVERHEAD = 100;
  * fails (an unknown Tovana, a page past the end) throws before anything is stored.
  */
 export class AnswerCache {
-  private readonly entries = new Map<string, string>();
+  private readonly entries = new Map<string, KeptAnswer>();
   private bytes = 0;
   private version: number | null = null;
 
@@ -22,7 +22,12 @@ export class AnswerCache {
 
   /** The answer to `key`, kept or built now by `build`, serialised as JSON. */
   async answer(key: readonly unknown[], build: () => Promise<unknown>): Promise<string> {
-    if (this.maxBytes === 0) return JSON.stringify(await build());
+    return (await this.kept(key, build)).text;
+  }
+
+  /** The same answer with what is kept along with it (see `packed`). */
+  async kept(key: readonly unknown[], build: () => Promise<unknown>): Promise<KeptAnswer> {
+    if (this.maxBytes === 0) return { name: '', text: JSON.stringify(await build()) };
     const name = JSON.stringify(key);
     const version = this.dataVersion();
     if (version !== this.version) {
@@ -38,12 +43,12 @@ export class AnswerCache {
         return kept;
       }
     }
-    const text = JSON.stringify(await build());
+    const answer: KeptAnswer = { name, text: JSON.stringify(await build()) };
     // Kept only among answers of the same data. Built from data that has changed since, it
     // either finds the others dropped for a newer version, or goes with them at the next
     // question, which sees the version move.
-    if (version !== null && version === this.version) this.keep(name, text);
-    return text;
+    if (version !== null && version === this.version) this.keep(answer);
+    return answer;
   }
 
   /** Entries and bytes now kept. */
@@ -51,21 +56,43 @@ export class AnswerCache {
     return { entries: this.entries.size, bytes: this.bytes };
   }
 
-  private keep(name: string, text: string): void {
-    const cost = costOf(name, text);
+  private keep(answer: KeptAnswer): void {
+    const cost = costOf(answer);
     if (cost > this.maxBytes) return;
-    const old = this.entries.get(name);
+    const old = this.entries.get(answer.name);
     if (old) {
-      this.entries.delete(name);
-      this.bytes -= costOf(name, old);
+      this.entries.delete(answer.name);
+      this.bytes -= costOf(old);
     }
-    this.entries.set(name, text);
+    this.entries.set(answer.name, answer);
     this.bytes += cost;
+    this.trim();
+  }
+
+  private trim(): void {
     for (const [oldest, kept] of this.entries) {
       if (this.bytes <= this.maxBytes) break;
       this.entries.delete(oldest);
-      this.bytes -= costOf(oldest, kept);
+      this.bytes -= costOf(kept);
     }
+  }
+
+  // --- Packed forms: each encoding of a kept answer is made once and kept with it. ---
+
+  /**
+   * The answer packed with `encoding`, made by `pack` the first time it is asked and kept with
+   * the answer while the answer is kept; null for an answer that is not (it is sent as it is,
+   * and the compression plugin packs it on the way).
+   */
+  packed(answer: KeptAnswer, encoding: string, pack: (text: string) => Buffer): Buffer | null {
+    const made = answer.packed?.get(encoding);
+    if (made) return made;
+    if (this.entries.get(answer.name) !== answer) return null;
+    const bytes = pack(answer.text);
+    (answer.packed ??= new Map()).set(encoding, bytes);
+    this.bytes += bytes.length + PACKED_OVERHEAD;
+    this.trim();
+    return bytes;
   }
 
   private clear(): void {
@@ -74,9 +101,21 @@ export class AnswerCache {
   }
 }
 
+/** An answer as sent: its JSON text, and the packed forms made of it so far. */
+export interface KeptAnswer {
+  readonly name: string;
+  readonly text: string;
+  packed?: Map<string, Buffer>;
+}
+
+// What each packed form costs beyond its bytes: the map's entry and the buffer.
+const PACKED_OVERHEAD = 100;
+
 /** Memory taken, counting two bytes a character as a string beyond Latin-1 needs. */
-function costOf(name: string, text: string): number {
-  return (text.length + name.length) * 2 + ENTRY_OVERHEAD;
+function costOf({ name, text, packed }: KeptAnswer): number {
+  let cost = (text.length + name.length) * 2 + ENTRY_OVERHEAD;
+  for (const bytes of packed?.values() ?? []) cost += bytes.length + PACKED_OVERHEAD;
+  return cost;
 }
 
 /**

@@ -33,18 +33,6 @@ export function frameworkError(error: FastifyError, _request: unknown, reply: Fa
 
 /** Every failure answers with a JSON `{ message }`, which the app shows unchanged. */
 export function installErrorHandlers(app: FastifyInstance): void {
-  // The CORS plugin answers an OPTIONS request that is no preflight in plain text.
-  // A plain callback, not a promise: it runs on every request.
-  app.addHook('onRequest', (request, _reply, done) => {
-    if (
-      request.method === 'OPTIONS' &&
-      !(request.headers.origin && request.headers['access-control-request-method'])
-    ) {
-      return done(new HttpError(400, NOT_PREFLIGHT_MESSAGE));
-    }
-    done();
-  });
-
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
       return reply
