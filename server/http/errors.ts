@@ -43,6 +43,9 @@ export function installErrorHandlers(app: FastifyInstance): void {
       request.log.warn({ err: error }, 'operation not answered in time');
       return reply.code(503).send({ message: SERVICE_UNAVAILABLE_MESSAGE });
     }
+    // The pictures' files refuse an address that leaves their folder (403); to the client that
+    // is an address like any other that is not there.
+    if (error.statusCode === 403) return reply.callNotFound();
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
