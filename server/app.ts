@@ -116,10 +116,11 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     installFaults(app, { delayMs: options.faultDelayMs ?? settings.testFaultDelayMs });
   }
 
-  const rateCounter = options.rateCounter ?? localCounter(settings.rateLimitWindowMs);
+  const rateCounter =
+    options.rateCounter ?? localCounter(settings.rateLimitMax, settings.rateLimitWindowMs);
   app.addHook('onClose', async () => rateCounter.close());
   app.register(async (api) => {
-    installRateLimit(api, settings.rateLimitMax, rateCounter);
+    installRateLimit(api, rateCounter);
     await installCompression(api);
     tovanaListRoute(api, ctx);
     searchTovanaRoute(api, ctx);

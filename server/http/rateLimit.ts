@@ -4,8 +4,8 @@ import { HttpError } from './errors';
 
 export const RATE_LIMIT_MESSAGE = 'Too many requests: please wait a moment and try again';
 
-/** Called with the request's place in its client's window and when that window ends. */
-export type Counted = (count: number, resetAt: number) => void;
+/** Called with whether the request is within its client's allowance, and when its window ends. */
+export type Counted = (allowed: boolean, resetAt: number) => void;
 
 /**
  * Counts the requests of each client. The service's own counter answers at once; the one a
@@ -52,25 +52,25 @@ export class WindowCounter {
 }
 
 /** The counter of a service that runs as one process. */
-export function localCounter(windowMs: number): RateCounter {
+export function localCounter(max: number, windowMs: number): RateCounter {
   const windows = new WindowCounter(windowMs);
   return {
     hit(key, counted) {
       const [count, resetAt] = windows.add(key, 1);
-      counted(count, resetAt);
+      counted(count <= max, resetAt);
     },
     close: () => windows.close(),
   };
 }
 
 /**
- * Lets `max` requests a window through per client address, counting every request whatever its
+ * Lets the allowance of requests a window through per client address, counting every request whatever its
  * token; the rest answer 429 with `retry-after`. A plain callback: it runs on every request.
  */
-export function installRateLimit(app: FastifyInstance, max: number, counter: RateCounter): void {
+export function installRateLimit(app: FastifyInstance, counter: RateCounter): void {
   app.addHook('onRequest', (request, reply, done) => {
-    counter.hit(request.ip, (count, resetAt) => {
-      if (count <= max) return done();
+    counter.hit(request.ip, (allowed, resetAt) => {
+      if (allowed) return done();
       reply.header('retry-after', Math.max(1, Math.ceil((resetAt - Date.now()) / 1000)));
       done(new HttpError(429, RATE_LIMIT_MESSAGE));
     });
