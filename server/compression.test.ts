@@ -110,6 +110,17 @@ describe('compressed answers', () => {
     }
   });
 
+  test('a packed request body is refused as a body that is not JSON, not unpacked', async () => {
+    const answer = await t.app.inject({
+      method: 'POST',
+      url: '/api/tovana-dashboard/',
+      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      payload: zlib.gzipSync(JSON.stringify({ tovana: 'Rampur Kalan' })),
+    });
+    assert.equal(answer.statusCode, 400);
+    assert.equal(typeof answer.json().message, 'string');
+  });
+
   const leftAlone: [string, InjectOptions][] = [
     ['a short answer (suggestions)', { method: 'GET', url: '/api/profession-search/?q=pain' }],
     [

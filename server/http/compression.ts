@@ -17,6 +17,11 @@ const ENCODINGS: ('br' | 'gzip')[] = ['br', 'gzip'];
  * and are served outside this scope.
  */
 export async function installCompression(api: FastifyInstance): Promise<void> {
+  // Bodies the app sends are small JSON, never packed: a packed one is refused like any body
+  // that is not JSON rather than unpacked (no bomb to unpack, one hook less a request).
+  api.addHook('onRoute', (route) => {
+    route.decompress ??= false;
+  });
   await api.register(compress, {
     encodings: ENCODINGS,
     threshold: COMPRESS_MIN_BYTES,
@@ -24,7 +29,7 @@ export async function installCompression(api: FastifyInstance): Promise<void> {
 }
 
 // A kept answer is packed once per encoding and sent from then on as those bytes, so it is
-// worth brotli's thorough setting: a tenth fewer bytes than the quick one for a few ms, once.
+// worth brotli's thorough setting: a sixth fewer bytes than the quick one, for 1–5 ms once.
 const PACK: Record<string, (text: string) => Buffer> = {
   br: (text) =>
     zlib.brotliCompressSync(text, {
