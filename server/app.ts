@@ -9,7 +9,6 @@ import { installFaults } from './faults';
 import { AnswerCache } from './http/answerCache';
 import { tokenCheck } from './http/auth';
 import { clientErrorHandler } from './http/clientErrors';
-import { installCompression } from './http/compression';
 import { installEdge } from './http/edge';
 import { frameworkError, installErrorHandlers } from './http/errors';
 import { type LogOptions, OneLinePerRequest, loggerOptions } from './http/logging';
@@ -121,7 +120,6 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.addHook('onClose', async () => rateCounter.close());
   app.register(async (api) => {
     installRateLimit(api, rateCounter);
-    await installCompression(api);
     tovanaListRoute(api, ctx);
     searchTovanaRoute(api, ctx);
     tovanaDashboardRoute(api, ctx);
