@@ -285,7 +285,8 @@ export async function runPrimary(settings: Settings): Promise<void> {
     if (stopping) {
       if (Object.keys(cluster.workers ?? {}).length === 0) {
         counter.close();
-        process.exit(0);
+        // 0, or the code of a failed start.
+        process.exit();
       }
       return;
     }
