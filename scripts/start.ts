@@ -21,6 +21,8 @@ async function main() {
     DATA_DIR: process.env.DATA_DIR ?? path.join(ROOT, 'data'),
     // Request logs would bury the address below; LOG_LEVEL=info brings them back.
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+    // One process is plenty for one person trying the app.
+    SERVICE_WORKERS: '1',
   });
   service = child;
   let web: Server | undefined;

@@ -500,9 +500,10 @@ eachDatabase((db) => {
 
       test('"not-json" answers 200 with a body that is not JSON', async () => {
         await setFault('tovana', 'not-json');
-        const response = await t.app.inject(authorised(PROTECTED[0][1]));
+        const response = await t.call(authorised(PROTECTED[0][1]));
         await clear();
-        assert.equal(response.statusCode, 200);
+        assert.equal(response.status, 200);
+        assert.equal(typeof response.body, 'string');
         assert.throws(() => JSON.parse(response.body));
       });
 
@@ -599,7 +600,8 @@ eachDatabase((db) => {
       });
 
       test('"drop" closes the connection without an answer', async () => {
-        await setFault('tovana', 'drop');
+        // All in this process, whose port the test opens itself.
+        await t.app.inject(post('/__faults', { operation: 'tovana', fault: 'drop' }));
         await t.app.listen({ port: 0, host: '127.0.0.1' });
         const { port } = t.app.server.address() as { port: number };
         const outcome = await new Promise<string>((resolve) => {
@@ -616,7 +618,7 @@ eachDatabase((db) => {
             resolve(error.code ?? error.message),
           );
         });
-        await clear();
+        await t.app.inject({ method: 'DELETE', url: '/__faults' });
         assert.match(outcome, /ECONNRESET|socket hang up/);
       });
     });

@@ -1,7 +1,5 @@
 import path from 'node:path';
 
-import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -12,9 +10,11 @@ import { AnswerCache } from './http/answerCache';
 import { tokenCheck } from './http/auth';
 import { clientErrorHandler } from './http/clientErrors';
 import { limitConnections } from './http/connectionLimits';
-import { HttpError, frameworkError, installErrorHandlers } from './http/errors';
+import { installEdge } from './http/edge';
+import { frameworkError, installErrorHandlers } from './http/errors';
 import { type LogOptions, OneLinePerRequest, loggerOptions } from './http/logging';
 import type { PictureVariants } from './http/pictureVariants';
+import { type RateCounter, installRateLimit, localCounter } from './http/rateLimit';
 import { installResponseTimeout } from './http/responseTimeout';
 import type { RouteContext } from './routes/context';
 import { professionSearchRoute } from './routes/professionSearch';
@@ -37,9 +37,11 @@ export interface BuildAppOptions {
   faultDelayMs?: number;
   /** Smaller copies of the pictures, made at start; without them only the originals are sent. */
   pictureVariants?: PictureVariants;
+  /** Where requests are counted for the rate limit: in this process unless told. */
+  rateCounter?: RateCounter;
 }
 
-export const RATE_LIMIT_MESSAGE = 'Too many requests: please wait a moment and try again';
+export { RATE_LIMIT_MESSAGE } from './http/rateLimit';
 
 const DEFAULT_PUBLIC_DIR = path.join(__dirname, 'public');
 
@@ -77,7 +79,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       connectionsCheckingInterval: Math.min(1000, Math.max(25, settings.requestTimeoutMs / 4)),
     },
   }) as unknown as FastifyInstance;
-  installResponseTimeout(app, settings.responseTimeoutMs);
+  installEdge(app, installResponseTimeout(app, settings.responseTimeoutMs));
   limitConnections(app.server, settings.maxRequestsPerConnection);
 
   // Opening a PostgreSQL store is asynchronous, so the routes reach it only once the app is
@@ -114,13 +116,6 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   installErrorHandlers(app);
 
-  app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['authorization', 'content-type', 'access-control-allow-origin'],
-    maxAge: 600,
-  });
-
   const publicDir = options.publicDir ?? DEFAULT_PUBLIC_DIR;
   app.register(fastifyStatic, {
     root: path.join(publicDir, 'pictures'),
@@ -142,14 +137,15 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     reply.sendFile('no-image.png'),
   );
 
-  if (settings.testFaults) installFaults(app, { delayMs: options.faultDelayMs });
+  if (settings.testFaults) {
+    installFaults(app, { delayMs: options.faultDelayMs ?? settings.testFaultDelayMs });
+  }
 
+  const rateCounter =
+    options.rateCounter ?? localCounter(settings.rateLimitMax, settings.rateLimitWindowMs);
+  app.addHook('onClose', async () => rateCounter.close());
   app.register(async (api) => {
-    await api.register(rateLimit, {
-      max: settings.rateLimitMax,
-      timeWindow: settings.rateLimitWindowMs,
-      errorResponseBuilder: () => new HttpError(429, RATE_LIMIT_MESSAGE),
-    });
+    installRateLimit(api, rateCounter);
     tovanaListRoute(api, ctx);
     searchTovanaRoute(api, ctx);
     tovanaDashboardRoute(api, ctx);

@@ -1,26 +1,42 @@
+import cluster from 'node:cluster';
 import path from 'node:path';
 
 import { buildApp } from './app';
 import { PictureVariants } from './http/pictureVariants';
+import { primaryCounter, runPrimary } from './workers';
 import { readSettings } from './settings';
 
-async function main(): Promise<void> {
+async function serve(): Promise<void> {
   const settings = readSettings();
-  // Made once, in the background: until a picture has its copies, its original is sent.
+  const worker = cluster.isWorker;
+  // Made once, in the background: until a picture has its copies, its original is sent. Each
+  // worker makes its own list; a copy another worker has written is found and reused.
   const pictureVariants = new PictureVariants(
     path.join(__dirname, 'public', 'pictures'),
     path.join(settings.dataDir, 'picture-variants'),
     (error, file) => app.log.warn({ err: error, file }, 'no smaller copies of a picture'),
   );
-  const app = buildApp({ settings, pictureVariants });
+  const app = buildApp({
+    settings,
+    pictureVariants,
+    rateCounter: worker ? primaryCounter() : undefined,
+  });
   const stop = async (signal: string) => {
-    app.log.info({ signal }, 'shutting down');
+    if (!worker) app.log.info({ signal }, 'shutting down');
     await app.close();
     process.exit(0);
   };
-  process.once('SIGINT', () => void stop('SIGINT'));
   process.once('SIGTERM', () => void stop('SIGTERM'));
+  if (worker) {
+    // Ctrl-C reaches every process of the terminal: the primary stops the workers itself, and
+    // a worker whose primary is gone stops too.
+    process.on('SIGINT', () => {});
+    process.once('disconnect', () => void stop('disconnect'));
+  } else {
+    process.once('SIGINT', () => void stop('SIGINT'));
+  }
   await app.listen({ port: settings.port, host: settings.host });
+  if (worker) return;
   app.log.info(
     {
       database: settings.databaseUrl ? 'postgres' : 'sqlite',
@@ -31,6 +47,13 @@ async function main(): Promise<void> {
     },
     'directory service ready',
   );
+  process.send?.({ ready: true });
+}
+
+function main(): Promise<void> {
+  const settings = readSettings();
+  if (settings.serviceWorkers > 1 && cluster.isPrimary) return runPrimary(settings);
+  return serve();
 }
 
 main().catch((error) => {

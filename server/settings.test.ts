@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
@@ -93,6 +94,14 @@ describe('readSettings', () => {
     ['SERVICE_TOKEN is read', { SERVICE_TOKEN: 'abc' }, (s) => s.serviceToken, 'abc'],
     ['the answer cache holds 32 MiB', {}, (s) => s.answerCacheBytes, 32 * 1024 * 1024],
     ['ANSWER_CACHE_MB=0 turns it off', { ANSWER_CACHE_MB: '0' }, (s) => s.answerCacheBytes, 0],
+    ['one process serves by default', {}, (s) => s.serviceWorkers, 1],
+    ['SERVICE_WORKERS is read', { SERVICE_WORKERS: '4' }, (s) => s.serviceWorkers, 4],
+    [
+      'SERVICE_WORKERS=auto is one a core the process may use',
+      { SERVICE_WORKERS: 'auto' },
+      (s) => s.serviceWorkers,
+      os.availableParallelism(),
+    ],
   ];
   for (const [what, env, read, expected] of derived) {
     test(what, () => assert.equal(read(readSettings(env)), expected));
@@ -110,6 +119,8 @@ describe('readSettings', () => {
     ['a PORT that is not a number', { PORT: 'eighty' }],
     ['a PORT out of range', { PORT: '70000' }],
     ['a RATE_LIMIT_MAX of 0', { RATE_LIMIT_MAX: '0' }],
+    ['a SERVICE_WORKERS of 0', { SERVICE_WORKERS: '0' }],
+    ['a SERVICE_WORKERS that is neither a number nor auto', { SERVICE_WORKERS: 'all' }],
     ['an ANSWER_CACHE_MB that is not a whole number', { ANSWER_CACHE_MB: '0.5' }],
     ['a PUBLIC_ORIGIN with a path', { PUBLIC_ORIGIN: 'http://host/api' }],
     ['a PUBLIC_ORIGIN without a scheme', { PUBLIC_ORIGIN: 'host:8787' }],

@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 export interface Settings {
@@ -32,6 +33,10 @@ export interface Settings {
   trustProxy: false | string[];
   /** Room for kept answers, in bytes; 0 keeps none. */
   answerCacheBytes: number;
+  /** Processes serving the one port; more than one runs them under a primary that counts for all. */
+  serviceWorkers: number;
+  /** Test only: how long the "delay-5s" fault waits. */
+  testFaultDelayMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -63,6 +68,11 @@ export function readSettings(env: Env = process.env): Settings {
     ...readTimeouts(env),
     trustProxy: readTrustProxy(env.TRUST_PROXY ?? ''),
     answerCacheBytes: readInteger(env, 'ANSWER_CACHE_MB', 32, 0, 65536) * 2 ** 20,
+    serviceWorkers:
+      env.SERVICE_WORKERS === 'auto'
+        ? os.availableParallelism()
+        : readInteger(env, 'SERVICE_WORKERS', 1, 1, 1024),
+    testFaultDelayMs: readInteger(env, 'TEST_FAULT_DELAY_MS', 5000, 0, 60_000),
   };
 }
 

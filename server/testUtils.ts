@@ -1,5 +1,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -76,6 +77,13 @@ function testDatabase(kind: StoreKind, fresh: () => Promise<FreshDatabase>): Tes
   };
 }
 
+/**
+ * With TEST_SERVICE_WORKERS above 1, `call` sends each request over HTTP to the service run as
+ * it is in use, that many workers under their primary (`app` stays the service in this process,
+ * for the tests that reach into it).
+ */
+const TEST_WORKERS = Number(process.env.TEST_SERVICE_WORKERS || 1);
+
 async function startOn(
   database: FreshDatabase,
   env: Env,
@@ -84,25 +92,184 @@ async function startOn(
   const settings = readSettings({ ...database.env, ...env });
   const app = buildApp({ log: false, ...options, settings });
   await app.ready();
+  const inject: TestApp['call'] = async (request) => {
+    const response = await app.inject(request);
+    return { status: response.statusCode, body: parsed(response.body), headers: response.headers };
+  };
+  const workers =
+    TEST_WORKERS > 1
+      ? await startWorkers(
+          { ...database.env, ...env, PUBLIC_ORIGIN: settings.publicOrigin },
+          TEST_WORKERS,
+          options,
+        ).catch(async (error: unknown) => {
+          await app.close();
+          throw error;
+        })
+      : undefined;
   return {
     app,
     settings,
     dataDir: database.env.DATA_DIR,
-    async call(request) {
-      const response = await app.inject(request);
-      let body: unknown;
-      try {
-        body = response.json();
-      } catch {
-        body = response.body;
-      }
-      return { status: response.statusCode, body, headers: response.headers };
-    },
+    // A peer address of the test's choosing can only be given in this process.
+    call: (request) =>
+      workers && request.remoteAddress === undefined ? workers.call(request) : inject(request),
     async close() {
+      await workers?.stop();
       await app.close();
       await database.dispose();
     },
   };
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A service of several workers in a process of its own, as `npm run service` starts it. */
+export interface RunningService {
+  port: number;
+  /** Its standard output and error so far. */
+  output(): string;
+  /** Every log line so far, parsed. */
+  lines(): Record<string, any>[];
+  call: TestApp['call'];
+  /** Ends it with SIGTERM; resolves with its exit code once it is gone. */
+  stop(): Promise<number | null>;
+  pid: number;
+}
+
+/** Starts `server/main.ts` with `workers` workers on a free loopback port. */
+export async function startWorkers(
+  env: Env,
+  workers: number,
+  options: Omit<BuildAppOptions, 'settings'> = {},
+): Promise<RunningService> {
+  const port = await freePort();
+  const log = options.log || undefined;
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
+    cwd: path.join(__dirname, '..'),
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+    env: {
+      ...process.env,
+      ...env,
+      SERVICE_WORKERS: String(workers),
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOG_LEVEL: env.LOG_LEVEL ?? log?.level ?? 'silent',
+      ...(options.faultDelayMs !== undefined
+        ? { TEST_FAULT_DELAY_MS: String(options.faultDelayMs) }
+        : {}),
+    },
+  });
+  let output = '';
+  let partial = '';
+  const lines: Record<string, any>[] = [];
+  // Lines reach the test's log stream in step with the requests (see `call`).
+  let passedOn = 0;
+  const passOn = (upTo: number) => {
+    for (; passedOn < upTo; passedOn++) log?.stream?.write(`${JSON.stringify(lines[passedOn])}\n`);
+  };
+  const onLines = (chunk: string) => {
+    output += chunk;
+    partial += chunk;
+    const complete = partial.split('\n');
+    partial = complete.pop()!;
+    for (const line of complete) if (line.startsWith('{')) lines.push(JSON.parse(line));
+  };
+  child.stdout!.setEncoding('utf8').on('data', onLines);
+  child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => resolve(code)),
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.once('message', () => resolve());
+    void exited.then((code) => reject(new Error(`the service exited (${code}): ${output}`)));
+  });
+  // One connection, kept alive: every request of a test meets the same worker, as the requests
+  // of one phone do, so that a fault set is met by the request after it.
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const call: TestApp['call'] = async (request) => {
+    const answer = await httpCall(port, agent, request);
+    if (!log?.stream) return answer;
+    // A request's line is written once its answer is out, so it may come a moment after it:
+    // the lines are passed on up to this request's own.
+    const ours = (line: Record<string, any>) =>
+      line.req?.method === (request.method ?? 'GET') &&
+      line.req?.url === request.url &&
+      line.res?.statusCode === answer.status;
+    const until = Date.now() + 2000;
+    for (;;) {
+      const at = lines.findIndex((line, index) => index >= passedOn && ours(line));
+      if (at >= 0) {
+        passOn(at + 1);
+        break;
+      }
+      if (Date.now() > until) break;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    return answer;
+  };
+  return {
+    port,
+    pid: child.pid!,
+    output: () => output,
+    lines: () => lines,
+    call,
+    async stop() {
+      agent.destroy();
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      return exited;
+    },
+  };
+}
+
+function httpCall(
+  port: number,
+  agent: http.Agent,
+  request: InjectOptions,
+): ReturnType<TestApp['call']> {
+  const payload =
+    request.payload === undefined || typeof request.payload === 'string'
+      ? request.payload
+      : JSON.stringify(request.payload);
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        agent,
+        method: request.method ?? 'GET',
+        path: request.url as string,
+        headers: request.headers as http.OutgoingHttpHeaders,
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode!, body: parsed(text), headers: response.headers }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(payload);
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 async function freshSqlite(): Promise<FreshDatabase> {

@@ -21,7 +21,7 @@ import {
 } from './firstVisit';
 import { measureMemory } from './memory';
 import { countTypingRequests } from './requestsSent';
-import { measureService, servicePlan, serviceRows } from './service';
+import { bytesRows, measureService, scalingRows, servicePlan, serviceRows } from './service';
 import { median, ratio, round } from './stats';
 import { measureWardFunctions } from './wardFunctions';
 
@@ -203,8 +203,9 @@ async function main() {
       `${plan.connections.join(' and ')} connections)...`,
   );
   const load = await measureService(plan);
-  results.service = load;
-  rows.push(...serviceRows(load));
+  results.service = load.load;
+  results.serviceBytes = load.bytes;
+  rows.push(...serviceRows(load.load), ...scalingRows(load.load), ...bytesRows(load.bytes));
 
   console.log('Ward functions...');
   const ward = measureWardFunctions(SIZES.wardSizes, 200, SIZES.wardRounds);

@@ -8,10 +8,11 @@
 import { type ChildProcess, fork } from 'node:child_process';
 import { deepStrictEqual } from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { stop, waitForHttp } from '../lib/processes';
+import { stop } from '../lib/processes';
 import type { LoadFigures, LoadJob } from './loadClient';
 import { startServiceUnderLoad } from './serviceUnderLoad';
 import { median, ratio, round } from './stats';
@@ -65,6 +66,8 @@ export interface RoundFigures {
 export interface OperationResult {
   operation: string;
   connections: number;
+  /** Processes serving the port, on either side. */
+  workers: number;
   rounds: RoundFigures[];
   /** Median over the rounds of service ÷ bare throughput. */
   ratio: number;
@@ -85,6 +88,11 @@ export interface ServicePlan {
   servicePort: number;
   barePort: number;
   connections: number[];
+  /**
+   * Further runs with service and bare route each as this many processes on their port
+   * (SERVICE_WORKERS), at the highest number of connections, with as many load threads.
+   */
+  moreWorkers: number[];
   seconds: number;
   warmupSeconds: number;
   rounds: number;
@@ -105,6 +113,11 @@ export function servicePlan(smoke: boolean, ports: { service: number; bare: numb
       : smoke
         ? [10]
         : [50, 100],
+    moreWorkers: process.env.BENCH_SERVICE_WORKERS
+      ? process.env.BENCH_SERVICE_WORKERS.split(',').map(Number)
+      : smoke
+        ? []
+        : [4],
     seconds: env('BENCH_SERVICE_SECONDS', smoke ? 1 : 3),
     warmupSeconds: smoke ? 0 : 2,
     rounds: env('BENCH_SERVICE_ROUNDS', smoke ? 2 : 5),
@@ -125,7 +138,95 @@ process.on('exit', () => {
   for (const child of running) child.kill('SIGTERM');
 });
 
-export async function measureService(plan: ServicePlan): Promise<OperationResult[]> {
+export interface ServiceFigures {
+  load: OperationResult[];
+  bytes: WireBytes[];
+}
+
+export async function measureService(plan: ServicePlan): Promise<ServiceFigures> {
+  const bytes: WireBytes[] = [];
+  const load = await measureWith(plan, 1, plan.connections, plan.workers, bytes);
+  for (const workers of plan.moreWorkers) {
+    const most = Math.max(...plan.connections);
+    load.push(...(await measureWith(plan, workers, [most], Math.max(plan.workers, workers))));
+  }
+  return { load, bytes };
+}
+
+/** One answer's bytes on the wire, head and body, as each kind of client gets it. */
+export interface WireBytes {
+  operation: string;
+  /** No accept-encoding: the answer as it is. */
+  plain: number;
+  /** A browser's accept-encoding (brotli chosen). */
+  browser: number;
+  /** OkHttp's on Android, gzip only. */
+  android: number;
+}
+
+// The two operations the load leaves out, for the bytes.
+const ALSO_FOR_BYTES: Operation[] = [
+  { name: 'offers', method: 'POST', url: '/api/tovana-offers/', body: { tovana: 'Rampur Kalan' } },
+  { name: 'suggestions', method: 'GET', url: '/api/profession-search/?q=' },
+];
+
+const ACCEPT = { browser: 'gzip, deflate, br, zstd', android: 'gzip' };
+
+async function measureBytes(port: number, headers: Record<string, string>): Promise<WireBytes[]> {
+  const all: WireBytes[] = [];
+  for (const op of [...OPERATIONS, ...ALSO_FOR_BYTES]) {
+    const bytes = (acceptEncoding?: string) =>
+      wireBytes(
+        port,
+        op,
+        acceptEncoding ? { ...headers, 'accept-encoding': acceptEncoding } : headers,
+      );
+    // The first of each encoding packs the kept answer; the figure is that of the next.
+    for (const accept of [undefined, ACCEPT.browser, ACCEPT.android]) await bytes(accept);
+    all.push({
+      operation: op.name,
+      plain: await bytes(),
+      browser: await bytes(ACCEPT.browser),
+      android: await bytes(ACCEPT.android),
+    });
+  }
+  return all;
+}
+
+/** Every byte of one answer, on a connection of its own that the service closes after it. */
+function wireBytes(port: number, op: Operation, headers: Record<string, string>): Promise<number> {
+  const body = op.body === undefined ? '' : JSON.stringify(op.body);
+  const head = [
+    `${op.method} ${op.url} HTTP/1.1`,
+    `host: 127.0.0.1:${port}`,
+    'connection: close',
+    ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+    ...(body ? [`content-length: ${Buffer.byteLength(body)}`] : []),
+  ];
+  return new Promise((resolve, reject) => {
+    let received = 0;
+    let status = '';
+    const socket = net.connect(port, '127.0.0.1', () =>
+      socket.end(`${head.join('\r\n')}\r\n\r\n${body}`),
+    );
+    socket.on('data', (chunk) => {
+      if (received === 0) status = chunk.toString('latin1', 9, 12);
+      received += chunk.length;
+    });
+    socket.on('error', reject);
+    socket.on('close', () =>
+      status === '200' ? resolve(received) : reject(new Error(`${op.name} answered ${status}`)),
+    );
+  });
+}
+
+async function measureWith(
+  plan: ServicePlan,
+  workers: number,
+  connectionCounts: number[],
+  loadThreads: number,
+  bytes?: WireBytes[],
+): Promise<OperationResult[]> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovana-bench-'));
   const serviceUrl = `http://127.0.0.1:${plan.servicePort}`;
   const bareUrl = `http://127.0.0.1:${plan.barePort}`;
@@ -135,12 +236,13 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
     DATA_DIR: dataDir,
     SERVICE_TOKEN: TOKEN,
     LOG_LEVEL: 'info',
+    SERVICE_WORKERS: String(workers),
   });
   running.add(service);
   let bare: ChildProcess | undefined;
   let loader: ChildProcess | undefined;
   try {
-    await waitForHttp(`${serviceUrl}/api/tovana?page=1`);
+    await ready(service);
     const answers: Record<string, unknown> = {};
     for (const op of OPERATIONS) answers[routeKey(op)] = await answer(serviceUrl, op, headers);
     const answersFile = path.join(dataDir, 'answers.json');
@@ -148,15 +250,17 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
     bare = await startChild(path.join(__dirname, 'bareService.ts'), {
       PORT: String(plan.barePort),
       BARE_ANSWERS_FILE: answersFile,
+      BARE_WORKERS: String(workers),
     });
     // The bare route must answer exactly what the service answers, or the ratio means nothing.
     for (const op of OPERATIONS) {
       deepStrictEqual(await answer(bareUrl, op, headers), answers[routeKey(op)], op.name);
     }
+    bytes?.push(...(await measureBytes(plan.servicePort, headers)));
     loader = await startChild(path.join(__dirname, 'loadClient.ts'), {});
     const servers = { [serviceUrl]: service.pid!, [bareUrl]: bare.pid! };
     const run = async (origin: string, op: Operation, connections: number, seconds: number) => {
-      const cpuBefore = mainThreadCpuMs(servers[origin]);
+      const cpuBefore = serverCpuMs(servers[origin]);
       const figures = await loadOnce(loader!, {
         url: origin + op.url,
         method: op.method,
@@ -164,9 +268,9 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
         headers,
         connections,
         seconds,
-        workers: plan.workers,
+        workers: loadThreads,
       });
-      const cpuAfter = mainThreadCpuMs(servers[origin]);
+      const cpuAfter = serverCpuMs(servers[origin]);
       const cpuPerRequestUs =
         cpuBefore === null || cpuAfter === null || figures.requests === 0
           ? null
@@ -175,7 +279,7 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
     };
 
     const results: OperationResult[] = [];
-    for (const connections of plan.connections) {
+    for (const connections of connectionCounts) {
       for (const op of plan.operations) {
         if (plan.warmupSeconds > 0) {
           await run(serviceUrl, op, connections, plan.warmupSeconds);
@@ -226,6 +330,7 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
         const result: OperationResult = {
           operation: op.name,
           connections,
+          workers,
           rounds,
           ratio: median(rounds.map((x) => x.ratio)),
           p99Ratio: median(rounds.map((x) => x.p99Ratio)),
@@ -235,7 +340,8 @@ export async function measureService(plan: ServicePlan): Promise<OperationResult
           retried,
         };
         plan.progress?.(
-          `  ${op.name}, ${connections} connections: ${fmt(result.ratio)}× the bare route's ` +
+          `  ${op.name}, ${connections} connections${workers > 1 ? `, ${workers} workers` : ''}: ` +
+            `${fmt(result.service.requestsPerSecond)} req/s, ${fmt(result.ratio)}× the bare route's ` +
             `req/s (rounds ${rounds.map((x) => fmt(x.ratio)).join(', ')}), ` +
             `p99 ${fmt(result.service.p99)} ms against ${fmt(result.bare.p99)} ms, ` +
             `CPU a request ${fmt(result.cpuRatio)}× (rounds ${rounds.map((x) => fmt(x.cpuRatio)).join(', ')})` +
@@ -262,7 +368,8 @@ export function serviceRows(
   results: OperationResult[],
 ): [string, string, string, string, string][] {
   return results.flatMap((r) => {
-    const name = `Service ${r.operation}, ${r.connections} conn.`;
+    const workers = r.workers > 1 ? `, ${r.workers} workers` : '';
+    const name = `Service ${r.operation}, ${r.connections} conn.${workers}`;
     return [
       [
         `${name}: req/s`,
@@ -287,6 +394,44 @@ export function serviceRows(
       ],
     ] as [string, string, string, string, string][];
   });
+}
+
+/** Table rows of the bytes: name, packed, plain, ratio, target. */
+export function bytesRows(bytes: WireBytes[]): [string, string, string, string, string][] {
+  return bytes.flatMap((b) =>
+    (['browser', 'android'] as const).map((client) => {
+      const share = b[client] / b.plain;
+      return [
+        `Bytes on the wire, ${b.operation}, ${client === 'browser' ? 'brotli (browser)' : 'gzip (Android)'}`,
+        String(b[client]),
+        String(b.plain),
+        `${fmt(share)}×`,
+        `≤ 0.33× ${share <= 1 / 3 ? '(met)' : '(missed)'}`,
+      ] as [string, string, string, string, string];
+    }),
+  );
+}
+
+/** Rows of the service's throughput with more workers against its own with one. */
+export function scalingRows(load: OperationResult[]): [string, string, string, string, string][] {
+  return load
+    .filter((r) => r.workers > 1)
+    .flatMap((r) => {
+      const one = load.find(
+        (x) => x.workers === 1 && x.operation === r.operation && x.connections === r.connections,
+      );
+      if (!one) return [];
+      const gain = ratio(r.service.requestsPerSecond, one.service.requestsPerSecond);
+      return [
+        [
+          `Service ${r.operation}, ${r.connections} conn.: ${r.workers} workers against 1 (req/s)`,
+          fmt(r.service.requestsPerSecond),
+          fmt(one.service.requestsPerSecond),
+          `${fmt(gain)}×`,
+          `≥ 3× ${gain >= 3 ? '(met)' : '(missed)'}; bare route ${fmt(ratio(r.bare.requestsPerSecond, one.bare.requestsPerSecond))}×`,
+        ] as [string, string, string, string, string],
+      ];
+    });
 }
 
 function timedOut(figures: { service: RunFigures; bare: RunFigures }): boolean {
@@ -314,7 +459,28 @@ function medianFigures(all: RunFigures[]): RunFigures {
 // Linux counts CPU time in ticks of 10 ms (USER_HZ, 100 on every common build).
 const TICK_MS = 10;
 
-/** CPU time (user and system) of a process's main thread, the one that serves every request. */
+/**
+ * CPU time (user and system) of a server's main thread, the one that serves every request, and
+ * of the main threads of its workers when it runs several (its primary counts for the rate
+ * limit, so its time is part of each request's).
+ */
+function serverCpuMs(pid: number): number | null {
+  const own = mainThreadCpuMs(pid);
+  if (own === null) return null;
+  let children: number[];
+  try {
+    children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .map(Number);
+  } catch {
+    return own;
+  }
+  // A worker that ends between the listing and its reading is left out.
+  return children.reduce((sum, child) => sum + (mainThreadCpuMs(child) ?? 0), own);
+}
+
 function mainThreadCpuMs(pid: number): number | null {
   try {
     const stat = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8');
@@ -325,6 +491,18 @@ function mainThreadCpuMs(pid: number): number | null {
   } catch {
     return null;
   }
+}
+
+/** Resolves once the service tells it serves with every worker, or rejects if it ends first. */
+function ready(service: ChildProcess): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the service did not start')), 60_000);
+    service.once('message', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    service.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+  });
 }
 
 function routeKey(op: Operation): string {
@@ -390,7 +568,12 @@ if (require.main === module) {
   );
   measureService(plan).then(
     (results) => {
-      for (const row of serviceRows(results)) console.log(row.join('  '));
+      const rows = [
+        ...serviceRows(results.load),
+        ...scalingRows(results.load),
+        ...bytesRows(results.bytes),
+      ];
+      for (const row of rows) console.log(row.join('  '));
       process.exit(0);
     },
     (error: unknown) => {

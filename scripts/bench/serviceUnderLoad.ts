@@ -23,7 +23,8 @@ const UNDER_LOAD: Record<string, string> = {
 export function startServiceUnderLoad(env: Record<string, string>): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    // The channel brings its word that it serves, once every worker does.
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     env: { ...process.env, ...env, ...UNDER_LOAD },
   });
 }

@@ -23,7 +23,12 @@ export class AnswerCache {
 
   /** The answer to `key`, kept or built now by `build`, serialised as JSON. */
   async answer(key: readonly unknown[], build: () => Promise<unknown>): Promise<string> {
-    if (this.maxBytes === 0) return JSON.stringify(await build());
+    return (await this.kept(key, build)).text;
+  }
+
+  /** The same answer with the name it is kept under (see `packed`). */
+  async kept(key: readonly unknown[], build: () => Promise<unknown>): Promise<KeptAnswer> {
+    if (this.maxBytes === 0) return { name: '', text: JSON.stringify(await build()) };
     const name = JSON.stringify(key);
     const version = this.dataVersion();
     if (version !== this.version) {
@@ -32,16 +37,17 @@ export class AnswerCache {
     }
     if (version !== null) {
       const kept = this.entries.get(name);
-      if (kept !== undefined) return kept;
+      if (kept !== undefined) return { name, text: kept };
     }
-    return singleFlight(this.flights, `${version}|${name}`, async () => {
-      const text = JSON.stringify(await build());
+    const text = await singleFlight(this.flights, `${version}|${name}`, async () => {
+      const built = JSON.stringify(await build());
       // Kept only among answers of the same data. Built from data that has changed since, it
       // either finds the others dropped for a newer version, or goes with them at the next
       // question, which sees the version move.
-      if (version !== null && version === this.version) this.entries.set(name, text);
-      return text;
+      if (version !== null && version === this.version) this.entries.set(name, built);
+      return built;
     });
+    return { name, text };
   }
 
   /** Entries and bytes now kept. */
@@ -49,9 +55,33 @@ export class AnswerCache {
     return this.entries.size();
   }
 
+  // --- Packed forms: each encoding of a kept answer is made once and kept beside it. ---
+
+  /**
+   * The answer packed with `encoding`, made by `pack` the first time it is asked and kept beside
+   * the answer while the answer is kept; null for an answer that is not kept (the caller packs
+   * it for that one request).
+   */
+  packed(answer: KeptAnswer, encoding: string, pack: (text: string) => Buffer): Buffer | null {
+    if (answer.name === '') return null;
+    const name = `${answer.name}\n${encoding}`;
+    const made = this.entries.getBytes(name);
+    if (made) return made;
+    if (!this.entries.has(answer.name)) return null;
+    const bytes = pack(answer.text);
+    this.entries.set(name, bytes);
+    return bytes;
+  }
+
   private clear(): void {
     this.entries.clear();
   }
+}
+
+/** An answer as sent: its JSON text, and the name it is kept under ('' when it is not). */
+export interface KeptAnswer {
+  readonly name: string;
+  readonly text: string;
 }
 
 /**

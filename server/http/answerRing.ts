@@ -26,29 +26,48 @@ export class AnswerRing {
 
   constructor(private readonly room: number) {}
 
+  /** The text kept for `name`. */
   get(name: string): string | undefined {
-    const hash = hashOf(name);
-    const at = this.index.get(hash);
-    if (at === undefined || !this.block) return undefined;
-    const nameBytes = this.block.readUInt32LE(at + 4);
-    const textBytes = this.block.readUInt32LE(at + 8);
-    const keyStart = at + HEAD;
-    // Two keys of one hash: the later took the index; the earlier is asked as not kept.
-    if (this.block.toString('utf8', keyStart, keyStart + nameBytes) !== name) return undefined;
-    const text = this.block.toString(
-      'utf8',
-      keyStart + nameBytes,
-      keyStart + nameBytes + textBytes,
-    );
-    // How much was written since: from it to the front, round the end if it is of the lap before.
-    const behind = at >= this.head ? this.head + (this.lapEnd - at) : this.head - at;
-    if (behind > this.room / 2) this.set(name, text);
-    return text;
+    return this.read(name, (block, start, end) => block.toString('utf8', start, end));
   }
 
-  set(name: string, text: string): void {
+  /** The bytes kept for `name`, copied out: the block may be written over while they are sent. */
+  getBytes(name: string): Buffer | undefined {
+    return this.read(name, (block, start, end) => Buffer.from(block.subarray(start, end)));
+  }
+
+  /** Whether `name` is kept, without reading what is kept. */
+  has(name: string): boolean {
+    return this.find(name) !== undefined;
+  }
+
+  private find(name: string): number | undefined {
+    const at = this.index.get(hashOf(name));
+    if (at === undefined || !this.block) return undefined;
+    const nameBytes = this.block.readUInt32LE(at + 4);
+    // Two keys of one hash: the later took the index; the earlier is asked as not kept.
+    if (this.block.toString('utf8', at + HEAD, at + HEAD + nameBytes) !== name) return undefined;
+    return at;
+  }
+
+  private read<T extends string | Buffer>(
+    name: string,
+    take: (block: Buffer, start: number, end: number) => T,
+  ): T | undefined {
+    const at = this.find(name);
+    if (at === undefined || !this.block) return undefined;
+    const start = at + HEAD + this.block.readUInt32LE(at + 4);
+    const value = take(this.block, start, start + this.block.readUInt32LE(at + 8));
+    // How much was written since: from it to the front, round the end if it is of the lap before.
+    const behind = at >= this.head ? this.head + (this.lapEnd - at) : this.head - at;
+    if (behind > this.room / 2) this.set(name, value);
+    return value;
+  }
+
+  /** Keeps `value` (text as UTF-8, or bytes as they are) for `name`. */
+  set(name: string, value: string | Buffer): void {
     const nameBytes = Buffer.byteLength(name);
-    const textBytes = Buffer.byteLength(text);
+    const textBytes = typeof value === 'string' ? Buffer.byteLength(value) : value.length;
     const size = HEAD + nameBytes + textBytes;
     if (size > this.room) return;
     this.block ??= Buffer.allocUnsafeSlow(this.room);
@@ -58,7 +77,8 @@ export class AnswerRing {
     this.block.writeUInt32LE(nameBytes, at + 4);
     this.block.writeUInt32LE(textBytes, at + 8);
     this.block.write(name, at + HEAD, 'utf8');
-    this.block.write(text, at + HEAD + nameBytes, 'utf8');
+    if (typeof value === 'string') this.block.write(value, at + HEAD + nameBytes, 'utf8');
+    else value.copy(this.block, at + HEAD + nameBytes);
     this.index.set(hash, at);
     this.head = at + size;
     this.written += 1;

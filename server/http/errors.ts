@@ -33,18 +33,6 @@ export function frameworkError(error: FastifyError, _request: unknown, reply: Fa
 
 /** Every failure answers with a JSON `{ message }`, which the app shows unchanged. */
 export function installErrorHandlers(app: FastifyInstance): void {
-  // The CORS plugin answers an OPTIONS request that is no preflight in plain text.
-  // A plain callback, not a promise: it runs on every request.
-  app.addHook('onRequest', (request, _reply, done) => {
-    if (
-      request.method === 'OPTIONS' &&
-      !(request.headers.origin && request.headers['access-control-request-method'])
-    ) {
-      return done(new HttpError(400, NOT_PREFLIGHT_MESSAGE));
-    }
-    done();
-  });
-
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
       return reply
@@ -55,6 +43,9 @@ export function installErrorHandlers(app: FastifyInstance): void {
       request.log.warn({ err: error }, 'operation not answered in time');
       return reply.code(503).send({ message: SERVICE_UNAVAILABLE_MESSAGE });
     }
+    // The pictures' files refuse an address that leaves their folder (403); to the client that
+    // is an address like any other that is not there.
+    if (error.statusCode === 403) return reply.callNotFound();
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {

@@ -1,5 +1,5 @@
 import { type FastifyReply, type FastifyRequest, LogController } from 'fastify';
-import { type DestinationStream, stdSerializers } from 'pino';
+import pino, { type DestinationStream, type Logger, stdSerializers } from 'pino';
 
 export interface LogOptions {
   level?: string;
@@ -67,8 +67,37 @@ export class OneLinePerRequest extends LogController {
     reply: FastifyReply,
   ): void {
     if (this.isLogDisabled(request)) return;
-    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
-    if (error) reply.log.error({ ...line, err: error }, 'request errored');
-    else reply.log.info(line, 'request completed');
+    if (error) {
+      const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+      reply.log.error({ ...line, err: error }, 'request errored');
+      return;
+    }
+    const log = reply.log as Logger;
+    if (log.isLevelEnabled('info')) writeRequestLine(log, request, reply);
   }
+}
+
+const { chindingsSym, streamSym } = pino.symbols;
+
+/**
+ * The line pino writes for `{ req, res, responseTime }` at info, put together from its few
+ * fields directly: pino's own way (a serialiser for each member, then a safe walk of what they
+ * return) cost twice as much. Only the headers listed above are written.
+ */
+function writeRequestLine(log: Logger, request: FastifyRequest, reply: FastifyReply): void {
+  const { headers } = request;
+  let logged = '';
+  for (const name of LOGGED_HEADERS) {
+    const value = headers[name];
+    if (value !== undefined) logged += `${logged ? ',' : ''}"${name}":${JSON.stringify(value)}`;
+  }
+  const fields = log as unknown as Record<symbol, unknown>;
+  const stream = fields[streamSym] as DestinationStream;
+  stream.write(
+    `{"level":30,"time":${Date.now()}${fields[chindingsSym] as string},"req":{"method":` +
+      `${JSON.stringify(request.method)},"url":${JSON.stringify(request.url)},"remoteAddress":` +
+      `${JSON.stringify(request.ip)},"headers":{${logged}}},"res":{"statusCode":` +
+      `${reply.statusCode}},"responseTime":${JSON.stringify(reply.elapsedTime)},` +
+      `"msg":"request completed"}\n`,
+  );
 }

@@ -1,11 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-declare module 'fastify' {
-  interface FastifyRequest {
-    responseTimer: NodeJS.Timeout | null;
-  }
-}
-
 /** What the error handler answers 503 to: a request not answered in time. */
 export class ResponseTimeout extends Error {
   constructor(readonly afterMs: number) {
@@ -13,23 +7,50 @@ export class ResponseTimeout extends Error {
   }
 }
 
+/** The requests under way, oldest first, and the one timer that answers those left too long. */
+export interface ResponseClock {
+  /** Called first thing for every request. */
+  started(reply: FastifyReply): void;
+}
+
 /**
- * Answers every request not answered within `ms` through the error handler, and lets the late
- * answer go unsent (Fastify logs it as already sent). One timer a request and nothing else:
- * Fastify's own handler timeout also aborts an AbortController at the end of every request, and
- * the DOMException that makes cost about a fifth of the CPU an answer takes.
+ * Answers every request not answered within `ms` (and a twentieth of it, 100 ms at most, more)
+ * through the error handler, and lets the late answer go unsent (Fastify logs it as already
+ * sent). A timer for each request, set and cleared, cost 1.3 µs of a 30 µs answer; here a
+ * request is an entry of an insertion-ordered map, and one timer, only while requests are under
+ * way, looks at the oldest ones.
  */
-export function installResponseTimeout(app: FastifyInstance, ms: number): void {
-  app.decorateRequest('responseTimer', null);
-  // First of the hooks, so a slow hook after it is timed too.
-  app.addHook('onRequest', (request, reply, done) => {
-    request.responseTimer = setTimeout(expire, ms, reply, ms);
+export function installResponseTimeout(app: FastifyInstance, ms: number): ResponseClock {
+  const open = new Map<FastifyReply, number>();
+  const tickMs = Math.max(1, Math.min(100, Math.floor(ms / 20)));
+  let sweeper: NodeJS.Timeout | null = null;
+  const sweep = () => {
+    const due = Date.now() - ms;
+    for (const [reply, startedAt] of open) {
+      if (startedAt > due) break;
+      open.delete(reply);
+      expire(reply, ms);
+    }
+    if (open.size === 0 && sweeper) {
+      clearInterval(sweeper);
+      sweeper = null;
+    }
+  };
+  app.addHook('onResponse', (_request, reply, done) => {
+    open.delete(reply);
     done();
   });
-  app.addHook('onResponse', (request, _reply, done) => {
-    clearTimeout(request.responseTimer ?? undefined);
+  app.addHook('onClose', (_app, done) => {
+    if (sweeper) clearInterval(sweeper);
+    sweeper = null;
     done();
   });
+  return {
+    started(reply) {
+      open.set(reply, Date.now());
+      if (!sweeper) sweeper = setInterval(sweep, tickMs);
+    },
+  };
 }
 
 function expire(reply: FastifyReply, ms: number): void {

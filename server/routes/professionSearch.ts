@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sendJson } from '../http/answerCache';
+import { sendAnswer } from '../http/compression';
 import { textSchema } from '../http/validation';
 import type { RouteContext } from './context';
 
@@ -23,10 +23,10 @@ export function professionSearchRoute(app: FastifyInstance, ctx: RouteContext): 
     },
     async (request, reply) => {
       const { q } = request.query;
-      const answer = await ctx.answers.answer(['profession-search', q], () =>
+      const answer = await ctx.answers.kept(['profession-search', q], () =>
         ctx.store.professions(q, MAX_SUGGESTIONS),
       );
-      return sendJson(reply, answer);
+      return sendAnswer(request, reply, ctx.answers, answer);
     },
   );
 }

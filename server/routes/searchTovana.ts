@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sendJson } from '../http/answerCache';
+import { sendAnswer } from '../http/compression';
 import { tovanaPage } from '../http/paging';
 import { pageSchema, textSchema } from '../http/validation';
 import type { RouteContext } from './context';
@@ -27,11 +27,11 @@ export function searchTovanaRoute(app: FastifyInstance, ctx: RouteContext): void
     },
     async (request, reply) => {
       const { search, page } = request.query;
-      const answer = await ctx.answers.answer(['search-tovana', search, page ?? '1'], () => {
+      const answer = await ctx.answers.kept(['search-tovana', search, page ?? '1'], () => {
         const base = `${ctx.settings.publicOrigin}/api/search-tovana/?search=${encodeURIComponent(search)}`;
         return tovanaPage(ctx, search, page, (n) => `${base}&page=${n}`);
       });
-      return sendJson(reply, answer);
+      return sendAnswer(request, reply, ctx.answers, answer);
     },
   );
 }

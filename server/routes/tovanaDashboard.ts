@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sendJson } from '../http/answerCache';
+import { sendAnswer } from '../http/compression';
 import { HttpError } from '../http/errors';
 import { pictureAddress } from '../http/pictures';
 import { textSchema } from '../http/validation';
@@ -23,10 +23,10 @@ export function tovanaDashboardRoute(app: FastifyInstance, ctx: RouteContext): v
     },
     async (request, reply) => {
       const name = request.body.tovana;
-      const answer = await ctx.answers.answer(['tovana-dashboard', name], () =>
+      const answer = await ctx.answers.kept(['tovana-dashboard', name], () =>
         dashboardOf(ctx, name),
       );
-      return sendJson(reply, answer);
+      return sendAnswer(request, reply, ctx.answers, answer);
     },
   );
 }

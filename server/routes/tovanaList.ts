@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sendJson } from '../http/answerCache';
+import { sendAnswer } from '../http/compression';
 import { tovanaPage } from '../http/paging';
 import { pageSchema } from '../http/validation';
 import type { RouteContext } from './context';
@@ -21,10 +21,10 @@ export function tovanaListRoute(app: FastifyInstance, ctx: RouteContext): void {
     async (request, reply) => {
       const { page } = request.query;
       // Only what a kept answer needs is done before it is looked up.
-      const answer = await ctx.answers.answer(['tovana', page ?? '1'], () =>
+      const answer = await ctx.answers.kept(['tovana', page ?? '1'], () =>
         tovanaPage(ctx, null, page, (n) => `${ctx.settings.publicOrigin}/api/tovana?page=${n}`),
       );
-      return sendJson(reply, answer);
+      return sendAnswer(request, reply, ctx.answers, answer);
     },
   );
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sendJson } from '../http/answerCache';
+import { sendAnswer } from '../http/compression';
 import { pictureAddress } from '../http/pictures';
 import { textSchema } from '../http/validation';
 import type { RouteContext } from './context';
@@ -24,8 +24,8 @@ export function tovanaOffersRoute(app: FastifyInstance, ctx: RouteContext): void
     },
     async (request, reply) => {
       const name = request.body.tovana;
-      const answer = await ctx.answers.answer(['tovana-offers', name], () => offersOf(ctx, name));
-      return sendJson(reply, answer);
+      const answer = await ctx.answers.kept(['tovana-offers', name], () => offersOf(ctx, name));
+      return sendAnswer(request, reply, ctx.answers, answer);
     },
   );
 }

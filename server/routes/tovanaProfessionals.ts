@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ProfessionalRow } from '../db/queries';
-import { sendJson } from '../http/answerCache';
+import { sendAnswer } from '../http/compression';
 import { HttpError } from '../http/errors';
 import { pictureAddress } from '../http/pictures';
 import { textSchema } from '../http/validation';
@@ -37,11 +37,10 @@ export function tovanaProfessionalsRoute(app: FastifyInstance, ctx: RouteContext
     },
     async (request, reply) => {
       const { tovanaName, searchQuery } = request.body;
-      const answer = await ctx.answers.answer(
-        ['tovana-professionals', tovanaName, searchQuery],
-        () => professionalsOf(ctx, tovanaName, searchQuery),
+      const answer = await ctx.answers.kept(['tovana-professionals', tovanaName, searchQuery], () =>
+        professionalsOf(ctx, tovanaName, searchQuery),
       );
-      return sendJson(reply, answer);
+      return sendAnswer(request, reply, ctx.answers, answer);
     },
   );
 }

@@ -1,0 +1,319 @@
+import cluster, { type Worker } from 'node:cluster';
+
+import pino from 'pino';
+
+import { openStore } from './db/openStore';
+import { loggerOptions } from './http/logging';
+import type { Counted, RateCounter } from './http/rateLimit';
+import type { Settings } from './settings';
+
+// What a worker and the primary tell each other over the cluster's channel.
+interface RateAsk {
+  rateAsk: number;
+  /** Each client address with how many requests it brought since the last message. */
+  hits: [string, number][];
+}
+interface RateAnswer {
+  rateAnswer: number;
+  /** By the hits' index: how many of them are allowed, the window's end, and a credit. */
+  decided: [number, number, number, number][];
+}
+interface RateRevoke {
+  rateRevoke: string;
+}
+interface RateReturn {
+  rateReturn: string;
+  left: number;
+  resetAt: number;
+}
+
+/**
+ * The rate counter of a worker: the primary counts for all workers, so that a client has the
+ * same allowance however many serve it. A question to the primary for each request would
+ * cost a third of a request's work, so the primary hands out credit: requests it counts in
+ * advance, which a worker then allows on its own. Credit is small against what is left of
+ * the allowance and none is given near its end; a client the primary finds at its limit
+ * while workers still hold credit for it has that credit called back first, so no request is
+ * refused while another worker could still allow it. The requests of one turn of the event
+ * loop go in one message.
+ */
+export function primaryCounter(): RateCounter {
+  const credits = new Map<string, { left: number; resetAt: number }>();
+  let waiting = new Map<string, Counted[]>();
+  let flushing = false;
+  let batch = 0;
+  const sent = new Map<number, [string, Counted[]][]>();
+  const fromCredit = (key: string, counted: Counted): boolean => {
+    const credit = credits.get(key);
+    if (!credit || credit.left === 0 || Date.now() >= credit.resetAt) return false;
+    credit.left -= 1;
+    counted(true, credit.resetAt);
+    return true;
+  };
+  const flush = () => {
+    flushing = false;
+    const asked: [string, Counted[]][] = [];
+    for (const [key, counted] of waiting) {
+      // Credit may have come in since these were put aside.
+      const rest = counted.filter((one) => !fromCredit(key, one));
+      if (rest.length > 0) asked.push([key, rest]);
+    }
+    waiting = new Map();
+    if (asked.length === 0) return;
+    sent.set(++batch, asked);
+    process.send!({
+      rateAsk: batch,
+      hits: asked.map(([key, c]) => [key, c.length]),
+    } satisfies RateAsk);
+  };
+  const onMessage = (message: Partial<RateAnswer & RateRevoke>) => {
+    if (message.rateRevoke !== undefined) {
+      const key = message.rateRevoke;
+      const credit = credits.get(key);
+      credits.delete(key);
+      const left = credit && Date.now() < credit.resetAt ? credit.left : 0;
+      process.send!({ rateReturn: key, left, resetAt: credit?.resetAt ?? 0 } satisfies RateReturn);
+      return;
+    }
+    if (message.rateAnswer === undefined) return;
+    const asked = sent.get(message.rateAnswer);
+    if (!asked) return;
+    for (const [index, allowed, resetAt, credit] of message.decided!) {
+      const [key, counted] = asked[index];
+      if (credit > 0) {
+        // Added to what is left of the same window's, which a second answer may find.
+        const held = credits.get(key);
+        const left = held && held.resetAt === resetAt ? held.left : 0;
+        credits.set(key, { left: left + credit, resetAt });
+      }
+      counted.forEach((answer, i) => answer(i < allowed, resetAt));
+      asked[index] = [key, []];
+    }
+    if (asked.every(([, counted]) => counted.length === 0)) sent.delete(message.rateAnswer);
+  };
+  process.on('message', onMessage);
+  return {
+    hit(key, counted) {
+      if (fromCredit(key, counted)) return;
+      const list = waiting.get(key);
+      if (list) list.push(counted);
+      else waiting.set(key, [counted]);
+      if (!flushing) {
+        flushing = true;
+        setImmediate(flush);
+      }
+    },
+    close: () => process.off('message', onMessage),
+  };
+}
+
+// The most credit one worker gets at a time for one client.
+const MOST_CREDIT = 256;
+
+interface ClientWindow {
+  /** Requests counted, credit handed out included. */
+  count: number;
+  resetAt: number;
+  /** Credit each worker may still hold (what it was given since it last gave any back). */
+  held: Map<Worker, number>;
+  /** Workers asked to give their credit back, and the questions waiting for them. */
+  recalling: Set<Worker>;
+  queued: { worker: Worker; batch: number; index: number; n: number }[];
+}
+
+/** Sends to a worker unless it is leaving; one recalled as it goes is let off by `gone`. */
+function tell(worker: Worker, message: RateAnswer | RateRevoke): void {
+  if (worker.isConnected()) worker.send(message, () => {});
+}
+
+/** The primary's side: every worker's requests counted in one window per client. */
+class SharedCounter {
+  private readonly windows = new Map<string, ClientWindow>();
+  private readonly sweeper: NodeJS.Timeout;
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly workers: number,
+  ) {
+    this.sweeper = setInterval(() => {
+      const now = Date.now();
+      for (const [key, w] of this.windows) {
+        if (now >= w.resetAt && w.recalling.size === 0) this.windows.delete(key);
+      }
+    }, windowMs);
+    this.sweeper.unref();
+  }
+
+  ask(worker: Worker, message: RateAsk): void {
+    const decided: RateAnswer['decided'] = [];
+    message.hits.forEach(([key, n], index) => {
+      const answer = this.decide(key, worker, message.rateAsk, index, n);
+      if (answer) decided.push(answer);
+    });
+    if (decided.length > 0) tell(worker, { rateAnswer: message.rateAsk, decided });
+  }
+
+  returned(worker: Worker, message: RateReturn): void {
+    const w = this.windows.get(message.rateReturn);
+    if (!w) return;
+    if (message.resetAt === w.resetAt) w.count -= message.left;
+    w.held.delete(worker);
+    this.recalled(message.rateReturn, w, worker);
+  }
+
+  /** A worker gone holds nothing and answers no recall. */
+  gone(worker: Worker): void {
+    for (const [key, w] of this.windows) {
+      w.held.delete(worker);
+      w.queued = w.queued.filter((q) => q.worker !== worker);
+      this.recalled(key, w, worker);
+    }
+  }
+
+  close(): void {
+    clearInterval(this.sweeper);
+  }
+
+  private recalled(key: string, w: ClientWindow, worker: Worker): void {
+    if (!w.recalling.delete(worker) || w.recalling.size > 0) return;
+    const queued = w.queued;
+    w.queued = [];
+    for (const q of queued) {
+      const answer = this.decide(key, q.worker, q.batch, q.index, q.n);
+      if (answer && q.worker.isConnected())
+        q.worker.send({ rateAnswer: q.batch, decided: [answer] });
+    }
+  }
+
+  private decide(
+    key: string,
+    worker: Worker,
+    batch: number,
+    index: number,
+    n: number,
+  ): RateAnswer['decided'][number] | null {
+    const now = Date.now();
+    let w = this.windows.get(key);
+    if (!w || (now >= w.resetAt && w.recalling.size === 0)) {
+      w = {
+        count: 0,
+        resetAt: now + this.windowMs,
+        held: new Map(),
+        recalling: new Set(),
+        queued: [],
+      };
+      this.windows.set(key, w);
+    }
+    if (w.recalling.size > 0) {
+      w.queued.push({ worker, batch, index, n });
+      return null;
+    }
+    const free = this.max - w.count;
+    if (free < n && w.held.size > 0) {
+      // Credit out there may still allow these: it is called back before they are refused.
+      for (const holder of w.held.keys()) {
+        w.recalling.add(holder);
+        tell(holder, { rateRevoke: key } satisfies RateRevoke);
+      }
+      if (w.recalling.size > 0) {
+        w.queued.push({ worker, batch, index, n });
+        return null;
+      }
+    }
+    const allowed = Math.max(0, Math.min(n, free));
+    const credit = Math.min(MOST_CREDIT, Math.floor((free - allowed) / (2 * this.workers)));
+    w.count += n + Math.max(0, credit);
+    if (credit > 0) w.held.set(worker, (w.held.get(worker) ?? 0) + credit);
+    return [index, allowed, w.resetAt, Math.max(0, credit)];
+  }
+}
+
+/**
+ * Runs `settings.serviceWorkers` workers on the one port under this process, which serves no
+ * request itself: it makes the database once (so that no two workers load the sample at
+ * once), counts every worker's requests for the rate limit, starts a new worker for one that
+ * dies, and on SIGINT or SIGTERM stops them all before it ends.
+ */
+export async function runPrimary(settings: Settings): Promise<void> {
+  const log = pino(loggerOptions({ level: settings.logLevel }));
+  const store = await openStore({
+    databaseUrl: settings.databaseUrl,
+    dataDir: settings.dataDir,
+    poolMax: 1,
+    connectTimeoutMs: settings.databaseConnectTimeoutMs,
+    statementTimeoutMs: settings.databaseStatementTimeoutMs,
+  });
+  await store.close();
+
+  const counter = new SharedCounter(
+    settings.rateLimitMax,
+    settings.rateLimitWindowMs,
+    settings.serviceWorkers,
+  );
+  const serving = new Set<Worker>();
+  let stopping = false;
+  let ready = false;
+
+  const start = () => {
+    const worker = cluster.fork();
+    worker.on('message', (message: Partial<RateAsk & RateReturn>) => {
+      if (message.rateAsk !== undefined) counter.ask(worker, message as RateAsk);
+      else if (message.rateReturn !== undefined) counter.returned(worker, message as RateReturn);
+    });
+    worker.once('listening', () => {
+      serving.add(worker);
+      log.info({ worker: worker.process.pid }, 'worker serving');
+      if (!ready && serving.size === settings.serviceWorkers) {
+        ready = true;
+        log.info(
+          {
+            workers: settings.serviceWorkers,
+            port: settings.port,
+            publicOrigin: settings.publicOrigin,
+          },
+          'directory service ready',
+        );
+        process.send?.({ ready: true });
+      }
+    });
+  };
+
+  cluster.on('exit', (worker, code, signal) => {
+    const wasServing = serving.delete(worker);
+    counter.gone(worker);
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) {
+        counter.close();
+        // 0, or the code of a failed start.
+        process.exit();
+      }
+      return;
+    }
+    if (!wasServing) {
+      // It never got as far as serving (a port in use, a database it cannot open): another
+      // would fail alike.
+      log.error({ worker: worker.process.pid, code, signal }, 'worker failed to start; stopping');
+      stop(1);
+      return;
+    }
+    log.error({ worker: worker.process.pid, code, signal }, 'worker died; starting another');
+    start();
+  });
+
+  const stop = (exitCode = 0) => {
+    if (stopping) return;
+    stopping = true;
+    const workers = Object.values(cluster.workers ?? {});
+    if (workers.length === 0) process.exit(exitCode);
+    for (const worker of workers) worker?.process.kill('SIGTERM');
+    if (exitCode !== 0) process.exitCode = exitCode;
+  };
+  for (const name of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(name, () => {
+      log.info({ signal: name }, 'shutting down');
+      stop();
+    });
+  }
+  for (let i = 0; i < settings.serviceWorkers; i++) start();
+}
