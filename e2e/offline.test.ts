@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/lib/processes';
+import { precompress } from '../scripts/lib/precompress';
 import { serveStatic } from '../scripts/lib/serveStatic';
 import { writeServiceWorker } from '../scripts/lib/serviceWorker';
 import { APP_URL, openApp, SERVICE_URL, screenshot, storedSelection, useBrowser } from './support';
@@ -101,7 +102,9 @@ describe('offline', () => {
         index,
         readFileSync(index, 'utf8').replace('<head>', '<head><meta name="build" content="next" />'),
       );
+      // Then the export's last step, so that the compressed copies are of the new files too.
       await writeServiceWorker(dir);
+      await precompress(dir);
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         await registration?.update();
