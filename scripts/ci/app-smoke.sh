@@ -52,6 +52,11 @@ case "$page" in
   *'<div id="root">'*) ;;
   *) echo "The address did not serve the app's page:" >&2; echo "$page" | head -n 20 >&2; exit 1 ;;
 esac
+# The offline worker, sent compressed to a browser that takes brotli.
+if ! curl -fsS -o /dev/null -D - -H 'Accept-Encoding: br, gzip' "$address/sw.js" | grep -qi '^content-encoding: br'; then
+  echo "The address did not serve the offline worker (sw.js) compressed." >&2
+  exit 1
+fi
 answer="$(curl -fsS "http://127.0.0.1:$SERVICE_PORT/api/tovana?page=1")"
 case "$answer" in
   *'"results"'*) ;;
