@@ -10,9 +10,10 @@ WORK="$(mktemp -d /tmp/tovana-app-smoke.XXXXXX)"
 LOG="$WORK/app.log"
 APP_PID=""
 cleanup() {
-  if [ -n "$APP_PID" ] && kill -0 "$APP_PID" 2>/dev/null; then
+  if [ -n "$APP_PID" ]; then
     kill -TERM -- "-$APP_PID" 2>/dev/null || true
-    for _ in $(seq 1 50); do kill -0 "$APP_PID" 2>/dev/null || break; sleep 0.2; done
+    # The whole group, not only its leader: the service may outlive npm by a moment.
+    for _ in $(seq 1 100); do kill -0 -- "-$APP_PID" 2>/dev/null || break; sleep 0.2; done
     kill -KILL -- "-$APP_PID" 2>/dev/null || true
   fi
   rm -rf "$WORK"
@@ -28,8 +29,10 @@ SERVICE_PORT="$(free_port)"
 WEB_PORT="$(free_port)"
 echo "npm run app in a clean clone (Node.js $(node -v 2>/dev/null || echo missing) on PATH)..."
 started=$SECONDS
-# A process group of its own, so the stop reaches npm, the run command and the service alike.
-(cd "$WORK/tovana" && PORT="$SERVICE_PORT" WEB_PORT="$WEB_PORT" setsid npm run app >"$LOG" 2>&1) &
+# A session of its own, led by the process whose id is kept, so that the stop reaches npm, the
+# run command and the service alike (setsid, started in the background, does not fork).
+PORT="$SERVICE_PORT" WEB_PORT="$WEB_PORT" \
+  setsid bash -c 'cd "$0" && exec npm run app' "$WORK/tovana" >"$LOG" 2>&1 </dev/null &
 APP_PID=$!
 
 address=""
@@ -68,3 +71,9 @@ if grep -qi 'npm warn' "$LOG"; then
   exit 1
 fi
 echo "The page and the directory service answer; npm run app works from a clean clone."
+cleanup
+trap - EXIT
+if ps -eo args | grep -F "$WORK/tovana" | grep -qv grep; then
+  echo "npm run app left processes running after its stop." >&2
+  exit 1
+fi
