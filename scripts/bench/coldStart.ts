@@ -88,8 +88,10 @@ async function startOnce(browser: Browser, url: string, testIds: string[]) {
         .find((e) => e.name === 'first-contentful-paint');
       const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
       // Everything the first screen waited for or raced with: the page, scripts, fonts, pictures.
+      // The page as it was asked for: by now the app may have moved the address on (`/home`).
+      const page = performance.getEntriesByType('navigation')[0]?.name ?? location.href;
       const firstLoad = [
-        location.pathname,
+        new URL(page).pathname,
         ...performance
           .getEntriesByType('resource')
           .filter((e) => e.startTime <= marks[first])
