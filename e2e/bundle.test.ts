@@ -30,7 +30,7 @@ async function firstLoadModules(): Promise<string[]> {
 describe('the web bundle', () => {
   const browser = useBrowser();
 
-  it('starts with the splash, the stack and the navigation, without any other screen, the native gesture stack, the request client, the image view or the font loader', async () => {
+  it('starts with the splash, the stack and the navigation, without any other screen, the native gesture stack, the request client, the image view, the font loader, the store or the banners', async () => {
     const modules = await firstLoadModules();
     // What it must hold, so that an empty or unreadable map cannot pass.
     for (const needed of [
@@ -46,9 +46,10 @@ describe('the web bundle', () => {
     }
     // The request client (axios) and the cached image view come with the tab shell, which asks
     // the service first and draws the service's pictures; the browser loads the faces itself.
+    // The store and the banner host come with the first screen's code: the splash needs neither.
     const unwanted = modules.filter(
       (m) =>
-        /node_modules\/(react-native-reanimated|react-native-gesture-handler|react-native-worklets|hammerjs|axios|expo-image|expo-font)\//.test(
+        /node_modules\/(react-native-reanimated|react-native-gesture-handler|react-native-worklets|hammerjs|axios|expo-image|expo-font|@reduxjs\/toolkit|immer|redux-persist|react-native-flash-message)\//.test(
           m,
         ) || /\/src\/screens\//.test(m),
     );

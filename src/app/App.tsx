@@ -1,10 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
-import { createStore } from '../state/store';
 import { useAppFonts } from '../theme';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
@@ -13,27 +10,24 @@ import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { PhoneColumn } from './PhoneColumn';
 import type { RootStackParamList } from './routes';
+import { StoreRoot } from './StoreRoot';
 
 /** The root navigator, for opening a route from outside a screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
-  const [{ store, persistor }] = useState(createStore);
   const fontsReady = useAppFonts();
 
   return (
     <GestureRoot>
       <PhoneColumn>
-        <Provider store={store}>
-          {/* Nothing is drawn until the selection has been read back from the device. */}
-          <PersistGate loading={null} persistor={persistor}>
-            {fontsReady ? (
-              <AppErrorBoundary>
-                <AppRoot />
-              </AppErrorBoundary>
-            ) : null}
-          </PersistGate>
-        </Provider>
+        <StoreRoot>
+          {fontsReady ? (
+            <AppErrorBoundary>
+              <AppRoot />
+            </AppErrorBoundary>
+          ) : null}
+        </StoreRoot>
       </PhoneColumn>
     </GestureRoot>
   );

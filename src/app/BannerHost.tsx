@@ -1,9 +1,1 @@
-import React from 'react';
-import FlashMessage from 'react-native-flash-message';
-
-export const BANNER_DURATION_MS = 3000;
-
-/** The app's one banner host: at the top, floating, 3000 ms unless a message names its own. */
-export function BannerHost() {
-  return <FlashMessage position="top" floating duration={BANNER_DURATION_MS} />;
-}
+export { FlashBanners as BannerHost } from './FlashBanners';
