@@ -51,11 +51,7 @@ export function exportWeb(
         return;
       }
       const bundled = /Bundled \d+ms \S+ \((\d+) modules\)/.exec(report);
-      // The offline worker is part of the build; the origin check reads it with the bundle, and
-      // the compressed copies come last so the worker has its own.
-      writeServiceWorker(outDir)
-        .then(() => checkBundle(outDir, env))
-        .then(() => precompress(outDir))
+      finishWebExport(outDir, env)
         .then(() =>
           resolve({
             modules: bundled ? Number(bundled[1]) : undefined,
@@ -65,6 +61,20 @@ export function exportWeb(
         .catch(reject);
     });
   });
+}
+
+/**
+ * What follows Expo's web export, in this order: the offline worker (part of the build, so the
+ * origin check reads it with the bundle), the origin check, then the compressed copies, last so
+ * that every file written before has its own.
+ */
+export async function finishWebExport(
+  outDir: string,
+  env: Record<string, string | undefined>,
+): Promise<void> {
+  await writeServiceWorker(outDir);
+  checkBundle(outDir, env);
+  await precompress(outDir);
 }
 
 /** Starts the local directory service as a child process. */

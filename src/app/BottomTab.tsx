@@ -8,17 +8,11 @@ import { usePicker } from '../screens/picker/usePicker';
 import { useTovanaName } from '../state/store';
 import { createStyles, icons, images, palette } from '../theme';
 import { registerServiceWorker } from './registerServiceWorker';
+import type { TabParamList } from './routes';
 import { screens } from './screens';
 import { LocationSelector } from './shell/LocationSelector';
 import { ShellTabBar } from './shell/ShellTabBar';
 import { useKeyboardVisible } from './shell/useKeyboardVisible';
-
-export type TabParamList = {
-  Home: undefined;
-  Police: undefined;
-  Ambulance: undefined;
-  Leaders: undefined;
-};
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

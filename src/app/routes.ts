@@ -1,7 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { TabParamList } from './BottomTab';
+/** The tab shell's four tabs. */
+export type TabParamList = {
+  Home: undefined;
+  Police: undefined;
+  Ambulance: undefined;
+  Leaders: undefined;
+};
 
 /** Parameters of the stack's routes. Detail routes receive the record to show as `item`. */
 export type RootStackParamList = {
