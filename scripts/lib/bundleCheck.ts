@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import defaults from '../../service-defaults.json';
-import { serviceAddresses, type ServiceSettings } from '../../src/services/serviceAddresses';
+import { serviceAddresses, type ServiceSettings } from '../../src/api/serviceAddresses';
 
 /** The JavaScript (or Hermes bytecode) files of an export. */
 export function bundleFiles(outDir: string): string[] {

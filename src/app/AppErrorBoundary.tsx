@@ -1,6 +1,6 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { describeFailure } from '../services/failure';
+import { describeFailure } from '../api/failure';
 import { RecoveryView } from './RecoveryView';
 
 type Props = { children: ReactNode };

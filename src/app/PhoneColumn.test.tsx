@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { TovanaPrompt } from '../screens/shared/TovanaPrompt';
+import { TovanaPrompt } from '../ui/TovanaPrompt';
 import { renderWithApp } from '../test/render';
 import { steadyFrame, unitsOf } from '../theme';
 import { PhoneColumn } from './PhoneColumn';

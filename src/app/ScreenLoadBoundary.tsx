@@ -1,6 +1,6 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { describeFailure } from '../services/failure';
+import { describeFailure } from '../api/failure';
 import { RecoveryView } from './RecoveryView';
 
 /** The failure of fetching a screen's code, told apart from a failure to draw it. */

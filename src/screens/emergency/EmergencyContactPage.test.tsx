@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import type { DashboardRecord } from '../../services/dashboard';
-import { settings } from '../../services/settings';
+import type { DashboardRecord } from '../../api/dashboard';
+import { settings } from '../../api/settings';
 import { setSelectedTovana } from '../../state/tovanaSlice';
 import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';

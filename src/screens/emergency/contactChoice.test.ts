@@ -1,4 +1,4 @@
-import type { EmergencyContactEntry } from '../../services/dashboard';
+import type { EmergencyContactEntry } from '../../api/dashboard';
 import {
   chooseContact,
   contactNumber,

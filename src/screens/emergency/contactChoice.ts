@@ -1,5 +1,5 @@
-import type { DashboardRecord, EmergencyContactEntry } from '../../services/dashboard';
-import { isRecord, textOf } from '../../services/read';
+import type { DashboardRecord, EmergencyContactEntry } from '../../api/dashboard';
+import { isRecord, textOf } from '../../api/read';
 
 export type ContactRule = (name: unknown) => boolean;
 

@@ -1,5 +1,5 @@
-import type { EmergencyContactEntry } from '../../services/dashboard';
-import { settings } from '../../services/settings';
+import type { EmergencyContactEntry } from '../../api/dashboard';
+import { settings } from '../../api/settings';
 import { contactNumber } from './contactChoice';
 
 export type PageContacts = { phone: string; emergency: string };

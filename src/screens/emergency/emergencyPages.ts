@@ -1,4 +1,4 @@
-import type { EmergencyContactEntry } from '../../services/dashboard';
+import type { EmergencyContactEntry } from '../../api/dashboard';
 import type { IconName } from '../../theme';
 import { isAmbulanceName, isPoliceName, type ContactRule } from './contactChoice';
 import { ambulancePage, policePage } from './contactPages';

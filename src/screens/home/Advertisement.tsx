@@ -2,7 +2,7 @@ import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
-import { givenText, isRecord, textOf } from '../../services/read';
+import { givenText, isRecord, textOf } from '../../api/read';
 import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
 import type { SlideRecord } from './cardValues';
 import { DetailLayout } from './DetailLayout';

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import type { StackScreenProps } from '../../app/routes';
-import type { CropPurchaseRequest } from '../../services/dashboard';
-import { givenText, isRecord, textOf } from '../../services/read';
+import type { CropPurchaseRequest } from '../../api/dashboard';
+import { givenText, isRecord, textOf } from '../../api/read';
 import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
 import { CallButton } from './CallButton';
 import { cropDescription } from './cardValues';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textOf } from '../../services/read';
+import { textOf } from '../../api/read';
 import { CustomText, fonts, palette } from '../../theme';
 import { isMissingNumber } from './cardValues';
 import { openLink } from './openLink';

@@ -5,8 +5,8 @@ import React from 'react';
 import { BackHandler, Dimensions, Linking, StyleSheet, Text } from 'react-native';
 import type { JsonNode } from 'test-renderer';
 
-import type { DashboardRecord } from '../../services/dashboard';
-import { settings } from '../../services/settings';
+import type { DashboardRecord } from '../../api/dashboard';
+import { settings } from '../../api/settings';
 import { PLACEHOLDER_NAME, setSelectedTovana } from '../../state/tovanaSlice';
 import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';

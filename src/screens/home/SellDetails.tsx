@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import type { GoodsListing } from '../../services/dashboard';
-import { isRecord, textOf } from '../../services/read';
+import type { GoodsListing } from '../../api/dashboard';
+import { isRecord, textOf } from '../../api/read';
 import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
 import { CallButton } from './CallButton';
 import { goodsPicture, isMissingNumber } from './cardValues';

@@ -1,7 +1,7 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { describeFailure } from '../../services/failure';
+import { describeFailure } from '../../api/failure';
 import { CustomText, createStyles, fonts, palette, UnitsContext } from '../../theme';
 
 type Props = { children: ReactNode };

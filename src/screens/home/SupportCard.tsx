@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { settings } from '../../services/settings';
+import { settings } from '../../api/settings';
 import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { ContactRow } from './ContactRow';
 import { openLink } from './openLink';

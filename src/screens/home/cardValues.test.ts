@@ -1,4 +1,4 @@
-import { settings } from '../../services/settings';
+import { settings } from '../../api/settings';
 import {
   cropCardValues,
   cropDescription,

@@ -1,10 +1,6 @@
-import type {
-  AdvertisementEntry,
-  CropPurchaseRequest,
-  GoodsListing,
-} from '../../services/dashboard';
-import { givenText, recordOf, textOf } from '../../services/read';
-import { settings } from '../../services/settings';
+import type { AdvertisementEntry, CropPurchaseRequest, GoodsListing } from '../../api/dashboard';
+import { givenText, recordOf, textOf } from '../../api/read';
+import { settings } from '../../api/settings';
 
 /** What the slider shows and the Advertisement screen receives. */
 export type SlideRecord = { image?: string; title?: string; description?: string };

@@ -3,7 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { settings } from '../../services/settings';
+import { settings } from '../../api/settings';
 import { renderWithApp } from '../../test/render';
 import { Advertisement } from './Advertisement';
 import { Beche } from './Beche';

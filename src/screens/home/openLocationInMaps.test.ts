@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { settings } from '../../services/settings';
+import { settings } from '../../api/settings';
 import { encodeQuery, mapsLinks, openLocationInMaps } from './openLocationInMaps';
 
 jest.mock('react-native-flash-message', () => ({

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { describeFailure } from '../../services/failure';
+import { describeFailure } from '../../api/failure';
 
 const MAPS_HOST = 'https://www.google.com/maps/search/';
 

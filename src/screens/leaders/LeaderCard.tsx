@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Linking, Text, TouchableOpacity, View } from 'react-native';
 
-import type { LeaderEntry } from '../../services/dashboard';
+import type { LeaderEntry } from '../../api/dashboard';
 import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { leaderCardTexts } from './leaderCard';
 

@@ -3,14 +3,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
-import { entries, type LeaderEntry } from '../../services/dashboard';
-import { useDashboard } from '../../services/useDashboard';
+import { entries, type LeaderEntry } from '../../api/dashboard';
+import { useDashboard } from '../../api/useDashboard';
 import { useTovanaName } from '../../state/store';
 import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
-import { dashboardView } from '../shared/dashboardView';
-import { LoadingView } from '../shared/LoadingView';
-import { RetryButton } from '../shared/RetryButton';
-import { TovanaPrompt } from '../shared/TovanaPrompt';
+import { dashboardView } from '../../ui/dashboardView';
+import { LoadingView } from '../../ui/LoadingView';
+import { RetryButton } from '../../ui/RetryButton';
+import { TovanaPrompt } from '../../ui/TovanaPrompt';
 import { LeaderCard } from './LeaderCard';
 
 /** The chosen Tovana's leaders, each a call away. */

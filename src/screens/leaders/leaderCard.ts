@@ -1,5 +1,5 @@
-import type { LeaderEntry } from '../../services/dashboard';
-import { textOf } from '../../services/read';
+import type { LeaderEntry } from '../../api/dashboard';
+import { textOf } from '../../api/read';
 
 export type LeaderCardTexts = {
   name: string;

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import type { OfferRecord } from '../../services/offers';
-import { givenText, textOf } from '../../services/read';
+import type { OfferRecord } from '../../api/offers';
+import { givenText, textOf } from '../../api/read';
 import { CustomText, createStyles, fonts, palette } from '../../theme';
 import { formatPrice } from './formatPrice';
 

@@ -10,8 +10,8 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import type { RootStackParamList, StackScreenProps } from '../../app/routes';
-import type { OfferRecord } from '../../services/offers';
-import { settings } from '../../services/settings';
+import type { OfferRecord } from '../../api/offers';
+import { settings } from '../../api/settings';
 import { setSelectedTovana } from '../../state/tovanaSlice';
 import { expectDiagnostic } from '../../test/console';
 import { setupFakeService } from '../../test/http';

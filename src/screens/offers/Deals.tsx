@@ -8,10 +8,10 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { uniqueKeys } from '../../services/read';
-import type { OfferRecord } from '../../services/offers';
+import { uniqueKeys } from '../../api/read';
+import type { OfferRecord } from '../../api/offers';
 import { CustomText, createStyles, fonts, palette } from '../../theme';
-import { FailureView } from '../shared/FailureView';
+import { FailureView } from '../../ui/FailureView';
 import { dealsView } from './dealsState';
 import { ItemSeparator } from './ItemSeparator';
 import { renderDealItem } from './renderDealItem';

@@ -3,8 +3,8 @@ import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
-import type { OfferRecord } from '../../services/offers';
-import { settings } from '../../services/settings';
+import type { OfferRecord } from '../../api/offers';
+import { settings } from '../../api/settings';
 import { renderWithApp } from '../../test/render';
 import { DealsDetails } from './DealsDetails';
 

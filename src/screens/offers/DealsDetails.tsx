@@ -3,9 +3,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import type { OfferRecord } from '../../services/offers';
-import { givenText, isRecord, textOf } from '../../services/read';
-import { settings } from '../../services/settings';
+import type { OfferRecord } from '../../api/offers';
+import { givenText, isRecord, textOf } from '../../api/read';
+import { settings } from '../../api/settings';
 import { CustomText, createStyles, fonts, palette } from '../../theme';
 import { formatDate } from './formatDate';
 import { formatPrice } from './formatPrice';

@@ -1,4 +1,4 @@
-import type { OfferRecord } from '../../services/offers';
+import type { OfferRecord } from '../../api/offers';
 import { dealsView, offerKey, readOffers } from './dealsState';
 
 const offer: OfferRecord = { id: 1, product_name: 'Cement' };

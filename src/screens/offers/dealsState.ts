@@ -1,4 +1,4 @@
-import type { OfferRecord } from '../../services/offers';
+import type { OfferRecord } from '../../api/offers';
 
 export type DealsView = 'loading' | 'list' | 'failed' | 'empty';
 

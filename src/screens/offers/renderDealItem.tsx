@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
-import type { OfferRecord } from '../../services/offers';
+import type { OfferRecord } from '../../api/offers';
 import { DealCard } from './DealCard';
 
 /** Draws one offer card of the offers list; `keys` are the list's keys, by position. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { shownMessage } from '../../services/client';
-import { describeFailure } from '../../services/failure';
-import { getTovanaOffers, type OfferRecord } from '../../services/offers';
+import { shownMessage } from '../../api/client';
+import { describeFailure } from '../../api/failure';
+import { getTovanaOffers, type OfferRecord } from '../../api/offers';
 import { useTovanaName } from '../../state/store';
 import { readOffers } from './dealsState';
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { API_BASE_URL } from '../../services/endpoints';
+import { API_BASE_URL } from '../../api/endpoints';
 import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
 import { renderWithApp } from '../../test/render';

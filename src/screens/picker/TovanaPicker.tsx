@@ -10,10 +10,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { textOf, uniqueKeys } from '../../services/read';
+import { textOf, uniqueKeys } from '../../api/read';
 import type { TovanaRecord } from '../../state/tovanaSlice';
 import { createStyles, fonts, palette } from '../../theme';
-import { SlideModal } from '../shared/SlideModal';
+import { SlideModal } from '../../ui/SlideModal';
 import { SearchHeaderInput } from './SearchHeaderInput';
 import type { Picker } from './usePicker';
 

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { http, HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
-import { API_BASE_URL } from '../../services/endpoints';
+import { API_BASE_URL } from '../../api/endpoints';
 import { expectDiagnostic } from '../../test/console';
 import { setupFakeService } from '../../test/http';
 import { createPickerController, type PickerController } from './pickerController';

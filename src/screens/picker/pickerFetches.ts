@@ -1,5 +1,5 @@
-import { describeFailure, failureMessage } from '../../services/failure';
-import { getTovanaPage, searchTovanas } from '../../services/tovanas';
+import { describeFailure, failureMessage } from '../../api/failure';
+import { getTovanaPage, searchTovanas } from '../../api/tovanas';
 import { pageLength, resultsOf, type PickerAction } from './pickerReducer';
 
 export type Apply = (action: PickerAction) => void;

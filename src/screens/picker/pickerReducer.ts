@@ -1,4 +1,4 @@
-import { records } from '../../services/read';
+import { records } from '../../api/read';
 import type { TovanaRecord } from '../../state/tovanaSlice';
 import { hasMorePages } from './hasMorePages';
 

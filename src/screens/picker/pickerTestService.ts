@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 
-import { API_BASE_URL } from '../../services/endpoints';
+import { API_BASE_URL } from '../../api/endpoints';
 import type { TovanaRecord } from '../../state/tovanaSlice';
 
 /** `count` invented Tovanas, ids from 1. */

@@ -5,7 +5,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { settings } from '../../services/settings';
+import { settings } from '../../api/settings';
 import { renderWithApp } from '../../test/render';
 import { PersonDetails } from './PersonDetails';
 import { ProfilePreview } from './ProfilePreview';

@@ -3,13 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { Linking, TextInput } from 'react-native';
 
 import { navigationRef } from '../../app/App';
-import {
-  API_BASE_URL,
-  PROFESSIONAL_SUGGESTIONS,
-  PROFESSIONALS_SEARCH,
-} from '../../services/endpoints';
-import type { ProfessionalsAnswer } from '../../services/professionals';
-import { settings } from '../../services/settings';
+import { API_BASE_URL, PROFESSIONAL_SUGGESTIONS, PROFESSIONALS_SEARCH } from '../../api/endpoints';
+import type { ProfessionalsAnswer } from '../../api/professionals';
+import { settings } from '../../api/settings';
 import { expectDiagnostic } from '../../test/console';
 import { setupFakeService } from '../../test/http';
 import { makeTestStore } from '../../test/render';

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, TouchableOpacity, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
-import { uniqueKeys } from '../../services/read';
+import { uniqueKeys } from '../../api/read';
 import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { CustomSearchInput, type SearchField } from './CustomSearchInput';
 import { renderProfessionalCard, useCardStyles } from './renderProfessionalCard';

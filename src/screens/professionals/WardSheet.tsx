@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, TouchableOpacity, View } from 'react-native';
 
-import type { WardGroup } from '../../services/professionals';
+import type { WardGroup } from '../../api/professionals';
 import { CustomText, createStyles, fonts, palette } from '../../theme';
-import { SlideModal } from '../shared/SlideModal';
+import { SlideModal } from '../../ui/SlideModal';
 import { allWardsTotal, matchCount } from './matchCount';
 import { countLine, noWardsText, sheetSubtitle } from './searchTexts';
 import type { SearchState } from './useSearch';

@@ -1,5 +1,5 @@
-import { textOf } from '../../services/read';
-import { settings } from '../../services/settings';
+import { textOf } from '../../api/read';
+import { settings } from '../../api/settings';
 import type { IconName } from '../../theme';
 
 export type DetailRow = {

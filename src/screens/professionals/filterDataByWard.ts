@@ -1,6 +1,6 @@
-import type { Professional, ProfessionalsAnswer, WardGroup } from '../../services/professionals';
+import type { Professional, ProfessionalsAnswer, WardGroup } from '../../api/professionals';
 import { matchesQuery } from './matchesQuery';
-import { textOf } from '../../services/read';
+import { textOf } from '../../api/read';
 import { membersOf, wardGroupsOf, wardText } from './wardGroups';
 
 /**

@@ -1,4 +1,4 @@
-import type { Professional } from '../../services/professionals';
+import type { Professional } from '../../api/professionals';
 
 /** The query, untrimmed and folded, found anywhere in the name or the designation. */
 export function matchesQuery(professional: Professional, query: string): boolean {

@@ -1,4 +1,4 @@
-import type { Professional, ProfessionalsAnswer } from '../../services/professionals';
+import type { Professional, ProfessionalsAnswer } from '../../api/professionals';
 import { membersOf, wardGroupsOf, wardText } from './wardGroups';
 
 /** The ward of the first group holding a record with the same `id` (same type and value). */

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Linking, Text, TouchableOpacity, View } from 'react-native';
 
-import type { Professional, ProfessionalsAnswer } from '../../services/professionals';
-import { isRecord, textOf } from '../../services/read';
+import type { Professional, ProfessionalsAnswer } from '../../api/professionals';
+import { isRecord, textOf } from '../../api/read';
 import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { hasPicture } from './detailRows';
 import { professionalWard } from './professionalWard';

@@ -1,4 +1,4 @@
-import { settings } from '../../services/settings';
+import { settings } from '../../api/settings';
 
 /** One entry of the built-in seller list. */
 export type SampleSeller = {

@@ -1,5 +1,5 @@
 // The texts of the search screen, built piece by piece from its state.
-import { textOf } from '../../services/read';
+import { textOf } from '../../api/read';
 
 const quoted = (text: string) => `"${text}"`;
 

@@ -3,14 +3,14 @@ import type { DebouncedFunc } from 'lodash';
 import debounce from 'lodash/debounce';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { shownMessage } from '../../services/client';
-import { describeFailure, failureMessage } from '../../services/failure';
+import { shownMessage } from '../../api/client';
+import { describeFailure, failureMessage } from '../../api/failure';
 import {
   getProfessionSuggestions,
   searchProfessionals,
   type Professional,
   type ProfessionalsAnswer,
-} from '../../services/professionals';
+} from '../../api/professionals';
 import { useStackSearchText } from '../../app/stackSearchText';
 import { usePopOnce } from '../../app/usePopOnce';
 import { useTovanaName } from '../../state/store';

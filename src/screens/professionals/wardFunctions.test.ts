@@ -1,4 +1,4 @@
-import type { Professional, ProfessionalsAnswer } from '../../services/professionals';
+import type { Professional, ProfessionalsAnswer } from '../../api/professionals';
 import { filterDataByWard } from './filterDataByWard';
 import { allWardsTotal, matchCount } from './matchCount';
 import { matchesQuery } from './matchesQuery';

@@ -1,5 +1,5 @@
-import type { Professional, ProfessionalsAnswer, WardGroup } from '../../services/professionals';
-import { isRecord, records, textOf } from '../../services/read';
+import type { Professional, ProfessionalsAnswer, WardGroup } from '../../api/professionals';
+import { isRecord, records, textOf } from '../../api/read';
 
 /** The answer's ward groups; a missing or non-list `wards` gives none. */
 export function wardGroupsOf(answer: ProfessionalsAnswer | null | undefined): WardGroup[] {

@@ -1,4 +1,4 @@
-import type { ProfessionalsAnswer, WardGroup } from '../../services/professionals';
+import type { ProfessionalsAnswer, WardGroup } from '../../api/professionals';
 import { matchesQuery } from './matchesQuery';
 import { membersOf, wardGroupsOf } from './wardGroups';
 

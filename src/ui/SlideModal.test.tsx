@@ -2,13 +2,13 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Animated, Dimensions, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { setupFakeService } from '../../test/http';
-import { renderWithApp } from '../../test/render';
-import { sampleTovanas, serveTovanas } from '../picker/pickerTestService';
-import { TovanaPicker } from '../picker/TovanaPicker';
-import { usePicker } from '../picker/usePicker';
-import type { SearchState } from '../professionals/useSearch';
-import { WardSheet } from '../professionals/WardSheet';
+import { setupFakeService } from '../test/http';
+import { renderWithApp } from '../test/render';
+import { sampleTovanas, serveTovanas } from '../screens/picker/pickerTestService';
+import { TovanaPicker } from '../screens/picker/TovanaPicker';
+import { usePicker } from '../screens/picker/usePicker';
+import type { SearchState } from '../screens/professionals/useSearch';
+import { WardSheet } from '../screens/professionals/WardSheet';
 
 const server = setupFakeService();
 

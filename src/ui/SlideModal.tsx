@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette } from '../theme';
 
 type Props = {
   isVisible: boolean;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { View } from 'react-native';
 
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { CustomText, createStyles, fonts, icons, palette } from '../theme';
 import { RetryButton } from './RetryButton';
 
 type Props = {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { CustomText, createStyles, fonts, palette } from '../theme';
 
 type Props = {
   onPress: () => void;
