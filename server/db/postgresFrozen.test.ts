@@ -8,7 +8,12 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildApp } from '../app';
 import { readSettings } from '../settings';
-import { type ThrowawayPostgres, post, postgresBinDir, startThrowawayPostgres } from '../testUtils';
+import { post } from '../testing/http';
+import {
+  type ThrowawayPostgres,
+  postgresBinDir,
+  startThrowawayPostgres,
+} from '../testing/throwawayPostgres';
 
 const SERVICE_UNAVAILABLE_MESSAGE =
   'Service Unavailable: the directory is not answering just now; please try again in a moment';

@@ -1,4 +1,4 @@
-import type { TovanaRow } from '../db/queries';
+import type { TovanaRow } from '../db/store';
 import { HttpError } from '../http/errors';
 import type { RouteContext } from './context';
 
