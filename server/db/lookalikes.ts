@@ -1,7 +1,7 @@
-import type { Dataset } from './dataset';
-
 // Tovanas are asked for by their exact name, so two names that only look different would be two
 // Tovanas that users cannot tell apart. These rules say when names look the same.
+
+import type { Dataset } from './dataset';
 
 /** Characters that draw nothing: zero-width spaces and joiners, soft hyphens, direction marks. */
 const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;

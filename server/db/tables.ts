@@ -1,7 +1,7 @@
-import type { TovanaInput } from './dataset';
-
 // The tables both stores hold and how a dataset fills them. Each store's loader adds only its
 // own SQL; what a record becomes is said here once.
+
+import type { TovanaInput } from './dataset';
 
 /**
  * How a value is kept: a text, or a number or a text kept as given (prices, contact numbers),

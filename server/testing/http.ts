@@ -1,9 +1,9 @@
+// Requests as the tests send them: through `inject`, over HTTP, or as raw bytes on a socket.
+
 import http from 'node:http';
 import net from 'node:net';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
-
-// Requests as the tests send them: through `inject`, over HTTP, or as raw bytes on a socket.
 
 /** An answer with its JSON body parsed (or its text, when it is no JSON). */
 export interface Answer {

@@ -1,3 +1,5 @@
+// The databases as the service opens them: a new one is filled with the invented sample.
+
 import type Database from 'better-sqlite3';
 
 import { type StoreLocation, openStore as openAnyStore } from '../db/openStore';
@@ -10,8 +12,6 @@ import { openDatabase as openSqliteDatabase } from '../db/sqlite/openDatabase';
 import { openSqliteStore as openSqliteFile } from '../db/sqlite/sqliteStore';
 import type { Store } from '../db/store';
 import { sampleDataset } from '../sample/sampleDataset';
-
-// The databases as the service opens them: a new one is filled with the invented sample.
 
 export type Migration = SqliteMigration;
 
