@@ -171,10 +171,18 @@ export type TableName = 'tovanas' | ListTableName;
 
 export const TABLES: TableName[] = ['tovanas', ...LIST_TABLE_NAMES];
 
+/** The columns a dataset fills in a table, with their kinds, in the table's order. */
+export function kindsOf(table: TableName): Columns {
+  return table === 'tovanas' ? TOVANA_COLUMNS : LIST_TABLES[table].columns;
+}
+
 /** The columns a table's rows are written with and read back as, after its `id`. */
 export function columnsOf(table: TableName): string[] {
-  return Object.keys(table === 'tovanas' ? TOVANA_COLUMNS : LIST_TABLES[table].columns);
+  return Object.keys(kindsOf(table));
 }
+
+/** What an update of a known Tovana writes: every column but the name it was found by. */
+export const TOVANA_UPDATES = columnsOf('tovanas').filter((column) => column !== 'tovana_name');
 
 /** The columns the answers are made from: the id, then what the dataset gave. */
 export function answerColumns(table: TableName): string[] {

@@ -15,20 +15,25 @@ import { sampleDataset } from '../sample/sampleDataset';
 
 export type Migration = SqliteMigration;
 
+/** The embedded database's migrations, the sample's load among them. */
 export const MIGRATIONS: Migration[] = sqliteMigrations(sampleDataset);
 
+/** Runs the migrations not yet recorded; returns their versions. */
 export function runMigrations(db: Database.Database, migrations = MIGRATIONS): number[] {
   return runSqliteMigrations(db, migrations);
 }
 
+/** The SQLite file in `dataDir`, made and migrated when needed. */
 export function openDatabase(dataDir: string): Database.Database {
   return openSqliteDatabase(dataDir, sampleDataset);
 }
 
+/** The SQLite store in `dataDir`; `clock` lets a test move time on. */
 export function openSqliteStore(dataDir: string, clock?: () => number): Store {
   return openSqliteFile(dataDir, sampleDataset, clock);
 }
 
+/** The store the settings name. */
 export function openStore(location: Omit<StoreLocation, 'sample'>): Promise<Store> {
   return openAnyStore({ ...location, sample: sampleDataset });
 }

@@ -5,13 +5,13 @@ import { refuseLookalikes } from '../lookalikes';
 import { foldText } from '../search';
 import type { ApplyOptions, ApplySummary } from '../store';
 import {
-  type Columns,
   LIST_TABLES,
   LIST_TABLE_NAMES,
   type ListTableName,
   type Row,
-  TOVANA_COLUMNS,
+  TOVANA_UPDATES,
   type TableName,
+  kindsOf,
   tovanaRow,
 } from '../tables';
 
@@ -38,8 +38,6 @@ export async function applyDatasetPg(
   }
   const ids = new Map<string, number>();
   const tovanas = recordset('tovanas');
-  // The name is what the Tovana is found by.
-  const updated = Object.keys(TOVANA_COLUMNS).filter((column) => column !== 'tovana_name');
   for (const part of chunks(dataset.tovanas)) {
     // One statement, so two importers naming the same new Tovana cannot both add it.
     const { rows } = await client.query<{ id: number; tovana_name: string; added: boolean }>(
@@ -47,7 +45,7 @@ export async function applyDatasetPg(
        SELECT ${tovanas.values} FROM ${tovanas.source}
        ORDER BY x.ord
        ON CONFLICT (tovana_name) DO UPDATE SET
-         ${updated.map((column) => `${column} = EXCLUDED.${column}`).join(', ')}
+         ${TOVANA_UPDATES.map((column) => `${column} = EXCLUDED.${column}`).join(', ')}
        RETURNING id, tovana_name, (xmax = 0) AS added`,
       [numbered(part.map((t) => withKeys('tovanas', tovanaRow(t))))],
     );
@@ -90,10 +88,12 @@ function withKeys(table: TableName, row: Row): Row {
  * table's description, never from the data.
  */
 function recordset(table: TableName) {
-  const columns: Columns = table === 'tovanas' ? TOVANA_COLUMNS : LIST_TABLES[table].columns;
   const typed = [
     ...(table === 'tovanas' ? [] : [['tovana_id', 'integer']]),
-    ...Object.entries(columns).map(([name, kind]) => [name, kind === 'json' ? 'jsonb' : 'text']),
+    ...Object.entries(kindsOf(table)).map(([name, kind]) => [
+      name,
+      kind === 'json' ? 'jsonb' : 'text',
+    ]),
     ...Object.keys(FOLDED_KEYS[table] ?? {}).map((name) => [name, 'text']),
   ];
   const definition = typed.map(([name, type]) => `${name} ${type}`).join(', ');

@@ -7,7 +7,7 @@ import {
   LIST_TABLES,
   LIST_TABLE_NAMES,
   type ListTableName,
-  TOVANA_COLUMNS,
+  TOVANA_UPDATES,
   columnsOf,
   tovanaRow,
 } from '../tables';
@@ -56,7 +56,7 @@ const placeholders = (columns: string[]) => columns.map((column) => `@${column}`
 
 // The names in these statements are the tables' own, never taken from the data.
 function prepare(db: Database.Database) {
-  const tovanaColumns = Object.keys(TOVANA_COLUMNS);
+  const tovanaColumns = columnsOf('tovanas');
   const listStatements = (table: ListTableName) => {
     const columns = ['tovana_id', ...columnsOf(table)];
     return {
@@ -73,12 +73,9 @@ function prepare(db: Database.Database) {
     insertTovana: db.prepare(
       `INSERT INTO tovanas (${tovanaColumns.join(', ')}) VALUES (${placeholders(tovanaColumns)})`,
     ),
-    // The name is what the Tovana was found by.
     updateTovana: db.prepare(
-      `UPDATE tovanas SET ${tovanaColumns
-        .filter((column) => column !== 'tovana_name')
-        .map((column) => `${column} = @${column}`)
-        .join(', ')} WHERE id = @id`,
+      `UPDATE tovanas SET ${TOVANA_UPDATES.map((column) => `${column} = @${column}`).join(', ')}
+       WHERE id = @id`,
     ),
     lists: Object.fromEntries(
       LIST_TABLE_NAMES.map((table) => [table, listStatements(table)]),
