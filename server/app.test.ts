@@ -8,12 +8,13 @@ import { after, before, describe, test } from 'node:test';
 import type { InjectOptions } from 'fastify';
 
 import { RATE_LIMIT_MESSAGE, buildApp } from './app';
-import { openStore } from './db/openStore';
 import { FAULT_404_MESSAGE } from './faults';
 import { UNAUTHORIZED_MESSAGE } from './http/auth';
 import { INTERNAL_ERROR_MESSAGE } from './http/errors';
 import { readSettings } from './settings';
-import { type TestApp, eachDatabase, listenForTest, post, rawExchange } from './testUtils';
+import { listenForTest, post, rawExchange } from './testing/http';
+import { type TestApp, eachDatabase } from './testing/testApp';
+import { openStore } from './testing/withSample';
 
 const TOKEN = 's3cret-token-for-tests';
 

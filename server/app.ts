@@ -23,6 +23,7 @@ import { tovanaDashboardRoute } from './routes/tovanaDashboard';
 import { tovanaListRoute } from './routes/tovanaList';
 import { tovanaOffersRoute } from './routes/tovanaOffers';
 import { tovanaProfessionalsRoute } from './routes/tovanaProfessionals';
+import { sampleDataset } from './sample/sampleDataset';
 import { NO_IMAGE_PATH, type Settings } from './settings';
 
 export interface BuildAppOptions {
@@ -90,6 +91,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       store = await openStore({
         databaseUrl: settings.databaseUrl,
         dataDir: settings.dataDir,
+        sample: sampleDataset,
         poolMax: settings.databasePoolMax,
         connectTimeoutMs: settings.databaseConnectTimeoutMs,
         statementTimeoutMs: settings.databaseStatementTimeoutMs,

@@ -4,7 +4,8 @@ import { after, before, describe, mock, test } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
-import { type TestApp, post, startTestApp } from './testUtils';
+import { post } from './testing/http';
+import { type TestApp, startTestApp } from './testing/testApp';
 
 // The read operations whose answers are over a kilobyte, as the app asks them.
 const LARGE: [string, InjectOptions][] = [

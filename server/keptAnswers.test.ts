@@ -10,19 +10,17 @@ import { Client } from 'pg';
 
 import { buildApp } from './app';
 import type { Dataset } from './db/dataset';
-import { openStore } from './db/openStore';
-import { openSqliteStore } from './db/sqliteStore';
 import type { Store } from './db/store';
 import { readSettings } from './settings';
+import type { FreshDatabase } from './testing/freshDatabase';
+import { post } from './testing/http';
+import { TEST_DATABASES, eachDatabase } from './testing/testApp';
 import {
-  type FreshDatabase,
-  TEST_DATABASES,
   type ThrowawayPostgres,
-  eachDatabase,
-  post,
   postgresBinDir,
   startThrowawayPostgres,
-} from './testUtils';
+} from './testing/throwawayPostgres';
+import { openSqliteStore, openStore } from './testing/withSample';
 
 // Every read operation as the app asks it, with a check that tells the answer written by
 // CHANGES (below) from the sample's.

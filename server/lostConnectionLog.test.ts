@@ -6,7 +6,9 @@ import { Client } from 'pg';
 
 import { buildApp } from './app';
 import { readSettings } from './settings';
-import { type FreshDatabase, TEST_DATABASES, post } from './testUtils';
+import type { FreshDatabase } from './testing/freshDatabase';
+import { post } from './testing/http';
+import { TEST_DATABASES } from './testing/testApp';
 
 const NAME = `tovana-lost-log-${process.pid}`;
 

@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
-import { type TestApp, eachDatabase, post } from './testUtils';
+import { post } from './testing/http';
+import { type TestApp, eachDatabase } from './testing/testApp';
 
 const get = (url: string): InjectOptions => ({ method: 'GET', url });
 const controls = (where: string) => `Bad Request: ${where} must not contain control characters`;

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { buildApp } from './app';
-import { openStore } from './db/openStore';
 import type { Store } from './db/store';
 import { readSettings } from './settings';
-import { eachDatabase, post } from './testUtils';
+import { post } from './testing/http';
+import { eachDatabase } from './testing/testApp';
+import { openStore } from './testing/withSample';
 
 // Long enough that every request sent together arrives while the first answer is being built.
 const SLOW_MS = 40;

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { type TestApp, eachDatabase, listenForTest, post, rawExchange } from './testUtils';
+import { listenForTest, post, rawExchange } from './testing/http';
+import { type TestApp, eachDatabase } from './testing/testApp';
 
 const REQUEST_TIMEOUT_MESSAGE =
   'Request Timeout: the request did not arrive in time; please try again';

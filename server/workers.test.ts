@@ -3,15 +3,11 @@ import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import type { Dataset } from './db/dataset';
-import { openStore } from './db/openStore';
 import { readSettings } from './settings';
-import {
-  type FreshDatabase,
-  type RunningService,
-  TEST_DATABASES,
-  eachDatabase,
-  startWorkers,
-} from './testUtils';
+import type { FreshDatabase } from './testing/freshDatabase';
+import { type RunningService, startWorkers } from './testing/startWorkers';
+import { TEST_DATABASES, eachDatabase } from './testing/testApp';
+import { openStore } from './testing/withSample';
 
 const RATE_LIMIT_MESSAGE = 'Too many requests: please wait a moment and try again';
 

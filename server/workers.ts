@@ -5,6 +5,7 @@ import pino from 'pino';
 import { openStore } from './db/openStore';
 import { loggerOptions } from './http/logging';
 import type { Counted, RateCounter } from './http/rateLimit';
+import { sampleDataset } from './sample/sampleDataset';
 import type { Settings } from './settings';
 
 // What a worker and the primary tell each other over the cluster's channel.
@@ -240,6 +241,7 @@ export async function runPrimary(settings: Settings): Promise<void> {
   const store = await openStore({
     databaseUrl: settings.databaseUrl,
     dataDir: settings.dataDir,
+    sample: sampleDataset,
     poolMax: 1,
     connectTimeoutMs: settings.databaseConnectTimeoutMs,
     statementTimeoutMs: settings.databaseStatementTimeoutMs,

@@ -146,7 +146,7 @@ async function measureSet(target: Target, factor: number): Promise<SetResult> {
     fs.rmSync(file, { force: true });
   }
   const importSeconds = round((Date.now() - started) / 1000);
-  const store = await openStore(target.where);
+  const store = await openStore({ ...target.where, sample: sampleDataset });
   try {
     const operations: Record<string, number> = {};
     for (const [name, work] of OPERATIONS)

@@ -1,6 +1,6 @@
 // Village-like Tovana names for the benchmarks, drawn from a seeded generator so that every run
 // builds the same distinct names, and the first ones are the same at every size.
-import { foldText } from '../../server/db/openDatabase';
+import { foldText } from '../../server/db/search';
 import { SAMPLE_TOVANAS } from '../../server/sample/tovanas';
 
 // Village-like names built from syllables: a stem of one to three syllables, a place ending and,

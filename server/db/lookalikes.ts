@@ -1,6 +1,8 @@
 // Tovanas are asked for by their exact name, so two names that only look different would be two
 // Tovanas that users cannot tell apart. These rules say when names look the same.
 
+import type { Dataset } from './dataset';
+
 /** Characters that draw nothing: zero-width spaces and joiners, soft hyphens, direction marks. */
 const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
 
@@ -53,4 +55,13 @@ export function storedLookalikes(names: string[], stored: Iterable<string>): str
     }
   });
   return problems;
+}
+
+/** Throws when a new name looks like a different one already stored. */
+export function refuseLookalikes(dataset: Dataset, stored: string[]): void {
+  const problems = storedLookalikes(
+    dataset.tovanas.map((t) => t.tovana_name),
+    stored,
+  );
+  if (problems.length > 0) throw new DatasetRefused(problems);
 }

@@ -1,11 +1,14 @@
+import type { Dataset } from './dataset';
 import { openPostgresStore } from './postgres/postgresStore';
-import { openSqliteStore } from './sqliteStore';
+import { openSqliteStore } from './sqlite/sqliteStore';
 import type { Store } from './store';
 
 export interface StoreLocation {
   /** A postgres:// address selects PostgreSQL; empty selects SQLite in `dataDir`. */
   databaseUrl: string;
   dataDir: string;
+  /** What a new database is filled with; a database already made is left as it is. */
+  sample: () => Dataset;
   poolMax?: number;
   /** PostgreSQL: how long to wait for a connection. */
   connectTimeoutMs?: number;
@@ -22,11 +25,12 @@ export function isPostgresUrl(url: string): boolean {
 export async function openStore(location: StoreLocation): Promise<Store> {
   if (isPostgresUrl(location.databaseUrl)) {
     return openPostgresStore(location.databaseUrl, {
+      sample: location.sample,
       poolMax: location.poolMax,
       connectTimeoutMs: location.connectTimeoutMs,
       statementTimeoutMs: location.statementTimeoutMs,
       onConnectionLost: location.onConnectionLost,
     });
   }
-  return openSqliteStore(location.dataDir);
+  return openSqliteStore(location.dataDir, location.sample);
 }

@@ -5,10 +5,9 @@ import Database from 'better-sqlite3';
 import { Client } from 'pg';
 
 import { readSettings } from '../settings';
-import { type FreshDatabase, TEST_DATABASES, eachDatabase } from '../testUtils';
-import { MIGRATIONS, runMigrations } from './migrations';
-import { openDatabase } from './openDatabase';
-import { openStore } from './openStore';
+import type { FreshDatabase } from '../testing/freshDatabase';
+import { TEST_DATABASES, eachDatabase } from '../testing/testApp';
+import { MIGRATIONS, openDatabase, openStore, runMigrations } from '../testing/withSample';
 import type { Store } from './store';
 
 // Names that make short pieces awkward: combining marks, a capital that lowers to two

@@ -6,11 +6,10 @@ import { Client } from 'pg';
 
 import { sampleDataset } from '../sample/sampleDataset';
 import { readSettings } from '../settings';
-import { type FreshDatabase, TEST_DATABASES, eachDatabase } from '../testUtils';
-import { openDatabase } from './openDatabase';
-import { MIGRATIONS, runMigrations } from './migrations';
-import { PAGE_INDEXED_SQL } from './queries';
-import { openStore } from './openStore';
+import type { FreshDatabase } from '../testing/freshDatabase';
+import { TEST_DATABASES, eachDatabase } from '../testing/testApp';
+import { MIGRATIONS, openDatabase, openStore, runMigrations } from '../testing/withSample';
+import { PAGE_INDEXED_SQL } from './sqlite/queries';
 import type { Store } from './store';
 
 const open = (fresh: FreshDatabase): Promise<Store> => openStore(readSettings(fresh.env));

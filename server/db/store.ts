@@ -1,11 +1,97 @@
-import type { ApplyOptions, ApplySummary } from './applyDataset';
 import type { Dataset } from './dataset';
-import type { DashboardRows, OfferRow, ProfessionalRow, TovanaRow } from './queries';
-
-export type { ApplyOptions, ApplySummary } from './applyDataset';
-export type { DashboardRows, OfferRow, ProfessionalRow, TovanaRow } from './queries';
+import type { TableName } from './tables';
 
 export type StoreKind = 'sqlite' | 'postgres';
+
+export interface ApplySummary {
+  tovanasAdded: number;
+  tovanasUpdated: number;
+  recordsWritten: number;
+}
+
+export interface ApplyOptions {
+  /** Remove every Tovana (and all that belongs to them) before loading. */
+  replaceAll?: boolean;
+}
+
+export interface TovanaRow {
+  id: number;
+  tovana_name: string;
+  block: string | null;
+  district: string;
+  state: string;
+  pincode: string | null;
+}
+
+export interface GoodsRow {
+  id: number;
+  product_label: string | null;
+  product_image: string | null;
+  product_name: string;
+  price: number | string | null;
+  shop_name: string;
+  mobile_number: string | null;
+  updated_date: string;
+  title: string | null;
+}
+
+export interface CropRequestRow {
+  id: number;
+  crop_name: string;
+  image: string;
+  crop_purchase_price: number | string;
+  crop_description: string | null;
+  mobile_number: string | null;
+}
+
+export interface AdvertisementRow {
+  id: number;
+  image: string;
+  name: string;
+  description: string;
+}
+
+export interface EmergencyContactRow {
+  name: string;
+  number: string | number;
+}
+
+export interface LeaderRow {
+  name: string;
+  designation: string;
+  phone_number: string;
+}
+
+export interface ProfessionalRow {
+  id: number;
+  ward_number: string;
+  name: string;
+  designation: string;
+  phone: string;
+  picture: string | null;
+  experience: string | null;
+  charges: string | null;
+  about: string | null;
+  status: string;
+}
+
+export interface OfferRow {
+  id: number;
+  product_name: string;
+  product_description: string;
+  product_image: string | null;
+  offer_price: number | string;
+  start_date: string | null;
+  end_date: string | null;
+}
+
+export interface DashboardRows {
+  goods: GoodsRow[];
+  cropRequests: CropRequestRow[];
+  advertisements: AdvertisementRow[];
+  emergencyContacts: EmergencyContactRow[];
+  leaders: LeaderRow[];
+}
 
 /** The database did not answer in time or cannot be reached; it may well be back soon. */
 export class StoreUnavailable extends Error {
@@ -25,62 +111,6 @@ export class CommitUncertain extends Error {
     });
   }
 }
-
-/** The tables a store holds and their columns, in the order a snapshot lists them. */
-export const TABLE_COLUMNS = {
-  tovanas: ['id', 'tovana_name', 'block', 'district', 'state', 'pincode'],
-  goods_listings: [
-    'id',
-    'tovana_id',
-    'product_label',
-    'product_image',
-    'product_name',
-    'price',
-    'shop_name',
-    'mobile_number',
-    'updated_date',
-    'title',
-  ],
-  crop_requests: [
-    'id',
-    'tovana_id',
-    'crop_name',
-    'image',
-    'crop_purchase_price',
-    'crop_description',
-    'mobile_number',
-  ],
-  advertisements: ['id', 'tovana_id', 'image', 'name', 'description'],
-  emergency_contacts: ['id', 'tovana_id', 'name', 'number'],
-  leaders: ['id', 'tovana_id', 'name', 'designation', 'phone_number'],
-  professionals: [
-    'id',
-    'tovana_id',
-    'ward_number',
-    'name',
-    'designation',
-    'phone',
-    'picture',
-    'experience',
-    'charges',
-    'about',
-    'status',
-  ],
-  offers: [
-    'id',
-    'tovana_id',
-    'product_name',
-    'product_description',
-    'product_image',
-    'offer_price',
-    'start_date',
-    'end_date',
-  ],
-} as const;
-
-export type TableName = keyof typeof TABLE_COLUMNS;
-
-export const TABLES = Object.keys(TABLE_COLUMNS) as TableName[];
 
 /** Each table's rows in id order. */
 export type Snapshot = Record<TableName, Record<string, unknown>[]>;

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { eachDatabase, type TestApp } from '../testUtils';
+import { eachDatabase, type TestApp } from '../testing/testApp';
 import { acceptedImageTypes, PictureVariants } from './pictureVariants';
 
 const CHROME = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';

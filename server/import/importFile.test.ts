@@ -6,10 +6,13 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { buildApp } from '../app';
 import type { Dataset } from '../db/dataset';
-import { openStore } from '../db/openStore';
-import { type Snapshot, type Store, TABLES } from '../db/store';
+import type { Snapshot, Store } from '../db/store';
+import { TABLES } from '../db/tables';
 import { readSettings } from '../settings';
-import { type FreshDatabase, eachDatabase, post } from '../testUtils';
+import type { FreshDatabase } from '../testing/freshDatabase';
+import { post } from '../testing/http';
+import { eachDatabase } from '../testing/testApp';
+import { openStore } from '../testing/withSample';
 import { ImportRefused, importFile } from './importFile';
 
 const EXAMPLE = path.join(__dirname, 'example.json');

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 
-import type { ApplySummary } from '../db/applyDataset';
 import { DatasetRefused } from '../db/lookalikes';
 import { openStore } from '../db/openStore';
 import { isUnavailable } from '../db/postgres/postgresStore';
-import { CommitUncertain, type Store, StoreUnavailable } from '../db/store';
+import { type ApplySummary, CommitUncertain, type Store, StoreUnavailable } from '../db/store';
+import { sampleDataset } from '../sample/sampleDataset';
 import { readUtf8, repeatedKeys } from './readJson';
 import { validateDataset } from './validateDataset';
 
@@ -59,7 +59,12 @@ export async function importFile(options: ImportOptions): Promise<ApplySummary> 
 
   let store: Store;
   try {
-    store = await openStore({ databaseUrl: options.databaseUrl ?? '', dataDir: options.dataDir });
+    // A new database gets the sample first, as when the service makes it.
+    store = await openStore({
+      databaseUrl: options.databaseUrl ?? '',
+      dataDir: options.dataDir,
+      sample: sampleDataset,
+    });
   } catch (error) {
     throw new ImportRefused([`the database could not be opened: ${reason(error)}`]);
   }

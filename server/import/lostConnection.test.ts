@@ -6,9 +6,10 @@ import { after, before, describe, test } from 'node:test';
 
 import { Client } from 'pg';
 
-import { openStore } from '../db/openStore';
 import { readSettings } from '../settings';
-import { type FreshDatabase, TEST_DATABASES } from '../testUtils';
+import type { FreshDatabase } from '../testing/freshDatabase';
+import { TEST_DATABASES } from '../testing/testApp';
+import { openStore } from '../testing/withSample';
 
 const NAME = `tovana-import-${process.pid}`;
 

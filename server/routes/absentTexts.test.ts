@@ -4,10 +4,12 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
-import { openStore } from '../db/openStore';
 import type { Store } from '../db/store';
 import { readSettings } from '../settings';
-import { type FreshDatabase, eachDatabase, post } from '../testUtils';
+import type { FreshDatabase } from '../testing/freshDatabase';
+import { post } from '../testing/http';
+import { eachDatabase } from '../testing/testApp';
+import { openStore } from '../testing/withSample';
 
 // The app tells "not given" from a value by the wire markers alone ("Experience not specified",
 // no charges line, no "about" block, no call button): an optional text imported without a

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { foldText } from '../db/openDatabase';
+import { foldText } from '../db/search';
 import { sampleDataset } from '../sample/sampleDataset';
-import { type TestApp, eachDatabase } from '../testUtils';
+import { type TestApp, eachDatabase } from '../testing/testApp';
 import { MAX_SUGGESTIONS } from './professionSearch';
 
 const designations = [

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { foldText } from '../db/openDatabase';
+import { foldText } from '../db/search';
 import { SAMPLE_TOVANAS } from '../sample/tovanas';
-import { type TestApp, eachDatabase } from '../testUtils';
+import { type TestApp, eachDatabase } from '../testing/testApp';
 
 function expectedNames(search: string): string[] {
   return SAMPLE_TOVANAS.map((s) => s.tovana_name).filter((name) =>

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sendAnswer } from '../http/compression';
-import { tovanaPage } from '../http/paging';
+import { tovanaPage } from './paging';
 import { pageSchema, textSchema } from '../http/validation';
 import type { RouteContext } from './context';
 

@@ -4,7 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import { FULL_DASHBOARDS } from '../sample/dashboards';
 import { sampleDataset } from '../sample/sampleDataset';
 import { FULL_TOVANA_NAMES } from '../sample/tovanas';
-import { type TestApp, post, eachDatabase } from '../testUtils';
+import { post } from '../testing/http';
+import { type TestApp, eachDatabase } from '../testing/testApp';
 
 const ORIGIN = 'http://192.168.1.20:9000';
 const DASHBOARD = '/api/tovana-dashboard/';

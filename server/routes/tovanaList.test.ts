@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { SAMPLE_TOVANAS } from '../sample/tovanas';
-import { type TestApp, eachDatabase } from '../testUtils';
+import { type TestApp, eachDatabase } from '../testing/testApp';
 
 eachDatabase((db) => {
   describe('GET /api/tovana', () => {

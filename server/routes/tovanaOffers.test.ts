@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { FULL_OFFERS } from '../sample/offers';
 import { FULL_TOVANA_NAMES } from '../sample/tovanas';
-import { type TestApp, post, eachDatabase } from '../testUtils';
+import { post } from '../testing/http';
+import { type TestApp, eachDatabase } from '../testing/testApp';
 
 const OFFERS = '/api/tovana-offers/';
 

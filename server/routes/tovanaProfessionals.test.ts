@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { ProfessionalInput } from '../db/dataset';
-import { foldText } from '../db/openDatabase';
+import { foldText } from '../db/search';
 import { TRADES } from '../sample/professionals';
 import { sampleDataset } from '../sample/sampleDataset';
 import { FULL_TOVANA_NAMES } from '../sample/tovanas';
-import { type TestApp, post, eachDatabase } from '../testUtils';
+import { post } from '../testing/http';
+import { type TestApp, eachDatabase } from '../testing/testApp';
 
 const SEARCH = '/api/tovana-professionals/';
 const NO_IMAGE = 'https://placeholder.example/100x100/EBF4FF/333333?text=No+Image';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ProfessionalRow } from '../db/queries';
+import type { ProfessionalRow } from '../db/store';
 import { sendAnswer } from '../http/compression';
 import { HttpError } from '../http/errors';
 import { pictureAddress } from '../http/pictures';

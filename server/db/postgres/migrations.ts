@@ -1,6 +1,7 @@
 import type { Pool, PoolClient } from 'pg';
 
-import { sampleDataset } from '../../sample/sampleDataset';
+import type { Dataset } from '../dataset';
+import { type AsyncDialect, type Migration, runMigrations } from '../migrate';
 import { applyDatasetPg } from './applyDataset';
 import {
   PG_CHANGE_NOTIFY_SQL,
@@ -9,32 +10,31 @@ import {
   PG_SHORT_GRAMS_SQL,
 } from './schema';
 
-export interface PgMigration {
-  version: number;
-  name: string;
-  up: (client: PoolClient) => Promise<unknown>;
-}
+export type PgMigration = Migration<PoolClient>;
 
-// Append only: a version, once released, is never changed or reused.
-export const PG_MIGRATIONS: PgMigration[] = [
-  { version: 1, name: 'create schema', up: (client) => client.query(PG_SCHEMA_SQL) },
-  { version: 2, name: 'load sample data', up: (client) => applyDatasetPg(client, sampleDataset()) },
-  {
-    version: 3,
-    name: 'search indexes without a pending list',
-    up: (client) => client.query(PG_SEARCH_INDEX_SQL),
-  },
-  {
-    version: 4,
-    name: 'notify the services of every write',
-    up: (client) => client.query(PG_CHANGE_NOTIFY_SQL),
-  },
-  {
-    version: 5,
-    name: 'index short pieces of names',
-    up: (client) => client.query(PG_SHORT_GRAMS_SQL),
-  },
-];
+/** The migrations of a PostgreSQL database; a new one is filled with `sample`. */
+export function pgMigrations(sample: () => Dataset): PgMigration[] {
+  // Append only: a version, once released, is never changed or reused.
+  return [
+    { version: 1, name: 'create schema', up: (client) => client.query(PG_SCHEMA_SQL) },
+    { version: 2, name: 'load sample data', up: (client) => applyDatasetPg(client, sample()) },
+    {
+      version: 3,
+      name: 'search indexes without a pending list',
+      up: (client) => client.query(PG_SEARCH_INDEX_SQL),
+    },
+    {
+      version: 4,
+      name: 'notify the services of every write',
+      up: (client) => client.query(PG_CHANGE_NOTIFY_SQL),
+    },
+    {
+      version: 5,
+      name: 'index short pieces of names',
+      up: (client) => client.query(PG_SHORT_GRAMS_SQL),
+    },
+  ];
+}
 
 /**
  * A connection lost while a client is checked out is told as an 'error' event on the client,
@@ -51,16 +51,10 @@ export function heedLoss(client: PoolClient): void {
 const LOCK = `SELECT pg_advisory_lock(hashtext('tovana-migrations'), hashtext(current_schema()))`;
 const UNLOCK = `SELECT pg_advisory_unlock(hashtext('tovana-migrations'), hashtext(current_schema()))`;
 
-/** Runs, each in its own transaction, the migrations not yet recorded; returns their versions. */
-export async function runPgMigrations(
-  pool: Pool,
-  migrations: PgMigration[] = PG_MIGRATIONS,
-): Promise<number[]> {
-  const client = await pool.connect();
-  heedLoss(client);
-  try {
-    await client.query(LOCK);
-    try {
+function pgDialect(client: PoolClient): AsyncDialect<PoolClient> {
+  return {
+    db: client,
+    async recordedVersions() {
       await client.query(`CREATE TABLE IF NOT EXISTS schema_migrations (
         version integer PRIMARY KEY,
         name text NOT NULL,
@@ -69,25 +63,34 @@ export async function runPgMigrations(
       const { rows } = await client.query<{ version: number }>(
         'SELECT version FROM schema_migrations',
       );
-      const applied = new Set(rows.map((row) => row.version));
-      const ran: number[] = [];
-      for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
-        if (applied.has(migration.version)) continue;
-        await client.query('BEGIN');
-        try {
-          await migration.up(client);
-          await client.query(
-            'INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)',
-            [migration.version, migration.name, new Date().toISOString()],
-          );
-          await client.query('COMMIT');
-        } catch (error) {
-          await client.query('ROLLBACK');
-          throw error;
-        }
-        ran.push(migration.version);
+      return rows.map((row) => row.version);
+    },
+    async inTransaction(work) {
+      await client.query('BEGIN');
+      try {
+        await work();
+        await client.query('COMMIT');
+      } catch (error) {
+        await client.query('ROLLBACK');
+        throw error;
       }
-      return ran;
+    },
+    record: (version, name, appliedAt) =>
+      client.query(
+        'INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)',
+        [version, name, appliedAt],
+      ),
+  };
+}
+
+/** Runs, each in its own transaction, the migrations not yet recorded; returns their versions. */
+export async function runPgMigrations(pool: Pool, migrations: PgMigration[]): Promise<number[]> {
+  const client = await pool.connect();
+  heedLoss(client);
+  try {
+    await client.query(LOCK);
+    try {
+      return await runMigrations(pgDialect(client), migrations);
     } finally {
       await client.query(UNLOCK);
     }

@@ -1,21 +1,26 @@
 import { Pool, type PoolClient } from 'pg';
 
-import { SHORT_SEARCH, foldText } from '../openDatabase';
-import { PROFESSIONAL_COLUMNS, containsPattern, countFromPage } from '../queries';
+import type { Dataset } from '../dataset';
+import { SHORT_SEARCH, containsPattern, countFromPage, foldText } from '../search';
 import type {
   DashboardRows,
+  EmergencyContactRow,
+  LeaderRow,
   OfferRow,
   ProfessionalRow,
   Snapshot,
   Store,
   TovanaRow,
 } from '../store';
-import { CommitUncertain, StoreUnavailable, TABLE_COLUMNS, TABLES } from '../store';
+import { CommitUncertain, StoreUnavailable } from '../store';
+import { TABLES, TABLE_COLUMNS, type TableName, answerColumns, columnsOf } from '../tables';
 import { applyDatasetPg } from './applyDataset';
 import { type ListenerOptions, followChanges } from './changeFollower';
-import { heedLoss, runPgMigrations } from './migrations';
+import { heedLoss, pgMigrations, runPgMigrations } from './migrations';
 
 export interface PostgresOptions {
+  /** What a new database is filled with. */
+  sample: () => Dataset;
   /** Connections kept by this instance; several instances share the server's limit. */
   poolMax?: number;
   /** How long to wait for a connection, new or from the pool; none when absent. */
@@ -29,7 +34,7 @@ export interface PostgresOptions {
   onConnectionLost?: (error: Error) => void;
 }
 
-const TOVANA_COLUMNS = ['id', 'tovana_name', 'block', 'district', 'state', 'pincode'];
+const read = (table: TableName) => answerColumns(table).join(', ');
 
 /** How a Tovana search pages and counts: every name, the short pieces, or the trigram index. */
 function tovanaMatch(search: string | null): {
@@ -70,10 +75,7 @@ function tovanaMatch(search: string | null): {
 }
 
 /** Connects a pool to `url` and brings its schema up to date before answering anything. */
-export async function openPostgresStore(
-  url: string,
-  options: PostgresOptions = {},
-): Promise<Store> {
+export async function openPostgresStore(url: string, options: PostgresOptions): Promise<Store> {
   // Migrations run on a connection of their own without the statement timeout: a long one, or
   // waiting for another instance's, must not be cut short.
   const setup = new Pool({
@@ -82,7 +84,7 @@ export async function openPostgresStore(
     connectionTimeoutMillis: options.connectTimeoutMs,
   });
   try {
-    await runPgMigrations(setup);
+    await runPgMigrations(setup, pgMigrations(options.sample));
   } finally {
     await setup.end();
   }
@@ -135,7 +137,9 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
       const { from, where, order, count: counting, values } = tovanaMatch(search);
       const n = values.length;
       const page = await rows<TovanaRow>(
-        `SELECT ${TOVANA_COLUMNS.map((c) => `t.${c}`).join(', ')} FROM ${from} ${where}
+        `SELECT ${answerColumns('tovanas')
+          .map((c) => `t.${c}`)
+          .join(', ')} FROM ${from} ${where}
          ORDER BY ${order} LIMIT $${n + 1} OFFSET $${n + 2}`,
         [...values, limit, offset],
       );
@@ -147,7 +151,7 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
 
     async tovanaByName(name) {
       const [row] = await rows<TovanaRow>(
-        `SELECT ${TOVANA_COLUMNS.join(', ')} FROM tovanas WHERE tovana_name = $1`,
+        `SELECT ${read('tovanas')} FROM tovanas WHERE tovana_name = $1`,
         [name],
       );
       return row;
@@ -155,33 +159,36 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
 
     async dashboard(tovanaId) {
       // One round trip for the five lists.
-      const list = (columns: string, table: string) =>
+      const list = (table: TableName) =>
         `(SELECT coalesce(json_agg(r ORDER BY r.id), '[]'::json)
-          FROM (SELECT id, ${columns} FROM ${table} WHERE tovana_id = $1) r)`;
+          FROM (SELECT ${read(table)} FROM ${table} WHERE tovana_id = $1) r)`;
       const [row] = await rows<Record<keyof DashboardRows, Record<string, unknown>[]>>(
         `SELECT
-           ${list('product_label, product_image, product_name, price, shop_name, mobile_number, updated_date, title', 'goods_listings')} AS goods,
-           ${list('crop_name, image, crop_purchase_price, crop_description, mobile_number', 'crop_requests')} AS "cropRequests",
-           ${list('image, name, description', 'advertisements')} AS advertisements,
-           ${list('name, number', 'emergency_contacts')} AS "emergencyContacts",
-           ${list('name, designation, phone_number', 'leaders')} AS leaders`,
+           ${list('goods_listings')} AS goods,
+           ${list('crop_requests')} AS "cropRequests",
+           ${list('advertisements')} AS advertisements,
+           ${list('emergency_contacts')} AS "emergencyContacts",
+           ${list('leaders')} AS leaders`,
         [tovanaId],
       );
-      const drop = <T>(items: Record<string, unknown>[], keep: (keyof T & string)[]): T[] =>
+      const drop = <T>(items: Record<string, unknown>[], keep: string[]): T[] =>
         items.map((item) => Object.fromEntries(keep.map((k) => [k, item[k]])) as T);
       return {
         goods: row.goods as unknown as DashboardRows['goods'],
         cropRequests: row.cropRequests as unknown as DashboardRows['cropRequests'],
         advertisements: row.advertisements as unknown as DashboardRows['advertisements'],
         // The answers carry contacts and leaders without their ids.
-        emergencyContacts: drop(row.emergencyContacts, ['name', 'number']),
-        leaders: drop(row.leaders, ['name', 'designation', 'phone_number']),
+        emergencyContacts: drop<EmergencyContactRow>(
+          row.emergencyContacts,
+          columnsOf('emergency_contacts'),
+        ),
+        leaders: drop<LeaderRow>(row.leaders, columnsOf('leaders')),
       };
     },
 
     professionals: (tovanaId, query) =>
       rows<ProfessionalRow>(
-        `SELECT ${PROFESSIONAL_COLUMNS} FROM professionals
+        `SELECT ${read('professionals')} FROM professionals
          WHERE tovana_id = $1 AND (name_key LIKE $2 ESCAPE '\\' OR designation_key LIKE $2 ESCAPE '\\')
          ORDER BY ward_number::numeric, ward_number COLLATE "C", id`,
         [tovanaId, containsPattern(query)],
@@ -197,11 +204,9 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
     },
 
     offers: (tovanaId) =>
-      rows<OfferRow>(
-        `SELECT id, product_name, product_description, product_image, offer_price, start_date, end_date
-         FROM offers WHERE tovana_id = $1 ORDER BY id`,
-        [tovanaId],
-      ),
+      rows<OfferRow>(`SELECT ${read('offers')} FROM offers WHERE tovana_id = $1 ORDER BY id`, [
+        tovanaId,
+      ]),
 
     async applyDataset(dataset, options) {
       try {

@@ -6,11 +6,10 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { buildApp } from '../app';
-import { sampleDataset } from '../sample/sampleDataset';
-import { readSettings } from '../settings';
-import { MIGRATIONS, type Migration, runMigrations } from './migrations';
-import { openDatabase } from './openDatabase';
+import { buildApp } from '../../app';
+import { sampleDataset } from '../../sample/sampleDataset';
+import { readSettings } from '../../settings';
+import { MIGRATIONS, type Migration, openDatabase, runMigrations } from '../../testing/withSample';
 
 describe('migrations', () => {
   let dir: string;

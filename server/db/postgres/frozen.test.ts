@@ -6,9 +6,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { buildApp } from '../app';
-import { readSettings } from '../settings';
-import { type ThrowawayPostgres, post, postgresBinDir, startThrowawayPostgres } from '../testUtils';
+import { buildApp } from '../../app';
+import { readSettings } from '../../settings';
+import { post } from '../../testing/http';
+import {
+  type ThrowawayPostgres,
+  postgresBinDir,
+  startThrowawayPostgres,
+} from '../../testing/throwawayPostgres';
 
 const SERVICE_UNAVAILABLE_MESSAGE =
   'Service Unavailable: the directory is not answering just now; please try again in a moment';

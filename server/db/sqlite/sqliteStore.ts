@@ -1,9 +1,11 @@
 import type Database from 'better-sqlite3';
 
+import type { Dataset } from '../dataset';
+import type { Snapshot, Store } from '../store';
+import { TABLE_COLUMNS, TABLES } from '../tables';
 import { applyDataset } from './applyDataset';
 import { openDatabase } from './openDatabase';
 import { createQueries } from './queries';
-import { type Snapshot, type Store, TABLE_COLUMNS, TABLES } from './store';
 
 export interface SqliteStoreOptions {
   ownsDatabase: boolean;
@@ -68,7 +70,14 @@ export function sqliteStore(db: Database.Database, options: SqliteStoreOptions):
   };
 }
 
-/** Opens (creating and migrating when needed) the database file in `dataDir`. */
-export function openSqliteStore(dataDir: string, clock?: () => number): Store {
-  return sqliteStore(openDatabase(dataDir), { ownsDatabase: true, clock });
+/**
+ * Opens (creating and migrating when needed) the database file in `dataDir`; a new one is filled
+ * with `sample`.
+ */
+export function openSqliteStore(
+  dataDir: string,
+  sample: () => Dataset,
+  clock?: () => number,
+): Store {
+  return sqliteStore(openDatabase(dataDir, sample), { ownsDatabase: true, clock });
 }

@@ -1,6 +1,6 @@
-import type { TovanaRow } from '../db/queries';
-import type { RouteContext } from '../routes/context';
-import { HttpError } from './errors';
+import type { TovanaRow } from '../db/store';
+import { HttpError } from '../http/errors';
+import type { RouteContext } from './context';
 
 export const PAGE_SIZE = 10;
 

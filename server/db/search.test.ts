@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { foldText } from './openDatabase';
-import { countFromPage, escapeLike } from './queries';
+import { foldText, countFromPage, escapeLike } from './search';
 
 describe('escapeLike', () => {
   const cases: [string, string][] = [

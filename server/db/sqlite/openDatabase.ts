@@ -3,12 +3,17 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { runMigrations } from './migrations';
+import type { Dataset } from '../dataset';
+import { foldText, shortGrams } from '../search';
+import { runSqliteMigrations, sqliteMigrations } from './migrations';
 
 export const DATABASE_FILE = 'tovana.sqlite';
 
-/** Opens (creating when needed) the database in `dataDir` and brings it up to date. */
-export function openDatabase(dataDir: string): Database.Database {
+/**
+ * Opens (creating when needed) the database in `dataDir` and brings it up to date; a new one is
+ * filled with `sample`.
+ */
+export function openDatabase(dataDir: string, sample: () => Dataset): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DATABASE_FILE);
   refuseEmptyFile(file);
@@ -17,7 +22,7 @@ export function openDatabase(dataDir: string): Database.Database {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     registerFunctions(db);
-    runMigrations(db);
+    runSqliteMigrations(db, sqliteMigrations(sample));
     return db;
   } catch (error) {
     db.close();
@@ -39,25 +44,6 @@ function refuseEmptyFile(file: string): void {
         'Restore it from a backup, or delete it to start again from the sample data.',
     );
   }
-}
-
-/** Lower-cases with Unicode rules; SQLite's own lower() only knows ASCII. */
-export function foldText(text: string): string {
-  return text.normalize('NFC').toLowerCase();
-}
-
-/** The longest search text that the trigram index cannot find, in characters (code points). */
-export const SHORT_SEARCH = 2;
-
-/** The distinct pieces of one and two characters of the folded `text`. */
-export function shortGrams(text: string): string[] {
-  const chars = [...foldText(text)];
-  const grams = new Set<string>();
-  chars.forEach((char, i) => {
-    grams.add(char);
-    if (i + 1 < chars.length) grams.add(char + chars[i + 1]);
-  });
-  return [...grams];
 }
 
 function registerFunctions(db: Database.Database): void {

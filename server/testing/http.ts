@@ -1,0 +1,118 @@
+// Requests as the tests send them: through `inject`, over HTTP, or as raw bytes on a socket.
+
+import http from 'node:http';
+import net from 'node:net';
+
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+/** An answer with its JSON body parsed (or its text, when it is no JSON). */
+export interface Answer {
+  status: number;
+  body: any;
+  headers: Record<string, unknown>;
+}
+
+/** Sends a request and parses the JSON answer. */
+export type Call = (options: InjectOptions) => Promise<Answer>;
+
+export function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A JSON POST. */
+export function post(
+  url: string,
+  payload: unknown,
+  headers: Record<string, string> = {},
+): InjectOptions {
+  return {
+    method: 'POST',
+    url,
+    payload: payload as InjectOptions['payload'],
+    headers: { 'content-type': 'application/json', ...headers },
+  };
+}
+
+/** Sends an `inject`-style request over HTTP to the service on `port`. */
+export function httpCall(port: number, agent: http.Agent, request: InjectOptions): Promise<Answer> {
+  const payload =
+    request.payload === undefined || typeof request.payload === 'string'
+      ? request.payload
+      : JSON.stringify(request.payload);
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        agent,
+        method: request.method ?? 'GET',
+        path: request.url as string,
+        headers: request.headers as http.OutgoingHttpHeaders,
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode!, body: parsed(text), headers: response.headers }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(payload);
+  });
+}
+
+/** A loopback port that nothing listens on just now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+// The service tests that need a real socket listen in this range, one port each.
+const FIRST_TEST_PORT = 42120;
+const LAST_TEST_PORT = 42149;
+
+/** Listens on the first free port of the tests' range on loopback; returns the port. */
+export async function listenForTest(app: FastifyInstance): Promise<number> {
+  for (let port = FIRST_TEST_PORT; port <= LAST_TEST_PORT; port += 1) {
+    try {
+      await app.listen({ port, host: '127.0.0.1' });
+      return port;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error(`no free port from ${FIRST_TEST_PORT} to ${LAST_TEST_PORT}`);
+}
+
+export interface RawExchange {
+  /** Everything the service sent back. */
+  received: string;
+  /** From the first byte written to the connection's close. */
+  closedAfterMs: number;
+}
+
+/** Writes `data` on a plain TCP connection, then waits, sending nothing more, until the service closes it. */
+export function rawExchange(port: number, data: string): Promise<RawExchange> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1');
+    const started = Date.now();
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (received += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ received, closedAfterMs: Date.now() - started }));
+    if (data) socket.write(data);
+  });
+}
