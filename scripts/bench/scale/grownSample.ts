@@ -1,7 +1,7 @@
 // The sample grown to many times its size, under generated Tovana names.
 import type { Dataset } from '../../../server/db/dataset';
 import { sampleDataset } from '../../../server/sample/sampleDataset';
-import { tovanaName } from '../villageNames';
+import { tovanaName } from './villageNames';
 
 /**
  * The sample `factor` times over: the sample itself, then copies of its Tovanas under generated

@@ -9,7 +9,7 @@ import autocannon from 'autocannon';
 
 import { sampleDataset } from '../../../server/sample/sampleDataset';
 import { ROOT, stop } from '../../lib/processes';
-import { startServiceUnderLoad } from '../serviceUnderLoad';
+import { startServiceUnderLoad } from '../service/serviceUnderLoad';
 import { FULL_TOVANA, PLAN, SELECTIVE } from './plan';
 import type { Target } from './targets';
 

@@ -1,5 +1,5 @@
 // How big and how long the scale benchmark runs: full, or a few seconds for CI.
-import { selectiveName } from '../villageNames';
+import { selectiveName } from './villageNames';
 
 export const SMOKE = process.argv.includes('--smoke');
 export const PLAN = SMOKE

@@ -1,8 +1,8 @@
 // Village-like Tovana names for the benchmarks, drawn from a seeded generator so that every run
 // builds the same distinct names, and the first ones are the same at every size.
-import { foldText } from '../../server/db/openDatabase';
-import { mulberry32 } from '../../server/sample/seededRandom';
-import { SAMPLE_TOVANAS } from '../../server/sample/tovanas';
+import { foldText } from '../../../server/db/openDatabase';
+import { mulberry32 } from '../../../server/sample/seededRandom';
+import { SAMPLE_TOVANAS } from '../../../server/sample/tovanas';
 
 // Village-like names built from syllables: a stem of one to three syllables, a place ending and,
 // for some, a second word. Frequent endings such as "pur" make trigrams that many names share, as
