@@ -5,8 +5,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { goBack, navigateTo } from './navigateTo';
-import { APP_URL, PHONE, screenshot, storedSelection, useBrowser } from './support';
+import { goBack, navigateTo } from '../scripts/lib/browser/navigateTo';
+import { APP_URL, PHONE, screenshot, seedStorage, storedSelection, useBrowser } from './support';
 
 // An automated accessibility audit (axe-core) of every screen, reached as a user reaches it.
 
@@ -215,14 +215,7 @@ describe('accessibility audit of every screen', () => {
 
   describe('with a Tovana chosen', () => {
     before(async () => {
-      await context.addInitScript(
-        (items: Record<string, string>) => {
-          if (sessionStorage.getItem('__seeded')) return;
-          sessionStorage.setItem('__seeded', '1');
-          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-        },
-        storedSelection({ id: 1, tovana_name: 'Rampur Kalan' }),
-      );
+      await seedStorage(context, storedSelection({ id: 1, tovana_name: 'Rampur Kalan' }));
       page = await context.newPage();
       await page.goto(APP_URL);
     });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,9 +7,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { freePort } from '../scripts/lib/processes';
-import { goBack } from './navigateTo';
-import { APP_URL, PHONE, SERVICE_URL, storedSelection, useBrowser, waitForShell } from './support';
+import { freePort, startService } from '../scripts/lib/processes';
+import { goBack } from '../scripts/lib/browser/navigateTo';
+import {
+  APP_URL,
+  PHONE,
+  SERVICE_URL,
+  seedStorage,
+  storedSelection,
+  useBrowser,
+  waitForShell,
+} from './support';
 import { watchPage, type Watch } from './watch';
 
 // Search texts that tend to break address building, and a check that the bearer token never
@@ -46,11 +54,7 @@ async function openPage(
   storage: Record<string, string>,
 ): Promise<{ context: BrowserContext; page: Page; watch: Watch; requests: Request[] }> {
   const context = await browser().newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  await seedStorage(context, storage);
   const page = await context.newPage();
   const watch = await watchPage(context, page, []);
   const requests: Request[] = [];
@@ -249,17 +253,16 @@ describe('the bearer token stays out of every log', () => {
       const port = Number(process.env.E2E_LOG_SERVICE_PORT ?? (await freePort()));
       origin = `http://127.0.0.1:${port}`;
       dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovana-logs-'));
-      service = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
-        env: {
-          ...process.env,
+      service = startService(
+        {
           PORT: String(port),
           DATA_DIR: dataDir,
           SERVICE_TOKEN: TOKEN,
           LOG_LEVEL: 'trace',
           TEST_FAULTS: '1',
         },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+        { output: 'pipe', direct: true },
+      );
       service.stdout!.on('data', (d) => (log += d));
       service.stderr!.on('data', (d) => (log += d));
       for (let i = 0; i < 100; i++) {

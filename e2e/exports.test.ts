@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { bundleFiles, checkBundle } from '../scripts/lib/bundleCheck';
-import { exportWeb } from '../scripts/lib/processes';
+import { exportWeb } from '../scripts/lib/webExport';
 
 // Builds one after another on one machine, with one Metro cache: each must hold its own
 // service, never the one built before it.

@@ -3,8 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { goBack } from './navigateTo';
-import { APP_URL, PHONE, screenshot, storedSelection, useBrowser, waitForShell } from './support';
+import { goBack } from '../scripts/lib/browser/navigateTo';
+import {
+  APP_URL,
+  PHONE,
+  screenshot,
+  seedStorage,
+  storedSelection,
+  useBrowser,
+  waitForShell,
+} from './support';
 import {
   BANNER,
   clearFaults,
@@ -297,13 +305,7 @@ describe('faults of the directory service and of the network', () => {
         context = await browser().newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
         page = await context.newPage();
         watch = await watchPage(context, page, ALL_BANNERS);
-        if (screen.storage) {
-          await context.addInitScript((items: Record<string, string>) => {
-            if (sessionStorage.getItem('__seeded')) return;
-            sessionStorage.setItem('__seeded', '1');
-            for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-          }, screen.storage);
-        }
+        if (screen.storage) await seedStorage(context, screen.storage);
         if (screen.faultAtLoad) await setFault(screen.operation, screen.faultAtLoad);
         await page.goto(APP_URL);
         await waitForShell(page);

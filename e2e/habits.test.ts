@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { navigateTo } from './navigateTo';
+import { navigateTo } from '../scripts/lib/browser/navigateTo';
 import { openApp, SERVICE_URL, screenshot, storedSelection, useBrowser } from './support';
 
 const RAMPUR = storedSelection({ id: 1, tovana_name: 'Rampur Kalan' });

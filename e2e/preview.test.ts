@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { navigateTo } from './navigateTo';
+import { navigateTo } from '../scripts/lib/browser/navigateTo';
 import { openApp, SERVICE_URL, storedSelection, useBrowser } from './support';
 
 const RAMPUR = storedSelection({ id: 1, tovana_name: 'Rampur Kalan' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { goBack, navigateTo } from './navigateTo';
+import { goBack, navigateTo } from '../scripts/lib/browser/navigateTo';
 import { openApp, recordOpenedLinks, screenshot, storedSelection, useBrowser } from './support';
 
 const RAMPUR = storedSelection({ id: 1, tovana_name: 'Rampur Kalan' });

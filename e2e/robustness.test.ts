@@ -8,6 +8,7 @@ import {
   PHONE,
   SERVICE_URL,
   screenshot,
+  seedStorage,
   storedSelection,
   useBrowser,
   waitForShell,
@@ -29,13 +30,7 @@ async function openPage(
   context: BrowserContext,
   storage?: Record<string, string>,
 ): Promise<{ page: Page; watch: Watch }> {
-  if (storage) {
-    await context.addInitScript((items: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    }, storage);
-  }
+  if (storage) await seedStorage(context, storage);
   const page = await context.newPage();
   const watch = await watchPage(context, page, [...Object.values(BANNER), TIMEOUT_TEXT]);
   await page.goto(APP_URL);

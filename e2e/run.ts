@@ -9,7 +9,6 @@ import path from 'node:path';
 
 import {
   checkoutPort,
-  exportWeb,
   freePort,
   ROOT,
   startService,
@@ -17,7 +16,8 @@ import {
   waitForHttp,
 } from '../scripts/lib/processes';
 import { serveStatic } from '../scripts/lib/serveStatic';
-import { findChromium } from './chromium';
+import { exportWeb } from '../scripts/lib/webExport';
+import { findChromium } from '../scripts/lib/browser/chromium';
 
 const setting = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
 
@@ -37,14 +37,16 @@ async function main() {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovana-e2e-'));
   const service = startService(
     { PORT: String(SERVICE_PORT), DATA_DIR: dataDir, TEST_FAULTS: '1', RATE_LIMIT_MAX: '100000' },
-    true,
+    { output: 'errors' },
   );
   let failed = true;
   let web: Server | undefined;
   try {
     if (process.env.E2E_SKIP_BUILD !== '1') {
       console.log('Building the web app...');
-      await exportWeb(outDir, serviceOrigin, { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: timeoutMs });
+      await exportWeb(outDir, serviceOrigin, {
+        settings: { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: timeoutMs },
+      });
     }
     web = await serveStatic(outDir, setting('E2E_WEB_PORT') ?? 0);
     const WEB_PORT = (web.address() as AddressInfo).port;

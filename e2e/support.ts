@@ -4,13 +4,15 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { LAPTOP, launchChromium, PHONE } from './chromium';
+import { LAPTOP, launchChromium, PHONE } from '../scripts/lib/browser/chromium';
+import { seedStorage } from '../scripts/lib/browser/storedSelection';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18080';
 export const SERVICE_URL = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:18787';
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 export { LAPTOP, PHONE };
+export { seedStorage, storedSelection } from '../scripts/lib/browser/storedSelection';
 
 /** One headless Chromium per test file, closed when the file ends. */
 export function useBrowser(): () => Browser {
@@ -53,14 +55,7 @@ export async function openApp(
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
   });
-  if (options.storage) {
-    const entries = options.storage;
-    await context.addInitScript((items: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, entries);
-  }
+  if (options.storage) await seedStorage(context, options.storage);
   await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -72,17 +67,6 @@ export async function openApp(
 
 export async function waitForShell(page: Page): Promise<void> {
   await page.getByTestId('header-tovana-name').waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-/** The stored selection in the form the app writes it. */
-export function storedSelection(record: { id: number | string; tovana_name: string }) {
-  const tovana = JSON.stringify({ selectedTovana: record, tovanaName: record.tovana_name });
-  return {
-    'persist:root': JSON.stringify({
-      tovana,
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-  };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

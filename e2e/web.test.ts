@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { navigateTo } from './navigateTo';
+import { navigateTo } from '../scripts/lib/browser/navigateTo';
 import {
   APP_URL,
   LAPTOP,

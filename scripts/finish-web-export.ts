@@ -1,7 +1,7 @@
 // After `expo export --platform web`: the offline worker, the check that the bundle holds this
 // environment's service addresses, and the compressed copies the static server sends.
 // Usage: tsx scripts/finish-web-export.ts <output folder>
-import { finishWebExport } from './lib/processes';
+import { finishWebExport } from './lib/webExport';
 
 const outDir = process.argv[2];
 if (!outDir) {

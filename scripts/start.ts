@@ -4,8 +4,9 @@ import type { ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
-import { exportWeb, ROOT, startService, stop, waitForHttp } from './lib/processes';
+import { ROOT, startService, stop, waitForHttp } from './lib/processes';
 import { serveStatic } from './lib/serveStatic';
+import { exportWeb } from './lib/webExport';
 
 const servicePort = Number(process.env.PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8080);

@@ -1,29 +1,34 @@
 // Benchmarks of the app, each a ratio against a reference measured in the same run.
 // `npm run bench` (full) or `npm run bench -- --smoke` (tiny and fast, for CI; never fails on a time).
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { checkBundle } from '../lib/bundleCheck';
-import { precompress } from '../lib/precompress';
 import { ROOT, startService, stop, waitForHttp } from '../lib/processes';
 import { serveStatic } from '../lib/serveStatic';
-import { launchBrowser } from './browser';
-import { measureBundle, measureFirstLoad } from './bundle';
-import { measureColdStarts } from './coldStart';
+import { exportWeb, type WebExportOptions } from '../lib/webExport';
+import { launchBrowser } from './app/browser';
+import { measureBundle, measureFirstLoad } from './app/bundle';
+import { measureColdStarts } from './app/coldStart';
 import {
   FAST,
   firstVisitTargets,
   measureFirstVisits,
   SLOW,
   waitForPictureCopies,
-} from './firstVisit';
-import { measureMemory } from './memory';
-import { countTypingRequests } from './requestsSent';
-import { bytesRows, measureService, scalingRows, servicePlan, serviceRows } from './service';
+} from './app/firstVisit';
+import { measureMemory } from './app/memory';
+import { countTypingRequests } from './app/requestsSent';
+import {
+  bytesRows,
+  measureService,
+  scalingRows,
+  servicePlan,
+  serviceRows,
+} from './service/service';
 import { median, ratio, round } from './stats';
-import { measureWardFunctions } from './wardFunctions';
+import { measureWardFunctions } from './app/wardFunctions';
 
 const smoke = process.argv.includes('--smoke');
 const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
@@ -53,9 +58,18 @@ async function main() {
   const appDir = path.join(OUT, 'app');
   const referenceDir = path.join(OUT, 'reference');
   console.log(`Building both web exports${smoke ? ' (smoke run)' : ''}...`);
+  // Both are served as `npm run app` serves the app, with the brotli and gzip variants, and
+  // with a Metro cache apart from the other builds of the machine.
+  const build: WebExportOptions = {
+    bare: true,
+    cacheDir: path.join(os.tmpdir(), 'tovana-bench-metro'),
+  };
   await Promise.all([
-    exportWeb(ROOT, appDir, serviceOrigin),
-    exportWeb(path.join(__dirname, 'reference'), referenceDir, serviceOrigin),
+    exportWeb(appDir, serviceOrigin, build),
+    exportWeb(referenceDir, serviceOrigin, {
+      ...build,
+      projectDir: path.join(__dirname, 'reference'),
+    }),
   ]);
   // The app's figures are only worth having from a bundle that talks to this run's service.
   checkBundle(appDir, { EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin });
@@ -82,7 +96,7 @@ async function main() {
   mkdirSync(dataDir, { recursive: true });
   const service = startService(
     { PORT: String(PORTS.service), DATA_DIR: dataDir, RATE_LIMIT_MAX: '1000000' },
-    true,
+    { output: 'errors' },
   );
   let appServer: Awaited<ReturnType<typeof serveStatic>> | undefined;
   let referenceServer: typeof appServer;
@@ -257,36 +271,6 @@ function printTable(rows: Row[]) {
   console.log('\n' + line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const r of rows) console.log(line(r));
-}
-
-/** Builds one web export, with a Metro cache apart from the other builds of the machine. */
-function exportWeb(projectDir: string, outDir: string, serviceOrigin: string): Promise<void> {
-  const cacheDir = path.join(os.tmpdir(), 'tovana-bench-metro');
-  mkdirSync(cacheDir, { recursive: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir],
-      {
-        cwd: projectDir,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          TMPDIR: cacheDir,
-          EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-        },
-      },
-    );
-    child.once('error', reject);
-    // Both are served as `npm run app` serves the app: with the brotli and gzip variants.
-    child.once('exit', (code) =>
-      code === 0
-        ? precompress(outDir).then(() => resolve(), reject)
-        : reject(new Error(`Web export of ${projectDir} failed (${code})`)),
-    );
-  });
 }
 
 main().then(

@@ -3,85 +3,38 @@ import { createHash } from 'node:crypto';
 import net from 'node:net';
 import path from 'node:path';
 
-import { checkBundle } from './bundleCheck';
-import { precompress } from './precompress';
-import { writeServiceWorker } from './serviceWorker';
-
 export const ROOT = path.resolve(__dirname, '..', '..');
 
-const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
+export const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
 
-export type WebBuild = { modules?: number; seconds: number };
-
-/**
- * Builds the web export with the service origin baked in; rejects when the build fails or when
- * the bundle does not hold that origin. Metro's cache is keyed on the settings (metro.config.js).
- * Expo's own report (every asset it copied) is kept back and shown only when the build fails.
- * Source maps are written too: the browser suite reads them to see what the first load holds.
- * The last step writes the brotli and gzip variants the static server sends.
- */
-export function exportWeb(
-  outDir: string,
-  serviceOrigin: string,
-  settings: Record<string, string> = {},
-): Promise<WebBuild> {
-  const started = Date.now();
-  const env = {
-    ...process.env,
-    ...settings,
-    EXPO_PUBLIC_SERVICE_ORIGIN: serviceOrigin,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-  };
-  const args = ['export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
-  const child = spawn(bin('expo'), args, {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env,
-  });
-  let report = '';
-  child.stdout.on('data', (chunk) => (report += chunk));
-  child.stderr.on('data', (chunk) => (report += chunk));
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('close', (code) => {
-      if (code !== 0) {
-        process.stderr.write(report);
-        reject(new Error(`Web export failed (exit ${code})`));
-        return;
-      }
-      const bundled = /Bundled \d+ms \S+ \((\d+) modules\)/.exec(report);
-      finishWebExport(outDir, env)
-        .then(() =>
-          resolve({
-            modules: bundled ? Number(bundled[1]) : undefined,
-            seconds: (Date.now() - started) / 1000,
-          }),
-        )
-        .catch(reject);
-    });
-  });
+export interface ServiceStart {
+  /** All the service writes (the default), its errors only, or both streams kept for the caller. */
+  output?: 'inherit' | 'errors' | 'pipe';
+  /**
+   * Run by node itself rather than the tsx command, so that the child's process is the server's
+   * (its CPU can be read), with a channel that brings its word that it serves.
+   */
+  direct?: boolean;
 }
 
-/**
- * What follows Expo's web export, in this order: the offline worker (part of the build, so the
- * origin check reads it with the bundle), the origin check, then the compressed copies, last so
- * that every file written before has its own.
- */
-export async function finishWebExport(
-  outDir: string,
-  env: Record<string, string | undefined>,
-): Promise<void> {
-  await writeServiceWorker(outDir);
-  checkBundle(outDir, env);
-  await precompress(outDir);
-}
+const OUTPUT = {
+  inherit: ['inherit', 'inherit', 'inherit'],
+  errors: ['ignore', 'ignore', 'inherit'],
+  pipe: ['ignore', 'pipe', 'pipe'],
+} as const;
 
 /** Starts the local directory service as a child process. */
-export function startService(env: Record<string, string>, quiet = false): ChildProcess {
-  return spawn(bin('tsx'), [path.join(ROOT, 'server', 'main.ts')], {
+export function startService(
+  env: Record<string, string>,
+  { output = 'inherit', direct = false }: ServiceStart = {},
+): ChildProcess {
+  const main = path.join(ROOT, 'server', 'main.ts');
+  const [command, args] = direct
+    ? [process.execPath, ['--import', 'tsx', main]]
+    : [bin('tsx'), [main]];
+  return spawn(command, args, {
     cwd: ROOT,
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    stdio: direct ? [...OUTPUT[output], 'ipc'] : [...OUTPUT[output]],
     env: { ...process.env, ...env },
   });
 }

@@ -1,4 +1,5 @@
 import type { ProfessionalInput } from '../db/dataset';
+import { mulberry32 } from './seededRandom';
 
 export interface Trade {
   /** The exact text the app's service grid sends as its search. */
@@ -257,15 +258,4 @@ export function sampleProfessionals(plan: ProfessionalPlan): ProfessionalInput[]
     }
   });
   return people;
-}
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }

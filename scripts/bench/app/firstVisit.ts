@@ -3,11 +3,12 @@ import path from 'node:path';
 
 import type { Browser, CDPSession } from 'playwright-core';
 
-import { ROOT } from '../lib/processes';
+import { ROOT } from '../../lib/processes';
 
-import { phoneContext, storedSelection } from './browser';
+import { storedSelection } from '../../lib/browser/storedSelection';
+import { phoneContext } from './browser';
 import { markWhenShown, waitForMarks } from './coldStart';
-import { median } from './stats';
+import { median } from '../stats';
 
 /** Network and CPU of one measured visit; `undefined` fields leave Chromium as it is. */
 export interface Profile {

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { phoneContext } from './browser';
-import { median } from './stats';
+import { median } from '../stats';
 
 export interface ColdStartResult {
   runs: number;

@@ -1,7 +1,8 @@
 // Village-like Tovana names for the benchmarks, drawn from a seeded generator so that every run
 // builds the same distinct names, and the first ones are the same at every size.
-import { foldText } from '../../server/db/search';
-import { SAMPLE_TOVANAS } from '../../server/sample/tovanas';
+import { foldText } from '../../../server/db/search';
+import { mulberry32 } from '../../../server/sample/seededRandom';
+import { SAMPLE_TOVANAS } from '../../../server/sample/tovanas';
 
 // Village-like names built from syllables: a stem of one to three syllables, a place ending and,
 // for some, a second word. Frequent endings such as "pur" make trigrams that many names share, as
@@ -123,19 +124,7 @@ const SECOND_WORDS = [
 ];
 const ENDING_WEIGHT = ENDINGS.reduce((sum, [, weight]) => sum + weight, 0);
 
-/** mulberry32: a small seeded generator, so that every run builds the same names. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = seeded(20261218);
+const random = mulberry32(20261218);
 const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
 
 function drawName(): string {

@@ -1,7 +1,6 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
+import type { ChildProcess } from 'node:child_process';
 
-import { ROOT } from '../lib/processes';
+import { startService } from '../../lib/processes';
 
 // Settings for a service that a benchmark loads as hard as it can. The rate limiter and the
 // per-connection cap still do their work on every request; they are only set out of reach.
@@ -17,14 +16,9 @@ const UNDER_LOAD: Record<string, string> = {
 };
 
 /**
- * Starts the directory service for a benchmark with `env` and the settings above. Started by node
- * itself, not the tsx command, so that the child's process is the server's and its CPU can be read.
+ * Starts the directory service for a benchmark with `env` and the settings above, as its own
+ * process (its CPU is read), with its word that it serves once every worker does.
  */
 export function startServiceUnderLoad(env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    // The channel brings its word that it serves, once every worker does.
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-    env: { ...process.env, ...env, ...UNDER_LOAD },
-  });
+  return startService({ ...env, ...UNDER_LOAD }, { output: 'errors', direct: true });
 }

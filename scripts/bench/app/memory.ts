@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { heapAfterGc, phoneContext, storedSelection } from './browser';
+import { storedSelection } from '../../lib/browser/storedSelection';
+import { heapAfterGc, phoneContext } from './browser';
 import { runTour } from './tour';
 
 export interface MemoryResult {

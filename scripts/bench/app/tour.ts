@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { goBack, navigateTo } from '../../e2e/navigateTo';
+import { goBack, navigateTo } from '../../lib/browser/navigateTo';
 
 export interface TourStep {
   name: string;

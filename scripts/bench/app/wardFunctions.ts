@@ -1,10 +1,10 @@
 import { performance } from 'node:perf_hooks';
 
-import { filterDataByWard } from '../../src/screens/professionals/filterDataByWard';
-import { allWardsTotal, matchCount } from '../../src/screens/professionals/matchCount';
-import { wardRows } from '../../src/screens/professionals/wardRows';
-import type { ProfessionalsAnswer } from '../../src/api/professionals';
-import { growthExponent, median } from './stats';
+import { filterDataByWard } from '../../../src/screens/professionals/filterDataByWard';
+import { allWardsTotal, matchCount } from '../../../src/screens/professionals/matchCount';
+import { wardRows } from '../../../src/screens/professionals/wardRows';
+import type { ProfessionalsAnswer } from '../../../src/api/professionals';
+import { growthExponent, median } from '../stats';
 
 export interface WardFunctionResult {
   name: string;

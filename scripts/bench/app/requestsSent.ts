@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { phoneContext, storedSelection } from './browser';
+import { storedSelection } from '../../lib/browser/storedSelection';
+import { phoneContext } from './browser';
 
 export interface RequestCounts {
   /** Tovana searches sent while "Painter" is typed in the picker. */

@@ -4,7 +4,7 @@
 // and the figures are the medians of the rounds' ratios, which a busy machine disturbs far
 // less than the throughputs themselves.
 //
-//   npx tsx scripts/bench/service.ts [--smoke]     this part of `npm run bench` alone
+//   npx tsx scripts/bench/service/service.ts [--smoke]     this part of `npm run bench` alone
 import { type ChildProcess, fork } from 'node:child_process';
 import { deepStrictEqual } from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,10 +12,10 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { stop } from '../lib/processes';
+import { stop } from '../../lib/processes';
 import type { LoadFigures, LoadJob } from './loadClient';
 import { startServiceUnderLoad } from './serviceUnderLoad';
-import { median, ratio, round } from './stats';
+import { median, ratio, round } from '../stats';
 
 export type { LoadFigures } from './loadClient';
 

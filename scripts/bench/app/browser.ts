@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium, launchChromium, PHONE } from '../../e2e/chromium';
+import { findChromium, launchChromium, PHONE } from '../../lib/browser/chromium';
+import { seedStorage } from '../../lib/browser/storedSelection';
 
 export { PHONE };
 
@@ -20,11 +21,7 @@ export async function phoneContext(
     hasTouch: true,
     locale: 'en-IN',
   });
-  if (storage) {
-    await context.addInitScript((items: Record<string, string>) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, storage);
-  }
+  if (storage) await seedStorage(context, storage);
   return context;
 }
 
@@ -37,15 +34,4 @@ export async function heapAfterGc(page: Page): Promise<number> {
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usedSize;
-}
-
-/** The stored selection in the form the app's persistence writes it. */
-export function storedSelection(record: { id: number | string; tovana_name: string }) {
-  const tovana = JSON.stringify({ selectedTovana: record, tovanaName: record.tovana_name });
-  return {
-    'persist:root': JSON.stringify({
-      tovana,
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-  };
 }
