@@ -11,8 +11,8 @@ import {
   type Professional,
   type ProfessionalsAnswer,
 } from '../../api/professionals';
-import { useStackSearchText } from '../../app/stackSearchText';
-import { usePopOnce } from '../../app/usePopOnce';
+import { useStackSearchText } from './stackSearchText';
+import { usePopOnce } from '../../ui/usePopOnce';
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
 import { filterDataByWard, passingMembers } from './filterDataByWard';

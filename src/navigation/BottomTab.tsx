@@ -9,7 +9,7 @@ import { useTovanaName } from '../state/store';
 import { createStyles, icons, images, palette } from '../theme';
 import { registerServiceWorker } from './registerServiceWorker';
 import type { TabParamList } from './routes';
-import { screens } from './screens';
+import { tabScreens } from './tabScreens';
 import { LocationSelector } from './shell/LocationSelector';
 import { ShellTabBar } from './shell/ShellTabBar';
 import { useKeyboardVisible } from './shell/useKeyboardVisible';
@@ -42,10 +42,10 @@ export function BottomTab() {
           headerRight: () => <LocatorButton onPress={picker.openPicker} />,
         }}
       >
-        <Tab.Screen name="Home" getComponent={screens.Home} />
-        <Tab.Screen name="Police" getComponent={screens.Police} />
-        <Tab.Screen name="Ambulance" getComponent={screens.Ambulance} />
-        <Tab.Screen name="Leaders" getComponent={screens.Leaders} />
+        <Tab.Screen name="Home" getComponent={tabScreens.Home} />
+        <Tab.Screen name="Police" getComponent={tabScreens.Police} />
+        <Tab.Screen name="Ambulance" getComponent={tabScreens.Ambulance} />
+        <Tab.Screen name="Leaders" getComponent={tabScreens.Leaders} />
       </Tab.Navigator>
       <TovanaPicker picker={picker} />
     </View>
