@@ -1,9 +1,13 @@
-import type { TovanaRecord } from '../state/tovanaSlice';
 import { makeAPIRequest } from './client';
 import { TOVANA, TOVANA_SEARCH } from './endpoints';
 import { percentEncode } from './percentEncode';
 
-export type { TovanaRecord };
+/** One entry of the Tovana list or search; fields other than these ride along unread. */
+export type TovanaRecord = {
+  id: number | string;
+  tovana_name?: string;
+  [field: string]: unknown;
+};
 
 /** One page of the Tovana list or search; `next` is non-empty while a further page exists. */
 export type TovanaPage = {

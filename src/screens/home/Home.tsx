@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { entries, type CropPurchaseRequest, type GoodsListing } from '../../api/dashboard';
-import { useDashboard } from '../../api/useDashboard';
+import { useDashboard } from './useDashboard';
 import { useTovanaName } from '../../state/store';
 import { dashboardView } from '../../ui/dashboardView';
 import { FailureView } from '../../ui/FailureView';

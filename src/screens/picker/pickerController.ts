@@ -1,6 +1,6 @@
 import debounce from 'lodash/debounce';
 
-import type { TovanaRecord } from '../../state/tovanaSlice';
+import type { TovanaRecord } from '../../api/tovanas';
 import { listFetch, searchFetch } from './pickerFetches';
 import {
   initialPickerState,

@@ -1,5 +1,6 @@
 import { describeFailure, failureMessage } from '../../api/failure';
 import { getTovanaPage, searchTovanas } from '../../api/tovanas';
+import { showFailure } from '../../ui/showFailure';
 import { pageLength, resultsOf, type PickerAction } from './pickerReducer';
 
 export type Apply = (action: PickerAction) => void;
@@ -18,6 +19,7 @@ export async function listFetch(apply: Apply, page: number, refresh: boolean): P
     const length = pageLength(answer);
     apply({ type: 'listFetchSucceeded', page, refresh, results, length, next: answer.next });
   } catch (error) {
+    showFailure(error);
     console.error('Tovanas fetch error:', describeFailure(error));
     apply({ type: 'listFetchFailed', message: failureMessage(error) || 'Failed to fetch tovanas' });
   }
@@ -40,6 +42,7 @@ export async function searchFetch(
     console.log('Search API Response:', answer);
     apply({ type: 'searchFetchSucceeded', page, refresh, answer });
   } catch (error) {
+    showFailure(error);
     console.error('Search API Error:', describeFailure(error));
     apply({
       type: 'searchFetchFailed',

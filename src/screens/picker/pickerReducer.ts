@@ -1,5 +1,5 @@
 import { records } from '../../api/read';
-import type { TovanaRecord } from '../../state/tovanaSlice';
+import type { TovanaRecord } from '../../api/tovanas';
 import { hasMorePages } from './hasMorePages';
 
 export type PickerState = {

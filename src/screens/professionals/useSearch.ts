@@ -3,7 +3,6 @@ import type { DebouncedFunc } from 'lodash';
 import debounce from 'lodash/debounce';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { shownMessage } from '../../api/client';
 import { describeFailure, failureMessage } from '../../api/failure';
 import {
   getProfessionSuggestions,
@@ -12,9 +11,10 @@ import {
   type ProfessionalsAnswer,
 } from '../../api/professionals';
 import { useStackSearchText } from './stackSearchText';
-import { usePopOnce } from '../../ui/usePopOnce';
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
+import { showFailure } from '../../ui/showFailure';
+import { usePopOnce } from '../../ui/usePopOnce';
 import { filterDataByWard, passingMembers } from './filterDataByWard';
 import { suggestionsOf } from './suggestionsOf';
 import { wardGroupsOf, wardText } from './wardGroups';
@@ -115,10 +115,10 @@ export function useSearch(params: SearchParams | undefined) {
           });
         }
       } catch (error) {
+        // The body repeats the banner's words, not the HTTP client's own.
+        const shown = showFailure(error) || 'Failed to fetch professionals';
         console.error('Search API Error:', describeFailure(error));
         const text = failureMessage(error) || 'Failed to fetch professionals';
-        // The body repeats the banner's words, not the HTTP client's own.
-        const shown = shownMessage(error) || 'Failed to fetch professionals';
         update({
           answer: null,
           results: [],
@@ -159,6 +159,7 @@ export function useSearch(params: SearchParams | undefined) {
         const { list, valid } = suggestionsOf(answer);
         update({ suggestions: list, suggestionsShown: valid });
       } catch (error) {
+        showFailure(error);
         // A field emptied meanwhile keeps no error of a lookup for text it no longer holds.
         const stale = stateRef.current.query === '';
         update({
