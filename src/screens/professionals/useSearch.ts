@@ -5,7 +5,7 @@ import { describeFailure, failureMessage } from '../../api/failure';
 import { getProfessionSuggestions, searchProfessionals } from '../../api/professionals';
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
-import { showFailure } from '../../ui/showFailure';
+import { useLatestRequest } from '../../ui/useLatestRequest';
 import { usePopOnce } from '../../ui/usePopOnce';
 import { answeredSearch } from './answeredSearch';
 import { filterDataByWard, passingMembers } from './filterDataByWard';
@@ -31,6 +31,8 @@ export function useSearch(params: SearchParams | undefined) {
   const { setSearchText } = useStackSearchText();
 
   const { state, stateRef, update } = useSearchState(searchText);
+  const searches = useLatestRequest();
+  const lookups = useLatestRequest();
 
   const tovanaRef = useRef(tovanaName);
   const setStackText = useRef(setSearchText);
@@ -50,26 +52,23 @@ export function useSearch(params: SearchParams | undefined) {
         suggestionsShown: false,
         hasSearched: true,
       });
-      try {
-        const answer = await searchProfessionals(tovanaRef.current ?? '', query);
-        update(answeredSearch(answer, stateRef.current, query));
-      } catch (error) {
-        // The body repeats the banner's words, not the HTTP client's own.
-        const shown = showFailure(error) || 'Failed to fetch professionals';
-        console.error('Search API Error:', describeFailure(error));
-        const text = failureMessage(error) || 'Failed to fetch professionals';
-        update({
-          answer: null,
-          results: [],
-          sheetOpen: false,
-          errorText: text,
-          searchError: shown,
-        });
-      } finally {
-        update({ searching: false });
-      }
+      await searches.run(() => searchProfessionals(tovanaRef.current ?? '', query), {
+        answer: (answer) => update(answeredSearch(answer, stateRef.current, query)),
+        failure: (error, shown) => {
+          console.error('Search API Error:', describeFailure(error));
+          update({
+            answer: null,
+            results: [],
+            sheetOpen: false,
+            errorText: failureMessage(error) || 'Failed to fetch professionals',
+            // The body repeats the banner's words, not the HTTP client's own.
+            searchError: shown || 'Failed to fetch professionals',
+          });
+        },
+        settled: () => update({ searching: false }),
+      });
     },
-    [stateRef, update],
+    [searches, stateRef, update],
   );
 
   // When the search delay is over: search a non-blank text in a chosen Tovana, else idle.
@@ -93,24 +92,24 @@ export function useSearch(params: SearchParams | undefined) {
         return;
       }
       update({ suggestionsLoading: true, errorText: null });
-      try {
-        const answer = await getProfessionSuggestions(text);
-        const { list, valid } = suggestionsOf(answer);
-        update({ suggestions: list, suggestionsShown: valid });
-      } catch (error) {
-        showFailure(error);
-        // A field emptied meanwhile keeps no error of a lookup for text it no longer holds.
-        const stale = stateRef.current.query === '';
-        update({
-          ...(stale ? {} : { errorText: failureMessage(error) || 'Failed to fetch suggestions' }),
-          suggestions: [],
-          suggestionsShown: false,
-        });
-      } finally {
-        update({ suggestionsLoading: false });
-      }
+      await lookups.run(() => getProfessionSuggestions(text), {
+        answer: (answer) => {
+          const { list, valid } = suggestionsOf(answer);
+          update({ suggestions: list, suggestionsShown: valid });
+        },
+        failure: (error) => {
+          // A field emptied meanwhile keeps no error of a lookup for text it no longer holds.
+          const stale = stateRef.current.query === '';
+          update({
+            ...(stale ? {} : { errorText: failureMessage(error) || 'Failed to fetch suggestions' }),
+            suggestions: [],
+            suggestionsShown: false,
+          });
+        },
+        settled: () => update({ suggestionsLoading: false }),
+      });
     },
-    [stateRef, update],
+    [lookups, stateRef, update],
   );
 
   const { delayedSearch, lookupSuggestions } = useSearchDelays(runDelayedSearch, runLookup);
