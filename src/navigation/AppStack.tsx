@@ -3,12 +3,12 @@ import React, { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { palette, useUnits } from '../theme';
+import { StackSearchTextContext } from '../ui/stackSearchText';
 import { BackButton, type BackButtonProps } from './BackButton';
 import { headerClassOptions, titleFromItem } from './headerClasses';
 import type { RootStackParamList } from './routes';
 import { stackScreens } from './stackScreens';
 import { Splash } from './Splash';
-import { StackSearchTextContext } from '../screens/professionals/stackSearchText';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

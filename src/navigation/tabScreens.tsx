@@ -1,3 +1,4 @@
+// Same extension as tabScreens.web.tsx: Metro takes a plain .ts over a .web.tsx.
 import type { ComponentType } from 'react';
 
 // As the stack's screens: each tab's code runs when the tab is first shown.
