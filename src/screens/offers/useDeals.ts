@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { describeFailure } from '../../api/failure';
-import { getTovanaOffers, type OfferRecord } from '../../api/offers';
+import { getTovanaOffers, readOffers, type OfferRecord } from '../../api/offers';
 import { useTovanaName } from '../../state/store';
 import { useLatestRequest } from '../../ui/useLatestRequest';
-import { readOffers } from './dealsState';
 
 export type DealsState = {
   tovanaName: string | undefined;

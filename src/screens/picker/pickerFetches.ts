@@ -1,7 +1,7 @@
 import { describeFailure, failureMessage } from '../../api/failure';
-import { getTovanaPage, searchTovanas } from '../../api/tovanas';
+import { getTovanaPage, pageLength, resultsOf, searchTovanas } from '../../api/tovanas';
 import type { LatestRequest } from '../../ui/latestRequest';
-import { pageLength, resultsOf, type PickerAction } from './pickerReducer';
+import type { PickerAction } from './pickerReducer';
 
 export type Apply = (action: PickerAction) => void;
 

@@ -2,7 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { describeFailure, failureMessage } from '../../api/failure';
-import { getProfessionSuggestions, searchProfessionals } from '../../api/professionals';
+import {
+  getProfessionSuggestions,
+  searchProfessionals,
+  suggestionsOf,
+} from '../../api/professionals';
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
 import { useStackSearchText } from '../../ui/stackSearchText';
@@ -11,7 +15,6 @@ import { usePopOnce } from '../../ui/usePopOnce';
 import { answeredSearch } from './answeredSearch';
 import { filterDataByWard, passingMembers } from './filterDataByWard';
 import { discarded } from './searchState';
-import { suggestionsOf } from './suggestionsOf';
 import { useSearchDelays } from './useSearchDelays';
 import { useSearchState } from './useSearchState';
 import { wardGroupsOf, wardText } from './wardGroups';
