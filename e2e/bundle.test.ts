@@ -36,8 +36,8 @@ describe('the web bundle', () => {
     for (const needed of [
       /node_modules\/react-native-web\//,
       /node_modules\/@react-navigation\/native-stack\//,
-      /src\/app\/Splash\.tsx$/,
-      /src\/app\/AppStack\.tsx$/,
+      /src\/navigation\/Splash\.tsx$/,
+      /src\/navigation\/AppStack\.tsx$/,
     ]) {
       assert.ok(
         modules.some((m) => needed.test(m)),

@@ -28,7 +28,7 @@ export async function clearFaults(): Promise<void> {
   if (!res.ok) throw new Error(`Could not clear the faults: ${res.status}`);
 }
 
-// The request client's texts (src/api/client.ts) and the screens' own banners.
+// The request failures' texts (src/api/failureTexts.ts) and the screens' own banners.
 export const BANNER = {
   500: 'Internal Server Error: The server encountered an unexpected condition',
   503: 'Service Unavailable: The server is currently unable to handle the request',

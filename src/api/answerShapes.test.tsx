@@ -18,7 +18,6 @@ import { leaderCardTexts } from '../screens/leaders/leaderCard';
 import { Leaders } from '../screens/leaders/Leaders';
 import { Deals } from '../screens/offers/Deals';
 import { DealsDetails } from '../screens/offers/DealsDetails';
-import { readOffers } from '../screens/offers/dealsState';
 import { formatDate } from '../screens/offers/formatDate';
 import { formatPrice } from '../screens/offers/formatPrice';
 import { initialPickerState, pickerReducer, rowsShown } from '../screens/picker/pickerReducer';
@@ -32,7 +31,6 @@ import {
   useCardStyles,
 } from '../screens/professionals/renderProfessionalCard';
 import { SuggestionsOverlay } from '../screens/professionals/SuggestionsOverlay';
-import { suggestionsOf } from '../screens/professionals/suggestionsOf';
 import { WardSheet } from '../screens/professionals/WardSheet';
 import { wardGroupsOf } from '../screens/professionals/wardGroups';
 import { wardRows } from '../screens/professionals/wardRows';
@@ -40,7 +38,8 @@ import { setupFakeService } from '../test/http';
 import { makeTestStore } from '../test/render';
 import { listOf, runs, shaped, text, textOrNumber } from '../test/arbitraries';
 import { entries, type DashboardRecord } from './dashboard';
-import type { ProfessionalsAnswer } from './professionals';
+import { readOffers } from './offers';
+import { suggestionsOf, type ProfessionalsAnswer } from './professionals';
 import { uniqueKeys } from './read';
 import { settings } from './settings';
 

@@ -5,9 +5,10 @@ import { delay, HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
 import { recordRequests, setupFakeService, type SeenRequest } from '../test/http';
-import { makeAPIRequest, shownMessage, type RequestOptions } from './client';
+import { showFailure } from '../ui/showFailure';
+import { makeAPIRequest, type RequestOptions } from './client';
 import { API_BASE_URL } from './endpoints';
-import { describeFailure } from './failure';
+import { describeFailure, requestFailureOf } from './failure';
 
 jest.mock('react-native-flash-message', () => ({
   __esModule: true,
@@ -25,6 +26,19 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(showMessage).mockClear();
 });
+
+/** A failed request as a screen meets it: the transport tells nothing, `showFailure` tells once. */
+async function failAndShow(options: RequestOptions): Promise<unknown> {
+  const error: unknown = await makeAPIRequest(options).then(
+    () => {
+      throw new Error('the request did not fail');
+    },
+    (e: unknown) => e,
+  );
+  expect(showMessage).not.toHaveBeenCalled();
+  showFailure(error);
+  return error;
+}
 
 describe('makeAPIRequest sending', () => {
   it.each<[string, RequestOptions, Partial<SeenRequest> & { noAuth?: boolean }]>([
@@ -106,7 +120,8 @@ describe('makeAPIRequest sending', () => {
   it('fails before sending, without a banner, when the token cannot be read', async () => {
     const seen = record();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store broken'));
-    await expect(makeAPIRequest({ method: 'get', url: 'x' })).rejects.toThrow('store broken');
+    const error = await failAndShow({ method: 'get', url: 'x' });
+    expect(error).toEqual(new Error('store broken'));
     expect(seen).toHaveLength(0);
     expect(showMessage).not.toHaveBeenCalled();
   });
@@ -130,8 +145,9 @@ describe('makeAPIRequest failures', () => {
     'status %p with body %j shows "%s" and passes the failure on',
     async (status, body, message) => {
       record(() => HttpResponse.json(body, { status }));
-      const failure = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
+      const failure = await failAndShow({ method: 'get', url: 'x' });
       expect(isAxiosError(failure) && failure.response?.status).toBe(status);
+      expect(requestFailureOf(failure)).toMatchObject({ status, message });
       expect(showMessage).toHaveBeenCalledTimes(1);
       expect(showMessage).toHaveBeenCalledWith({ message, type: 'danger' });
     },
@@ -140,13 +156,14 @@ describe('makeAPIRequest failures', () => {
   it('says "No Internet Connection" when offline, even with a response', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
     record(() => HttpResponse.json({ message: 'Bad tovana' }, { status: 404 }));
-    await expect(makeAPIRequest({ method: 'get', url: 'x' })).rejects.toBeTruthy();
+    const failure = await failAndShow({ method: 'get', url: 'x' });
+    expect(requestFailureOf(failure)?.kind).toBe('offline');
     expect(showMessage).toHaveBeenCalledWith({ message: 'No Internet Connection', type: 'danger' });
   });
 
   it('says "Something went wrong" when the service cannot be reached while online', async () => {
     record(() => HttpResponse.error());
-    const failure = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
+    const failure = await failAndShow({ method: 'get', url: 'x' });
     expect(isAxiosError(failure)).toBe(true);
     expect(isAxiosError(failure) && failure.response).toBeUndefined();
     expect(showMessage).toHaveBeenCalledWith({ message: 'Something went wrong', type: 'danger' });
@@ -156,7 +173,8 @@ describe('makeAPIRequest failures', () => {
     'shows no banner for a message member that is not text (%j)',
     async (message) => {
       record(() => HttpResponse.json({ message }, { status: 400 }));
-      await expect(makeAPIRequest({ method: 'get', url: 'x' })).rejects.toBeTruthy();
+      const failure = await failAndShow({ method: 'get', url: 'x' });
+      expect(requestFailureOf(failure)).toEqual({ kind: 'service', status: 400, message: null });
       expect(showMessage).not.toHaveBeenCalled();
     },
   );
@@ -216,12 +234,14 @@ describe('makeAPIRequest time limit', () => {
     await flush();
     expect(outcome.done).toBe(true);
     expect(isAxiosError(outcome.error) && outcome.error.code).toBe('ETIMEDOUT');
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(showFailure(outcome.error)).toBe('The service is taking too long to answer');
     expect(showMessage).toHaveBeenCalledTimes(1);
     expect(showMessage).toHaveBeenCalledWith({
       message: 'The service is taking too long to answer',
       type: 'danger',
     });
-    expect(shownMessage(outcome.error)).toBe('The service is taking too long to answer');
+    expect(requestFailureOf(outcome.error)?.kind).toBe('timeout');
     expect(describeFailure(outcome.error)).toMatchObject({
       url: `${API_BASE_URL}tovana-dashboard/`,
       message: 'The service is taking too long to answer',
@@ -254,20 +274,21 @@ describe('makeAPIRequest time limit', () => {
     jest.advanceTimersByTime(15_000);
     await flush();
     expect(outcome.done).toBe(true);
+    showFailure(outcome.error);
     expect(showMessage).toHaveBeenCalledWith({ message: 'No Internet Connection', type: 'danger' });
   });
 });
 
-describe('shownMessage', () => {
-  it('repeats the banner text of a failure, and is empty when no banner was shown', async () => {
+describe('showFailure', () => {
+  it('gives the banner text of a failure, and is empty when no banner was shown', async () => {
     record(() => HttpResponse.json({}, { status: 503 }));
     const shown = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
-    expect(shownMessage(shown)).toBe(
+    expect(showFailure(shown)).toBe(
       'Service Unavailable: The server is currently unable to handle the request',
     );
     record(() => HttpResponse.json({ message: ['a'] }, { status: 400 }));
     const silent = await makeAPIRequest({ method: 'get', url: 'x' }).catch((e: unknown) => e);
-    expect(shownMessage(silent)).toBe('');
-    expect(shownMessage(new Error('other'))).toBe('');
+    expect(showFailure(silent)).toBe('');
+    expect(showFailure(new Error('other'))).toBe('');
   });
 });

@@ -6,9 +6,10 @@ import axios, {
   type AxiosProgressEvent,
   type AxiosRequestConfig,
 } from 'axios';
-import { showMessage } from 'react-native-flash-message';
 
 import { API_BASE_URL } from './endpoints';
+import type { RequestFailure } from './failure';
+import { FAILURE_TEXTS, statusText } from './failureTexts';
 import { settings } from './settings';
 
 export type RequestOptions = {
@@ -23,25 +24,8 @@ export type RequestOptions = {
 
 export const TOKEN_KEY = 'token';
 
-export const TIMEOUT_MESSAGE = 'The service is taking too long to answer';
-
 /** The failure code of a request that ran out of time. */
 export const TIMEOUT_CODE = 'ETIMEDOUT';
-
-export const STATUS_MESSAGES: Record<number, string> = {
-  400: 'Bad Request: The server could not understand the request',
-  401: 'Unauthorized: The request requires user authentication',
-  403: 'Forbidden: The server refused to authorize the request',
-  404: 'Not Found: The requested resource could not be found',
-  429: 'Too many requests',
-  500: 'Internal Server Error: The server encountered an unexpected condition',
-  502: 'Bad Gateway: The server received an invalid response from the upstream server',
-  503: 'Service Unavailable: The server is currently unable to handle the request',
-};
-
-export function statusMessage(status: number): string {
-  return STATUS_MESSAGES[status] ?? `An error occurred with status code: ${status}`;
-}
 
 function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
@@ -67,25 +51,36 @@ export async function buildHeaders(options: RequestOptions): Promise<Record<stri
 }
 
 /**
- * The user-facing text for a failed request. Anything that is not a text (a `message`
- * member holding a list, say) is returned as it is, and then shows no banner.
+ * What went wrong, as a typed value with the user's text. The service's own `message` member
+ * wins over the status line; one that is not a text (a list, say) leaves nothing to say.
  */
-export async function handleRequestError(error: unknown): Promise<unknown> {
+export async function requestFailure(error: unknown): Promise<RequestFailure> {
   const state = await NetInfo.fetch().catch(() => null);
-  if (state && state.isConnected === false) return 'No Internet Connection';
+  if (state && state.isConnected === false) return offline();
 
-  if (isTimeout(error)) return TIMEOUT_MESSAGE;
+  if (isTimeout(error)) return { kind: 'timeout', message: FAILURE_TEXTS.timeout };
   const response = isAxiosError(error) ? error.response : undefined;
   const text = error instanceof Error ? error.message : '';
   if (!response && typeof text === 'string' && text.includes('No Internet Connection')) {
-    return 'No Internet Connection';
+    return offline();
   }
   const body = response?.data as { message?: unknown } | undefined;
   if (body && typeof body === 'object' && 'message' in body && hasValue(body.message)) {
-    return body.message;
+    const said = body.message;
+    return {
+      kind: 'service',
+      status: response?.status,
+      message: typeof said === 'string' ? said : null,
+    };
   }
-  if (response) return statusMessage(response.status);
-  return '';
+  if (response) {
+    return { kind: 'status', status: response.status, message: statusText(response.status) };
+  }
+  return { kind: 'unreachable', message: FAILURE_TEXTS.unreachable };
+}
+
+function offline(): RequestFailure {
+  return { kind: 'offline', message: FAILURE_TEXTS.offline };
 }
 
 function hasValue(value: unknown): boolean {
@@ -98,14 +93,10 @@ export function isTimeout(error: unknown): boolean {
   return isAxiosError(error) && error.code === TIMEOUT_CODE;
 }
 
-// The banner text each failure was shown with, for screens that repeat it in their own view.
-const shownMessages = new WeakMap<object, string>();
-
-/** The message the danger banner showed for this failure, or '' when it showed none. */
-export function shownMessage(error: unknown): string {
-  return typeof error === 'object' && error !== null ? (shownMessages.get(error) ?? '') : '';
-}
-
+/**
+ * Sends one request and resolves with the answer's body. A failure rejects with the transport's
+ * error carrying `failure`; telling the user is the caller's step (`showFailure`).
+ */
 export async function makeAPIRequest<T = unknown>(options: RequestOptions): Promise<T> {
   const headers = await buildHeaders(options);
   const { method, url, data, onUploadProgress = () => {} } = options;
@@ -137,14 +128,10 @@ export async function makeAPIRequest<T = unknown>(options: RequestOptions): Prom
     return response.data;
   } catch (caught) {
     const error = timedOut
-      ? new AxiosError(TIMEOUT_MESSAGE, TIMEOUT_CODE, config as never)
+      ? new AxiosError(FAILURE_TEXTS.timeout, TIMEOUT_CODE, config as never)
       : caught;
-    const message = await handleRequestError(error);
-    if (typeof message === 'string') {
-      const shown = message === '' ? 'Something went wrong' : message;
-      if (typeof error === 'object' && error !== null) shownMessages.set(error, shown);
-      showMessage({ message: shown, type: 'danger' });
-    }
+    const failure = await requestFailure(error);
+    if (typeof error === 'object' && error !== null) Object.assign(error, { failure });
     throw error;
   } finally {
     clearTimeout(timer);

@@ -10,6 +10,24 @@ function isAxiosError(error: unknown): error is AxiosError {
   );
 }
 
+export type FailureKind = 'offline' | 'timeout' | 'service' | 'status' | 'unreachable';
+
+/**
+ * A failed request as the client tells it: offline, out of time, the service's own message,
+ * a status without one, or no answer at all. `message` is the user's text for it; null when
+ * the service's message is no text, and then nothing is said.
+ */
+export type RequestFailure = { kind: FailureKind; status?: number; message: string | null };
+
+/** The client's account of a failed request, carried by the error it rejects with. */
+export function requestFailureOf(error: unknown): RequestFailure | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const failure = (error as { failure?: unknown }).failure;
+  return typeof failure === 'object' && failure !== null && 'kind' in failure
+    ? (failure as RequestFailure)
+    : undefined;
+}
+
 /** What a diagnostic line may show of a failed request: never its headers or token. */
 export type FailureRecord = {
   url?: string;

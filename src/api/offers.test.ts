@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
 import { recordRequests, setupFakeService } from '../test/http';
+import { showFailure } from '../ui/showFailure';
 import { getTovanaOffers } from './offers';
 import { settings } from './settings';
 
@@ -52,11 +53,12 @@ describe('getTovanaOffers', () => {
     await expect(getTovanaOffers('Sundarpur')).resolves.toEqual(answer);
   });
 
-  it('passes a failure on after the client has shown its danger banner', async () => {
+  it('passes a failure on for the caller to show in its danger banner', async () => {
     recordOffers(() => HttpResponse.json({ fault: '500' }, { status: 500 }));
-    await expect(getTovanaOffers('Sundarpur')).rejects.toMatchObject({
-      response: { status: 500 },
-    });
+    const failure = await getTovanaOffers('Sundarpur').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ response: { status: 500 } });
+    expect(showMessage).not.toHaveBeenCalled();
+    showFailure(failure);
     expect(showMessage).toHaveBeenCalledTimes(1);
     expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
   });

@@ -28,3 +28,16 @@ export function getTovanaOffers(tovana: string): Promise<unknown> {
     requiresAuth: false,
   });
 }
+
+/**
+ * The offers of an answer. Only a list is a valid answer; entries that are not records are
+ * left out, so that one bad entry does not break the whole list.
+ */
+export function readOffers(answer: unknown): { offers: OfferRecord[]; valid: boolean } {
+  if (!Array.isArray(answer)) return { offers: [], valid: false };
+  const offers = answer.filter(
+    (entry): entry is OfferRecord =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+  return { offers, valid: true };
+}

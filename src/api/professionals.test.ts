@@ -4,6 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { expectDiagnostic } from '../test/console';
 import { setupFakeService } from '../test/http';
+import { showFailure } from '../ui/showFailure';
 import { API_BASE_URL, PROFESSIONAL_SUGGESTIONS, PROFESSIONALS_SEARCH } from './endpoints';
 import { getProfessionSuggestions, searchProfessionals, suggestionsAddress } from './professionals';
 
@@ -56,7 +57,10 @@ describe('searchProfessionals', () => {
 
   it('logs address, status and message of a failure, never the token, and passes it on', async () => {
     server.use(http.post(SEARCH_URL, () => HttpResponse.json({ fault: 1 }, { status: 503 })));
-    await expect(searchProfessionals('Sundarpur', 'x')).rejects.toThrow();
+    const failure = await searchProfessionals('Sundarpur', 'x').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(showMessage).not.toHaveBeenCalled();
+    showFailure(failure);
     expect(errorLog).toHaveBeenCalledWith('Professionals fetch error:', {
       url: SEARCH_URL,
       status: 503,

@@ -66,6 +66,15 @@ export async function getProfessionSuggestions(text: string): Promise<unknown> {
   }
 }
 
+/** The suggestions of an answer: only a list counts, and only its texts are offered. */
+export function suggestionsOf(answer: unknown): { list: string[]; valid: boolean } {
+  if (!Array.isArray(answer)) return { list: [], valid: false };
+  return {
+    list: answer.filter((entry): entry is string => typeof entry === 'string'),
+    valid: true,
+  };
+}
+
 /** Address, status and message of a failure; never its headers, which hold the token. */
 function failureLine(error: unknown): { url?: string; status?: number; message: string } {
   const { url, status, message } = describeFailure(error);

@@ -9,7 +9,7 @@ import type { JsonNode } from 'test-renderer';
 import { setupFakeService } from '../test/http';
 import { appFrame, unitsOf } from '../theme';
 import App, { navigationRef } from './App';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 // Screens that fetch get empty answers; these tests look at the frame around them.
 const server = setupFakeService();

@@ -2,14 +2,14 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppStack } from '../navigation/AppStack';
+import { linking } from '../navigation/linking';
+import type { RootStackParamList } from '../navigation/routes';
 import { useAppFonts } from '../theme';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { AppNavigation } from './AppNavigation';
 import { BannerHost } from './BannerHost';
 import { GestureRoot } from './GestureRoot';
-import { linking } from './linking';
 import { PhoneColumn } from './PhoneColumn';
-import type { RootStackParamList } from './routes';
 import { StoreRoot } from './StoreRoot';
 
 /** The root navigator, for opening a route from outside a screen. */
@@ -43,7 +43,7 @@ export function AppRoot() {
         // In a browser every screen has its address, and Back and Forward step through the app.
         linking={linking}
       >
-        <AppNavigation />
+        <AppStack />
         <BannerHost />
       </NavigationContainer>
     </SafeAreaProvider>

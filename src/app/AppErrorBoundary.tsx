@@ -1,7 +1,7 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { describeFailure } from '../api/failure';
-import { RecoveryView } from './RecoveryView';
+import { RecoveryView } from '../navigation/RecoveryView';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };

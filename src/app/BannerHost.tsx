@@ -1,1 +1,1 @@
-export { FlashBanners as BannerHost } from './FlashBanners';
+export { FlashBanners as BannerHost } from '../ui/FlashBanners';

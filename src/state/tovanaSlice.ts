@@ -1,11 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-/** One entry of the Tovana list or search; fields other than these ride along unread. */
-export type TovanaRecord = {
-  id: number | string;
-  tovana_name?: string;
-  [field: string]: unknown;
-};
+import type { TovanaRecord } from '../api/tovanas';
+
+export type { TovanaRecord };
 
 export const PLACEHOLDER_NAME = 'Select your Tovana';
 

@@ -4,7 +4,7 @@ import { Animated, Dimensions, StyleSheet, TouchableOpacity } from 'react-native
 
 import { setupFakeService } from '../test/http';
 import { renderWithApp } from '../test/render';
-import { sampleTovanas, serveTovanas } from '../screens/picker/pickerTestService';
+import { sampleTovanas, serveTovanas } from '../test/serveTovanas';
 import { TovanaPicker } from '../screens/picker/TovanaPicker';
 import { usePicker } from '../screens/picker/usePicker';
 import type { SearchState } from '../screens/professionals/useSearch';

@@ -1,15 +1,18 @@
 import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StackScreenProps } from '../../app/routes';
 import { givenText, isRecord, textOf } from '../../api/read';
 import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
+import type { ScreenProps } from '../../ui/screenProps';
 import type { SlideRecord } from './cardValues';
 import { DetailLayout } from './DetailLayout';
 import { MissingItem } from './MissingItem';
 
+/** The record to show, handed over by the screen that opens this one. */
+export type AdvertisementParams = { item?: any } | undefined;
+
 /** One advertisement in full: picture, title and description. */
-export function Advertisement({ route }: StackScreenProps<'Advertisement'>) {
+export function Advertisement({ route }: ScreenProps<'Advertisement', AdvertisementParams>) {
   const styles = useStyles();
   const { hp, rf } = useUnits();
   const given: unknown = route.params?.item;

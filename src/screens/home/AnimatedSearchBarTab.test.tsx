@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AnimatedSearchBarTab } from './AnimatedSearchBarTab';
-import { runAnimationsInJs } from './testing/runAnimationsInJs';
+import { runAnimationsInJs } from '../../test/runAnimationsInJs';
 import { SEARCH_TEXTS } from './searchBarTexts';
 
 const shownText = () => screen.getByTestId('home-search-text').props.children as string;

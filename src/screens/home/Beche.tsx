@@ -1,9 +1,9 @@
 import React from 'react';
 
-import type { StackScreenProps } from '../../app/routes';
 import type { CropPurchaseRequest } from '../../api/dashboard';
 import { givenText, isRecord, textOf } from '../../api/read';
 import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
+import type { ScreenProps } from '../../ui/screenProps';
 import { CallButton } from './CallButton';
 import { cropDescription } from './cardValues';
 import { DetailLayout } from './DetailLayout';
@@ -11,8 +11,11 @@ import { Divider } from './Divider';
 import { MissingItem } from './MissingItem';
 import { PriceBox } from './PriceBox';
 
+/** The record to show, handed over by the screen that opens this one. */
+export type BecheParams = { item?: any } | undefined;
+
 /** One crop purchase request in full, with its description and a call button. */
-export function Beche({ route }: StackScreenProps<'Beche'>) {
+export function Beche({ route }: ScreenProps<'Beche', BecheParams>) {
   const styles = useStyles();
   const { hp, rf } = useUnits();
   const given: unknown = route.params?.item;

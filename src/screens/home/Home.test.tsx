@@ -12,7 +12,7 @@ import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { Home } from './Home';
-import { runAnimationsInJs } from './testing/runAnimationsInJs';
+import { runAnimationsInJs } from '../../test/runAnimationsInJs';
 
 const server = setupFakeService();
 const Stack = createNativeStackNavigator();

@@ -3,9 +3,8 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 
-import { preloadOtherScreens } from '../../app/screens';
 import { entries, type CropPurchaseRequest, type GoodsListing } from '../../api/dashboard';
-import { useDashboard } from '../../api/useDashboard';
+import { useDashboard } from './useDashboard';
 import { useTovanaName } from '../../state/store';
 import { dashboardView } from '../../ui/dashboardView';
 import { FailureView } from '../../ui/FailureView';
@@ -25,8 +24,13 @@ import { SupportCard } from './SupportCard';
 import { useBackClosesApp } from './useBackClosesApp';
 import { useServiceGrid } from './useServiceGrid';
 
+type Props = {
+  /** Told once Home has drawn what it came to show, so that other work can follow it. */
+  onDrawn?: () => void;
+};
+
 /** The main page: the chosen Tovana's goods, banners and crop requests, services and help. */
-export function Home() {
+export function Home({ onDrawn }: Props) {
   const styles = useStyles();
   const tovanaName = useTovanaName();
   const { record, loading, failed, failureReason, reload } = useDashboard();
@@ -66,8 +70,8 @@ export function Home() {
   // Home has drawn what it came to show: the prompt, or the answer of its load.
   const drawn = view === 'prompt' || (view === 'content' && (record !== undefined || failed));
   useEffect(() => {
-    if (drawn) preloadOtherScreens();
-  }, [drawn]);
+    if (drawn) onDrawn?.();
+  }, [drawn, onDrawn]);
   if (view === 'prompt') return <TovanaPrompt testID="home-prompt" />;
   if (view === 'loading') return <LoadingView testID="home-loading" />;
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { StackScreenProps } from '../../app/routes';
 import type { GoodsListing } from '../../api/dashboard';
 import { isRecord, textOf } from '../../api/read';
 import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
+import type { ScreenProps } from '../../ui/screenProps';
 import { CallButton } from './CallButton';
 import { goodsPicture, isMissingNumber } from './cardValues';
 import { DetailLayout } from './DetailLayout';
@@ -12,8 +12,11 @@ import { Divider } from './Divider';
 import { MissingItem } from './MissingItem';
 import { PriceBox } from './PriceBox';
 
+/** The record to show, handed over by the screen that opens this one. */
+export type SellDetailsParams = { item?: any } | undefined;
+
 /** One goods listing in full, with the seller's data and a call button. */
-export function SellDetails({ route }: StackScreenProps<'Selles Details'>) {
+export function SellDetails({ route }: ScreenProps<'Selles Details', SellDetailsParams>) {
   const styles = useStyles();
   const { rf } = useUnits();
   const given: unknown = route.params?.item;

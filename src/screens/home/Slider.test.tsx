@@ -8,7 +8,7 @@ import { renderWithApp } from '../../test/render';
 import type { SlideRecord } from './cardValues';
 import { Slider } from './Slider';
 import { SliderErrorBoundary } from './SliderErrorBoundary';
-import { runAnimationsInJs } from './testing/runAnimationsInJs';
+import { runAnimationsInJs } from '../../test/runAnimationsInJs';
 
 const Stack = createNativeStackNavigator();
 // A page is 93 % of the window's width.

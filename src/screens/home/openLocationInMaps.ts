@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
-
 import { describeFailure } from '../../api/failure';
+import { showDanger } from '../../ui/showFailure';
 
 const MAPS_HOST = 'https://www.google.com/maps/search/';
 
@@ -27,7 +26,7 @@ export async function openLocationInMaps(address: string): Promise<void> {
     canOpen = await Linking.canOpenURL(search);
   } catch (error) {
     console.error('An error occurred', describeFailure(error));
-    showMessage({ message: 'Could not open maps application', type: 'danger', duration: 3000 });
+    showDanger('Could not open maps application', 3000);
     return;
   }
   // A failure to open is not reported.

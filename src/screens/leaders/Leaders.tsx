@@ -4,7 +4,7 @@ import React, { useCallback } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { entries, type LeaderEntry } from '../../api/dashboard';
-import { useDashboard } from '../../api/useDashboard';
+import { useDashboard } from '../home/useDashboard';
 import { useTovanaName } from '../../state/store';
 import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
 import { dashboardView } from '../../ui/dashboardView';

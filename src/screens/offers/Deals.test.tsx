@@ -9,7 +9,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import type { RootStackParamList, StackScreenProps } from '../../app/routes';
+import type { RootStackParamList, StackScreenProps } from '../../navigation/routes';
 import type { OfferRecord } from '../../api/offers';
 import { settings } from '../../api/settings';
 import { setSelectedTovana } from '../../state/tovanaSlice';

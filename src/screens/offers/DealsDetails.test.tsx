@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { OfferRecord } from '../../api/offers';
 import { settings } from '../../api/settings';
 import { renderWithApp } from '../../test/render';

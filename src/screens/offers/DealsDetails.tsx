@@ -2,16 +2,19 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '../../app/routes';
 import type { OfferRecord } from '../../api/offers';
 import { givenText, isRecord, textOf } from '../../api/read';
 import { settings } from '../../api/settings';
 import { CustomText, createStyles, fonts, palette } from '../../theme';
+import type { ScreenProps } from '../../ui/screenProps';
 import { formatDate } from './formatDate';
 import { formatPrice } from './formatPrice';
 
+/** The record to show, handed over by the screen that opens this one. */
+export type DealsDetailsParams = { item?: any } | undefined;
+
 /** One offer in full: picture, price and period, description and a summary table. */
-export function DealsDetails({ route }: StackScreenProps<'DealsDetails'>) {
+export function DealsDetails({ route }: ScreenProps<'DealsDetails', DealsDetailsParams>) {
   const styles = useStyles();
   const given: unknown = route.params?.item;
 

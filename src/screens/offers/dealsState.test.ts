@@ -1,5 +1,6 @@
 import type { OfferRecord } from '../../api/offers';
-import { dealsView, offerKey, readOffers } from './dealsState';
+import { readOffers } from '../../api/offers';
+import { dealsView, offerKey } from './dealsState';
 
 const offer: OfferRecord = { id: 1, product_name: 'Cement' };
 

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { shownMessage } from '../../api/client';
 import { describeFailure } from '../../api/failure';
-import { getTovanaOffers, type OfferRecord } from '../../api/offers';
+import { getTovanaOffers, readOffers, type OfferRecord } from '../../api/offers';
 import { useTovanaName } from '../../state/store';
-import { readOffers } from './dealsState';
+import { useLatestRequest } from '../../ui/useLatestRequest';
 
 export type DealsState = {
   tovanaName: string | undefined;
@@ -13,7 +12,7 @@ export type DealsState = {
   loading: boolean;
   /** Any fetch is under way. */
   refreshing: boolean;
-  /** The last fetch failed: what the request client's banner said, else null. */
+  /** The last fetch failed: what the request's banner said, else null. */
   failure: string | null;
   /** Fetches the offers anew; `isRefresh` keeps the cards on screen until the answer. */
   fetchDeals: (isRefresh?: boolean) => Promise<void>;
@@ -31,37 +30,30 @@ export function useDeals(): DealsState {
   const tovanaName = useTovanaName();
   const [received, setReceived] = useState<Received | null>(null);
   const [pulling, setPulling] = useState(false);
-  const requests = useRef({ latest: 0 });
+  const { run, drop } = useLatestRequest();
 
-  const load = useCallback(async (name: string | undefined) => {
-    const counter = requests.current;
-    const request = ++counter.latest;
-    let offers: OfferRecord[];
-    let failure: string | null = null;
-    try {
-      const answer = await getTovanaOffers(name ?? '');
-      if (request !== counter.latest) return;
-      const read = readOffers(answer);
-      if (!read.valid) console.error('Invalid response format:', answer);
-      offers = read.offers;
-    } catch (error) {
-      if (request !== counter.latest) return;
-      // The client has shown its banner already; the screen repeats its reason in its view.
-      console.error('Error fetching deals:', describeFailure(error));
-      offers = [];
-      failure = shownMessage(error);
-    }
-    setReceived({ name, offers, failure });
-    setPulling(false);
-  }, []);
+  const load = useCallback(
+    (name: string | undefined) =>
+      run(() => getTovanaOffers(name ?? ''), {
+        answer: (answer) => {
+          const read = readOffers(answer);
+          if (!read.valid) console.error('Invalid response format:', answer);
+          setReceived({ name, offers: read.offers, failure: null });
+        },
+        failure: (error, shown) => {
+          // The banner has told the failure; the screen repeats its reason in its view.
+          console.error('Error fetching deals:', describeFailure(error));
+          setReceived({ name, offers: [], failure: shown });
+        },
+        settled: () => setPulling(false),
+      }),
+    [run],
+  );
 
   useEffect(() => {
-    const counter = requests.current;
     void load(tovanaName);
-    return () => {
-      counter.latest++;
-    };
-  }, [tovanaName, load]);
+    return drop;
+  }, [tovanaName, load, drop]);
 
   const fetchDeals = useCallback(
     (isRefresh = false) => {

@@ -7,7 +7,7 @@ import { API_BASE_URL } from '../../api/endpoints';
 import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
 import { renderWithApp } from '../../test/render';
-import { sampleTovanas, serveTovanas } from './pickerTestService';
+import { sampleTovanas, serveTovanas } from '../../test/serveTovanas';
 import { TovanaPicker } from './TovanaPicker';
 import { usePicker } from './usePicker';
 

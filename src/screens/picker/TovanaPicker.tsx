@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { textOf, uniqueKeys } from '../../api/read';
-import type { TovanaRecord } from '../../state/tovanaSlice';
+import type { TovanaRecord } from '../../api/tovanas';
 import { createStyles, fonts, palette } from '../../theme';
 import { SlideModal } from '../../ui/SlideModal';
 import { SearchHeaderInput } from './SearchHeaderInput';

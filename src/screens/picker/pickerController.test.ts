@@ -7,7 +7,7 @@ import { expectDiagnostic } from '../../test/console';
 import { setupFakeService } from '../../test/http';
 import { createPickerController, type PickerController } from './pickerController';
 import { rowsShown } from './pickerReducer';
-import { sampleTovanas, serveTovanas } from './pickerTestService';
+import { sampleTovanas, serveTovanas } from '../../test/serveTovanas';
 
 jest.mock('react-native-flash-message', () => ({
   __esModule: true,

@@ -1,6 +1,7 @@
 import debounce from 'lodash/debounce';
 
-import type { TovanaRecord } from '../../state/tovanaSlice';
+import type { TovanaRecord } from '../../api/tovanas';
+import { latestRequest } from '../../ui/latestRequest';
 import { listFetch, searchFetch } from './pickerFetches';
 import {
   initialPickerState,
@@ -26,9 +27,13 @@ export function createPickerController(onSelect: (record: TovanaRecord) => void)
     listeners.forEach((listener) => listener());
   };
 
+  // The list and the search each count only their latest request.
+  const lists = latestRequest();
+  const searches = latestRequest();
+
   // One debounce for the shell's lifetime, shared by typing, load-more and pull-to-refresh.
   const debouncedSearch = debounce((text: string, page: number, refresh: boolean) => {
-    void searchFetch(apply, text, page, refresh);
+    void searchFetch(searches, apply, text, page, refresh);
   }, SEARCH_DEBOUNCE_MS);
 
   const setSearchText = (text: string) => {
@@ -43,7 +48,7 @@ export function createPickerController(onSelect: (record: TovanaRecord) => void)
     // spinner in the emptied field.
     debouncedSearch.cancel();
     apply({ type: 'searchItemsEmptied' });
-    if (heldRows) void listFetch(apply, 1, true);
+    if (heldRows) void listFetch(lists, apply, 1, true);
   };
 
   return {
@@ -57,7 +62,7 @@ export function createPickerController(onSelect: (record: TovanaRecord) => void)
     setSearchText,
     openPicker() {
       apply({ type: 'opened' });
-      void listFetch(apply, 1, false);
+      void listFetch(lists, apply, 1, false);
     },
     /** A tap outside the card: close and empty the search text. */
     closePicker() {
@@ -76,7 +81,7 @@ export function createPickerController(onSelect: (record: TovanaRecord) => void)
       if (isSearchMode(state)) {
         if (state.searchHasMore) debouncedSearch(state.searchText, state.searchPage + 1, false);
       } else if (state.listHasMore) {
-        void listFetch(apply, state.listPage + 1, false);
+        void listFetch(lists, apply, state.listPage + 1, false);
       }
     },
     handleRefresh() {
@@ -85,12 +90,14 @@ export function createPickerController(onSelect: (record: TovanaRecord) => void)
         debouncedSearch(state.searchText, 1, true);
       } else {
         apply({ type: 'refreshStarted', search: false });
-        void listFetch(apply, 1, true);
+        void listFetch(lists, apply, 1, true);
       }
     },
-    /** The shell goes away: a waiting search is dropped. */
+    /** The shell goes away: a waiting search is dropped, and answers still to come. */
     dispose() {
       debouncedSearch.cancel();
+      lists.drop();
+      searches.drop();
     },
   };
 }

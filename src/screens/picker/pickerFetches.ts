@@ -1,30 +1,42 @@
 import { describeFailure, failureMessage } from '../../api/failure';
-import { getTovanaPage, searchTovanas } from '../../api/tovanas';
-import { pageLength, resultsOf, type PickerAction } from './pickerReducer';
+import { getTovanaPage, pageLength, resultsOf, searchTovanas } from '../../api/tovanas';
+import type { LatestRequest } from '../../ui/latestRequest';
+import type { PickerAction } from './pickerReducer';
 
 export type Apply = (action: PickerAction) => void;
 
 /** List page `page`; `refresh` marks a pull-to-refresh or a silent reload. */
-export async function listFetch(apply: Apply, page: number, refresh: boolean): Promise<void> {
+export async function listFetch(
+  requests: LatestRequest,
+  apply: Apply,
+  page: number,
+  refresh: boolean,
+): Promise<void> {
   apply({ type: 'listFetchStarted', page, refresh });
-  try {
-    const answer = await getTovanaPage(page);
-    console.log('API Response:', answer);
-    if (answer === null || answer === undefined || (answer as unknown) === '') {
-      throw new Error('No response from server');
-    }
-    const results = resultsOf(answer);
-    if (!results) throw new Error('Invalid response format: expected an array');
-    const length = pageLength(answer);
-    apply({ type: 'listFetchSucceeded', page, refresh, results, length, next: answer.next });
-  } catch (error) {
-    console.error('Tovanas fetch error:', describeFailure(error));
-    apply({ type: 'listFetchFailed', message: failureMessage(error) || 'Failed to fetch tovanas' });
-  }
+  await requests.run(() => getTovanaPage(page), {
+    answer: (answer) => {
+      console.log('API Response:', answer);
+      if (answer === null || answer === undefined || (answer as unknown) === '') {
+        throw new Error('No response from server');
+      }
+      const results = resultsOf(answer);
+      if (!results) throw new Error('Invalid response format: expected an array');
+      const length = pageLength(answer);
+      apply({ type: 'listFetchSucceeded', page, refresh, results, length, next: answer.next });
+    },
+    failure: (error) => {
+      console.error('Tovanas fetch error:', describeFailure(error));
+      apply({
+        type: 'listFetchFailed',
+        message: failureMessage(error) || 'Failed to fetch tovanas',
+      });
+    },
+  });
 }
 
 /** Search page `page` for `text`; an answer without `results` empties the rows, it is no failure. */
 export async function searchFetch(
+  requests: LatestRequest,
   apply: Apply,
   text: string,
   page = 1,
@@ -35,15 +47,17 @@ export async function searchFetch(
     return;
   }
   apply({ type: 'searchFetchStarted', page, refresh });
-  try {
-    const answer = await searchTovanas(text, page);
-    console.log('Search API Response:', answer);
-    apply({ type: 'searchFetchSucceeded', page, refresh, answer });
-  } catch (error) {
-    console.error('Search API Error:', describeFailure(error));
-    apply({
-      type: 'searchFetchFailed',
-      message: failureMessage(error) || 'Failed to fetch search results',
-    });
-  }
+  await requests.run(() => searchTovanas(text, page), {
+    answer: (answer) => {
+      console.log('Search API Response:', answer);
+      apply({ type: 'searchFetchSucceeded', page, refresh, answer });
+    },
+    failure: (error) => {
+      console.error('Search API Error:', describeFailure(error));
+      apply({
+        type: 'searchFetchFailed',
+        message: failureMessage(error) || 'Failed to fetch search results',
+      });
+    },
+  });
 }

@@ -1,5 +1,4 @@
-import { records } from '../../api/read';
-import type { TovanaRecord } from '../../state/tovanaSlice';
+import { pageLength, resultsOf, type TovanaRecord } from '../../api/tovanas';
 import { hasMorePages } from './hasMorePages';
 
 export type PickerState = {
@@ -144,18 +143,4 @@ export function isSearchMode(state: PickerState): boolean {
 
 export function rowsShown(state: PickerState): TovanaRecord[] {
   return isSearchMode(state) ? state.searchItems : state.listItems;
-}
-
-/** How many entries the page's `results` list held; a bad entry still takes a place on a page. */
-export function pageLength(answer: unknown): number {
-  const results = (answer as { results?: unknown } | null)?.results;
-  return Array.isArray(results) ? results.length : 0;
-}
-
-/** The `results` list of an answer, or undefined when there is no answer or no list in it. */
-export function resultsOf(answer: unknown): TovanaRecord[] | undefined {
-  if (typeof answer !== 'object' || answer === null) return undefined;
-  const results = (answer as { results?: unknown }).results;
-  // Entries that are not records are left out (paging still counts them: see `pageLength`).
-  return Array.isArray(results) ? records<TovanaRecord>(results) : undefined;
 }

@@ -4,7 +4,7 @@ import { screen, userEvent, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { settings } from '../../api/settings';
 import { renderWithApp } from '../../test/render';
 import { PersonDetails } from './PersonDetails';

@@ -9,12 +9,15 @@ import {
 } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { StackScreenProps } from '../../app/routes';
 import { palette, useUnits } from '../../theme';
+import type { ScreenProps } from '../../ui/screenProps';
 import { clamp, MAX_SCALE, MIN_SCALE, panLimit } from './zoomBounds';
 
+/** The record to show, handed over by the screen that opens this one. */
+export type ProfilePreviewParams = { item?: any } | undefined;
+
 /** The picture alone on black: two fingers zoom, one finger moves the zoomed picture. */
-export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
+export function ProfilePreview({ route }: ScreenProps<'Profile image', ProfilePreviewParams>) {
   const item = route.params?.item as { profilePicture?: unknown } | undefined;
   const uri = typeof item?.profilePicture === 'string' ? item.profilePicture : undefined;
   const { width, height } = useUnits();

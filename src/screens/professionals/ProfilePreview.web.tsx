@@ -2,15 +2,16 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { StackScreenProps } from '../../app/routes';
 import { palette, useUnits } from '../../theme';
+import type { ScreenProps } from '../../ui/screenProps';
+import type { ProfilePreviewParams } from './ProfilePreview';
 import { usePointerZoom } from './usePointerZoom';
 
 /**
  * The picture alone on black: two fingers zoom, one finger (or the mouse) moves the zoomed
  * picture. Pointer events instead of the native gesture stack keep it out of the web bundle.
  */
-export function ProfilePreview({ route }: StackScreenProps<'Profile image'>) {
+export function ProfilePreview({ route }: ScreenProps<'Profile image', ProfilePreviewParams>) {
   const item = route.params?.item as { profilePicture?: unknown } | undefined;
   const uri = typeof item?.profilePicture === 'string' ? item.profilePicture : undefined;
   // The app's frame, not the browser's window: on a laptop the app is a phone-wide column.

@@ -1,12 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StackScreenProps } from '../../app/routes';
 import { uniqueKeys } from '../../api/read';
 import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import type { ScreenProps } from '../../ui/screenProps';
 import { CustomSearchInput, type SearchField } from './CustomSearchInput';
 import { renderProfessionalCard, useCardStyles } from './renderProfessionalCard';
 import { noResultsText, resultsHeader } from './searchTexts';
@@ -14,9 +15,19 @@ import { SuggestionsOverlay } from './SuggestionsOverlay';
 import { useSearch } from './useSearch';
 import { WardSheet } from './WardSheet';
 
+/** What opens Search: a search to run at once (`searchText`), the ward sheet (`triggerModal`). */
+export type SearchScreenParams =
+  | {
+      item?: unknown;
+      searchText?: string;
+      triggerModal?: boolean;
+    }
+  | undefined;
+
 /** Finds the chosen Tovana's professionals by profession or name, ward by ward. */
-export function Search({ route, navigation }: StackScreenProps<'Search'>) {
+export function Search({ route }: ScreenProps<'Search', SearchScreenParams>) {
   const styles = useStyles();
+  const navigation = useNavigation();
   const cardStyles = useCardStyles();
   const search = useSearch(route.params);
   const { state } = search;

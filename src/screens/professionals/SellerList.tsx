@@ -1,14 +1,18 @@
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, View } from 'react-native';
 
-import type { StackScreenProps } from '../../app/routes';
 import { createStyles, palette } from '../../theme';
 import { SAMPLE_SELLERS } from './sampleSellers';
 import { SellerRow } from './SellerRow';
 
+/** The record that opened the list; the header takes its title from it. */
+export type SellerListParams = { item?: any } | undefined;
+
 /** The built-in sample of local sellers; a row opens the seller's page. */
-export function SellerList({ navigation }: StackScreenProps<'Seller Details'>) {
+export function SellerList() {
   const styles = useStyles();
+  const navigation = useNavigation();
   return (
     <FlatList
       testID="seller-list"

@@ -6,7 +6,7 @@ import { CustomText, createStyles, fonts, palette } from '../../theme';
 import { SlideModal } from '../../ui/SlideModal';
 import { allWardsTotal, matchCount } from './matchCount';
 import { countLine, noWardsText, sheetSubtitle } from './searchTexts';
-import type { SearchState } from './useSearch';
+import type { SearchState } from './searchState';
 import { WardRow } from './WardRow';
 import { wardGroupsOf, wardText } from './wardGroups';
 import { wardRows } from './wardRows';

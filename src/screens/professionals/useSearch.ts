@@ -1,60 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
-import type { DebouncedFunc } from 'lodash';
-import debounce from 'lodash/debounce';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { shownMessage } from '../../api/client';
 import { describeFailure, failureMessage } from '../../api/failure';
 import {
   getProfessionSuggestions,
   searchProfessionals,
-  type Professional,
-  type ProfessionalsAnswer,
+  suggestionsOf,
 } from '../../api/professionals';
-import { useStackSearchText } from '../../app/stackSearchText';
-import { usePopOnce } from '../../app/usePopOnce';
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
+import { useStackSearchText } from '../../ui/stackSearchText';
+import { useLatestRequest } from '../../ui/useLatestRequest';
+import { usePopOnce } from '../../ui/usePopOnce';
+import { answeredSearch } from './answeredSearch';
 import { filterDataByWard, passingMembers } from './filterDataByWard';
-import { suggestionsOf } from './suggestionsOf';
+import { discarded } from './searchState';
+import { useSearchDelays } from './useSearchDelays';
+import { useSearchState } from './useSearchState';
 import { wardGroupsOf, wardText } from './wardGroups';
 
-export const SEARCH_DELAY_MS = 500;
-export const SUGGESTION_DELAY_MS = 300;
+export type { SearchState } from './searchState';
 
 export type SearchParams = {
   searchText?: string;
   triggerModal?: boolean;
 };
-
-export type SearchState = {
-  query: string;
-  answer: ProfessionalsAnswer | null;
-  selectedWard: string | null;
-  /** Where the chosen ward's group stands in the answer; two groups can share a ward text. */
-  wardPosition: number | null;
-  results: Professional[];
-  sheetOpen: boolean;
-  searching: boolean;
-  /** The stored error text; the ward sheet shows it. */
-  errorText: string | null;
-  /** The error of a failed search, which the body shows; a failed lookup never sets it. */
-  searchError: string | null;
-  suggestions: string[];
-  suggestionsShown: boolean;
-  suggestionsLoading: boolean;
-  hasSearched: boolean;
-};
-
-// Idle: what a reset, an empty delayed search and the first edit after a search return to.
-const discarded = {
-  results: [],
-  answer: null,
-  selectedWard: null,
-  wardPosition: null,
-  sheetOpen: false,
-  hasSearched: false,
-} satisfies Partial<SearchState>;
 
 /** The search screen's state and its handlers; the screen only draws. */
 export function useSearch(params: SearchParams | undefined) {
@@ -63,16 +33,9 @@ export function useSearch(params: SearchParams | undefined) {
   const { searchText, triggerModal } = params ?? {};
   const { setSearchText } = useStackSearchText();
 
-  // Handlers read the latest state synchronously, also after an await or a delay.
-  const [initial] = useState(() => initialState(searchText));
-  const stateRef = useRef<SearchState>(initial);
-  const [state, setState] = useState(initial);
-  const mounted = useRef(true);
-  const update = useCallback((patch: Partial<SearchState>) => {
-    if (!mounted.current) return;
-    stateRef.current = { ...stateRef.current, ...patch };
-    setState(stateRef.current);
-  }, []);
+  const { state, stateRef, update } = useSearchState(searchText);
+  const searches = useLatestRequest();
+  const lookups = useLatestRequest();
 
   const tovanaRef = useRef(tovanaName);
   const setStackText = useRef(setSearchText);
@@ -92,45 +55,23 @@ export function useSearch(params: SearchParams | undefined) {
         suggestionsShown: false,
         hasSearched: true,
       });
-      try {
-        const answer = await searchProfessionals(tovanaRef.current ?? '', query);
-        if (answer && Array.isArray(answer.wards)) {
-          const { selectedWard: ward, wardPosition } = stateRef.current;
-          const position = ward === null ? null : chosenGroup(answer, ward, wardPosition);
-          const group = position === null ? undefined : wardGroupsOf(answer)[position];
-          update({
-            answer,
-            sheetOpen: true,
-            ...(ward !== null
-              ? { results: group ? passingMembers(group, query) : [], wardPosition: position }
-              : {}),
-          });
-        } else {
+      await searches.run(() => searchProfessionals(tovanaRef.current ?? '', query), {
+        answer: (answer) => update(answeredSearch(answer, stateRef.current, query)),
+        failure: (error, shown) => {
+          console.error('Search API Error:', describeFailure(error));
           update({
             answer: null,
             results: [],
             sheetOpen: false,
-            errorText: 'No professionals found',
-            searchError: 'No professionals found',
+            errorText: failureMessage(error) || 'Failed to fetch professionals',
+            // The body repeats the banner's words, not the HTTP client's own.
+            searchError: shown || 'Failed to fetch professionals',
           });
-        }
-      } catch (error) {
-        console.error('Search API Error:', describeFailure(error));
-        const text = failureMessage(error) || 'Failed to fetch professionals';
-        // The body repeats the banner's words, not the HTTP client's own.
-        const shown = shownMessage(error) || 'Failed to fetch professionals';
-        update({
-          answer: null,
-          results: [],
-          sheetOpen: false,
-          errorText: text,
-          searchError: shown,
-        });
-      } finally {
-        update({ searching: false });
-      }
+        },
+        settled: () => update({ searching: false }),
+      });
     },
-    [update],
+    [searches, stateRef, update],
   );
 
   // When the search delay is over: search a non-blank text in a chosen Tovana, else idle.
@@ -154,49 +95,27 @@ export function useSearch(params: SearchParams | undefined) {
         return;
       }
       update({ suggestionsLoading: true, errorText: null });
-      try {
-        const answer = await getProfessionSuggestions(text);
-        const { list, valid } = suggestionsOf(answer);
-        update({ suggestions: list, suggestionsShown: valid });
-      } catch (error) {
-        // A field emptied meanwhile keeps no error of a lookup for text it no longer holds.
-        const stale = stateRef.current.query === '';
-        update({
-          ...(stale ? {} : { errorText: failureMessage(error) || 'Failed to fetch suggestions' }),
-          suggestions: [],
-          suggestionsShown: false,
-        });
-      } finally {
-        update({ suggestionsLoading: false });
-      }
+      await lookups.run(() => getProfessionSuggestions(text), {
+        answer: (answer) => {
+          const { list, valid } = suggestionsOf(answer);
+          update({ suggestions: list, suggestionsShown: valid });
+        },
+        failure: (error) => {
+          // A field emptied meanwhile keeps no error of a lookup for text it no longer holds.
+          const stale = stateRef.current.query === '';
+          update({
+            ...(stale ? {} : { errorText: failureMessage(error) || 'Failed to fetch suggestions' }),
+            suggestions: [],
+            suggestionsShown: false,
+          });
+        },
+        settled: () => update({ suggestionsLoading: false }),
+      });
     },
-    [update],
+    [lookups, stateRef, update],
   );
 
-  const delays = useRef<{
-    search?: DebouncedFunc<(text: string) => void>;
-    lookup?: DebouncedFunc<(text: string) => Promise<void>>;
-  }>({});
-  useEffect(() => {
-    mounted.current = true;
-    const search = debounce(runDelayedSearch, SEARCH_DELAY_MS);
-    const lookup = debounce(runLookup, SUGGESTION_DELAY_MS);
-    delays.current = { search, lookup };
-    return () => {
-      // Delays that would come due after the screen has gone no longer touch it.
-      mounted.current = false;
-      search.cancel();
-      lookup.cancel();
-    };
-  }, [runDelayedSearch, runLookup]);
-
-  // Searches 500 ms after the last call, with that call's text.
-  const delayedSearch = useCallback((text: string) => delays.current.search?.(text), []);
-
-  // Looks up suggestions 300 ms after the last keystroke, apart from the search delay.
-  const lookupSuggestions = useCallback((text: string) => {
-    void delays.current.lookup?.(text);
-  }, []);
+  const { delayedSearch, lookupSuggestions } = useSearchDelays(runDelayedSearch, runLookup);
 
   // Opening: take the passed text, and search it when a tile asked for a search.
   useEffect(() => {
@@ -220,7 +139,7 @@ export function useSearch(params: SearchParams | undefined) {
   const handleSearchSubmit = useCallback(() => {
     const { query } = stateRef.current;
     if (query.trim() !== '') delayedSearch(query);
-  }, [delayedSearch]);
+  }, [delayedSearch, stateRef]);
 
   // A typed change: the first non-empty one after a search drops the results; then look up.
   const handleTyping = useCallback(
@@ -228,7 +147,7 @@ export function useSearch(params: SearchParams | undefined) {
       if (stateRef.current.hasSearched && text !== '') update(discarded);
       lookupSuggestions(text);
     },
-    [lookupSuggestions, update],
+    [lookupSuggestions, stateRef, update],
   );
 
   // A tapped suggestion becomes the text and is searched at once.
@@ -258,7 +177,7 @@ export function useSearch(params: SearchParams | undefined) {
           : {}),
       });
     },
-    [update],
+    [stateRef, update],
   );
 
   // Clear button, "Clear Search" and "Try Another Search": back to idle with an empty text.
@@ -304,36 +223,3 @@ export function useSearch(params: SearchParams | undefined) {
 }
 
 export type SearchModel = ReturnType<typeof useSearch>;
-
-function initialState(searchText: string | undefined): SearchState {
-  return {
-    query: searchText ?? '',
-    answer: null,
-    selectedWard: null,
-    wardPosition: null,
-    results: [],
-    sheetOpen: false,
-    searching: false,
-    errorText: null,
-    searchError: null,
-    suggestions: [],
-    suggestionsShown: false,
-    suggestionsLoading: false,
-    hasSearched: false,
-  };
-}
-
-// The chosen ward's group in a new answer: the one at the same position if it still carries
-// the ward, else the first that does (the one `filterDataByWard` lists).
-function chosenGroup(
-  answer: ProfessionalsAnswer,
-  ward: string,
-  position: number | null,
-): number | null {
-  const groups = wardGroupsOf(answer);
-  if (position !== null && position < groups.length && wardText(groups[position]) === ward) {
-    return position;
-  }
-  const first = groups.findIndex((group) => wardText(group) === ward);
-  return first === -1 ? null : first;
-}

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { sampleTovanas, serveTovanas } from '../screens/picker/pickerTestService';
+import { sampleTovanas, serveTovanas } from '../test/serveTovanas';
 import { setSelectedTovana } from '../state/tovanaSlice';
 import { setupFakeService } from '../test/http';
 import { makeTestStore, renderWithApp } from '../test/render';

@@ -3,12 +3,12 @@ import React, { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { palette, useUnits } from '../theme';
+import { StackSearchTextContext } from '../ui/stackSearchText';
 import { BackButton, type BackButtonProps } from './BackButton';
 import { headerClassOptions, titleFromItem } from './headerClasses';
 import type { RootStackParamList } from './routes';
-import { screens } from './screens';
+import { stackScreens } from './stackScreens';
 import { Splash } from './Splash';
-import { StackSearchTextContext } from './stackSearchText';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,19 +45,19 @@ export function AppStack() {
     >
       <Stack.Screen
         name="BottomTab"
-        getComponent={screens.BottomTab}
+        getComponent={stackScreens.BottomTab}
         options={{ ...light, headerShown: false }}
       />
       <Stack.Screen name="Splash" component={Splash} options={{ ...light, headerShown: false }} />
       <Stack.Screen
         name="Search"
-        getComponent={screens.Search}
+        getComponent={stackScreens.Search}
         initialParams={{ searchText, triggerModal: false }}
         options={{ ...light, headerShown: false, animation: 'fade_from_bottom' }}
       />
       <Stack.Screen
         name="Search Details"
-        getComponent={screens.PersonDetails}
+        getComponent={stackScreens.PersonDetails}
         options={({ route }) => ({
           ...primary,
           title: titleFromItem(route.params, 'name', 'Details'),
@@ -65,7 +65,7 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Seller Details"
-        getComponent={screens.SellerList}
+        getComponent={stackScreens.SellerList}
         options={({ route }) => ({
           ...primary,
           title: titleFromItem(route.params, 'title', 'Details'),
@@ -73,7 +73,7 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Profile image"
-        getComponent={screens.ProfilePreview}
+        getComponent={stackScreens.ProfilePreview}
         options={({ route }) => ({
           ...black,
           title: titleFromItem(route.params, 'name', 'Profile image'),
@@ -82,7 +82,7 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Seller Info"
-        getComponent={screens.SellerDetails}
+        getComponent={stackScreens.SellerDetails}
         options={({ route }) => ({
           ...primary,
           title: titleFromItem(route.params, 'name', 'Details'),
@@ -90,7 +90,7 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Selles Details"
-        getComponent={screens.SellDetails}
+        getComponent={stackScreens.SellDetails}
         options={({ route }) => ({
           ...primary,
           title: titleFromItem(route.params, 'title', 'Details'),
@@ -98,12 +98,12 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Advertisement"
-        getComponent={screens.Advertisement}
+        getComponent={stackScreens.Advertisement}
         options={{ ...primary, title: 'Advertisement' }}
       />
       <Stack.Screen
         name="Beche"
-        getComponent={screens.Beche}
+        getComponent={stackScreens.Beche}
         options={({ route }) => ({
           ...primary,
           title: titleFromItem(route.params, 'crop_name', 'Details'),
@@ -111,12 +111,12 @@ export function AppStack() {
       />
       <Stack.Screen
         name="Deals"
-        getComponent={screens.Deals}
+        getComponent={stackScreens.Deals}
         options={{ ...primary, title: 'Deals of the day' }}
       />
       <Stack.Screen
         name="DealsDetails"
-        getComponent={screens.DealsDetails}
+        getComponent={stackScreens.DealsDetails}
         options={{ ...primary, title: 'Details' }}
       />
     </Stack.Navigator>

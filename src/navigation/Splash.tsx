@@ -4,7 +4,7 @@ import { Platform, View } from 'react-native';
 
 import { createStyles, FIRST_SCREEN_FACES, loadFaces, palette, splashLogo } from '../theme';
 import type { StackScreenProps } from './routes';
-import { preloadFirstScreen } from './screens';
+import { preloadFirstScreen } from './stackScreens';
 import { SplashImage, splashImageProps } from './splashImage';
 
 export const SPLASH_MS = 3600;

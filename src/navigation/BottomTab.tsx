@@ -1,16 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { StatusBar, TouchableOpacity, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 
 import { TovanaPicker } from '../screens/picker/TovanaPicker';
 import { usePicker } from '../screens/picker/usePicker';
 import { useTovanaName } from '../state/store';
-import { createStyles, icons, images, palette } from '../theme';
+import { createStyles } from '../theme';
 import { registerServiceWorker } from './registerServiceWorker';
 import type { TabParamList } from './routes';
-import { screens } from './screens';
+import { tabScreens } from './tabScreens';
+import { HeaderLogo } from './shell/HeaderLogo';
 import { LocationSelector } from './shell/LocationSelector';
+import { LocatorButton } from './shell/LocatorButton';
 import { ShellTabBar } from './shell/ShellTabBar';
 import { useKeyboardVisible } from './shell/useKeyboardVisible';
 
@@ -42,55 +43,16 @@ export function BottomTab() {
           headerRight: () => <LocatorButton onPress={picker.openPicker} />,
         }}
       >
-        <Tab.Screen name="Home" getComponent={screens.Home} />
-        <Tab.Screen name="Police" getComponent={screens.Police} />
-        <Tab.Screen name="Ambulance" getComponent={screens.Ambulance} />
-        <Tab.Screen name="Leaders" getComponent={screens.Leaders} />
+        <Tab.Screen name="Home" getComponent={tabScreens.Home} />
+        <Tab.Screen name="Police" getComponent={tabScreens.Police} />
+        <Tab.Screen name="Ambulance" getComponent={tabScreens.Ambulance} />
+        <Tab.Screen name="Leaders" getComponent={tabScreens.Leaders} />
       </Tab.Navigator>
       <TovanaPicker picker={picker} />
     </View>
   );
 }
 
-function HeaderLogo() {
-  const styles = useStyles();
-  return (
-    <TouchableOpacity
-      style={styles.logoBox}
-      accessibilityRole="image"
-      accessibilityLabel="Tovana logo"
-    >
-      <Image accessibilityLabel="" source={images.Logo} style={styles.logo} contentFit="contain" />
-    </TouchableOpacity>
-  );
-}
-
-function LocatorButton({ onPress }: { onPress: () => void }) {
-  const styles = useStyles();
-  return (
-    <TouchableOpacity
-      style={styles.locatorBox}
-      activeOpacity={0.7}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Select Tovana"
-      testID="locator-button"
-    >
-      <Image
-        accessibilityLabel=""
-        source={icons.locator}
-        style={styles.locator}
-        contentFit="contain"
-        tintColor={palette.primary}
-      />
-    </TouchableOpacity>
-  );
-}
-
-const useStyles = createStyles(({ wp }) => ({
+const useStyles = createStyles(() => ({
   shell: { flex: 1 },
-  logoBox: { marginLeft: wp(4) },
-  logo: { width: 50, height: 50 },
-  locatorBox: { marginRight: wp(4) },
-  locator: { width: 35, height: 35 },
 }));

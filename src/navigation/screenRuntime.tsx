@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { createStore } from '../state/store';
 
-export { FlashBanners } from './FlashBanners';
+export { FlashBanners } from '../ui/FlashBanners';
 
 // One store for the page, made when the first screen's code is wanted.
 const { store, persistor } = createStore();

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showMessage } from 'react-native-flash-message';
 
-import { useTovanaName } from '../state/store';
-import { isChosenName } from '../state/tovanaSlice';
-import { shownMessage } from './client';
-import { getTovanaDashboard, type DashboardRecord } from './dashboard';
+import { getTovanaDashboard, type DashboardRecord } from '../../api/dashboard';
+import { useTovanaName } from '../../state/store';
+import { isChosenName } from '../../state/tovanaSlice';
+import { showDanger } from '../../ui/showFailure';
+import { useLatestRequest } from '../../ui/useLatestRequest';
 
 export type DashboardState = {
   record: DashboardRecord | undefined;
   /** The Tovana the held record belongs to. */
   recordName: string | undefined;
   loading: boolean;
-  /** The last load failed; `failureReason` is what the request client's banner said. */
+  /** The last load failed; `failureReason` is what the request's banner said. */
   failed: boolean;
   failureReason: string;
   /** Loads the record for the Tovana chosen now (pull-to-refresh); resolves when done. */
@@ -36,43 +36,40 @@ export function useDashboard(): DashboardState {
   // A chosen name is loaded at once, so the first drawing is the loading view, not empty sections.
   const [loading, setLoading] = useState(() => isChosenName(tovanaName));
   const [failure, setFailure] = useState<Failure>(null);
-  // The number of the latest request; an answer to any other is dropped.
-  const latest = useRef({ request: 0 });
+  const { run, drop } = useLatestRequest();
   const nameRef = useRef(tovanaName);
   useEffect(() => {
     nameRef.current = tovanaName;
   }, [tovanaName]);
 
-  const load = useCallback(async (name: string) => {
-    const request = ++latest.current.request;
-    setLoading(true);
-    try {
-      const data = await getTovanaDashboard(name);
-      if (request !== latest.current.request) return;
-      setHeld({ record: data, name });
-      setFailure(null);
-      console.log('Dashboard data:', data);
-    } catch (error) {
-      if (request !== latest.current.request) return;
-      setHeld((before) => (before.name === name ? before : NOTHING));
-      setFailure({ reason: shownMessage(error) });
-      showMessage({ message: 'Failed to fetch tovana data', type: 'danger', duration: 3000 });
-    } finally {
-      if (request === latest.current.request) setLoading(false);
-    }
-  }, []);
+  const load = useCallback(
+    (name: string) => {
+      setLoading(true);
+      return run(() => getTovanaDashboard(name), {
+        answer: (data) => {
+          setHeld({ record: data, name });
+          setFailure(null);
+          console.log('Dashboard data:', data);
+        },
+        failure: (_error, shown) => {
+          setHeld((before) => (before.name === name ? before : NOTHING));
+          setFailure({ reason: shown });
+          showDanger('Failed to fetch tovana data', 3000);
+        },
+        settled: () => setLoading(false),
+      });
+    },
+    [run],
+  );
 
   useEffect(() => {
-    const counter = latest.current;
     // Fetch state follows the chosen name: loading starts here, with the request.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (isChosenName(tovanaName)) void load(tovanaName);
     else setLoading(false);
     // A request still under way belongs to a name that is gone, or to a screen that is gone.
-    return () => {
-      counter.request++;
-    };
-  }, [tovanaName, load]);
+    return drop;
+  }, [tovanaName, load, drop]);
 
   const reload = useCallback(async () => {
     const name = nameRef.current;

@@ -2,16 +2,8 @@ import type { ComponentType } from 'react';
 
 // Metro runs a module at its first require: each screen's code runs when the screen is first shown.
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const screens = {
+export const stackScreens = {
   BottomTab: () => (require('./BottomTab') as typeof import('./BottomTab')).BottomTab,
-  Home: () => (require('../screens/home/Home') as typeof import('../screens/home/Home')).Home,
-  Police: () =>
-    (require('../screens/emergency/Police') as typeof import('../screens/emergency/Police')).Police,
-  Ambulance: () =>
-    (require('../screens/emergency/Ambulance') as typeof import('../screens/emergency/Ambulance'))
-      .Ambulance,
-  Leaders: () =>
-    (require('../screens/leaders/Leaders') as typeof import('../screens/leaders/Leaders')).Leaders,
   Search: () =>
     (require('../screens/professionals/Search') as typeof import('../screens/professionals/Search'))
       .Search,
@@ -48,5 +40,3 @@ export const screens = {
 
 /** The web fetches the screens' code as they are needed; here it is in the bundle already. */
 export function preloadFirstScreen(): void {}
-
-export function preloadOtherScreens(): void {}

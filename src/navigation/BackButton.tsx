@@ -1,7 +1,7 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import React from 'react';
 
-import { usePopOnce } from './usePopOnce';
+import { usePopOnce } from '../ui/usePopOnce';
 
 export type BackButtonProps = HeaderBackButtonProps & { canGoBack?: boolean };
 

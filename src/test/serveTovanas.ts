@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 
-import { API_BASE_URL } from '../../api/endpoints';
-import type { TovanaRecord } from '../../state/tovanaSlice';
+import { API_BASE_URL } from '../api/endpoints';
+import type { TovanaRecord } from '../api/tovanas';
 
 /** `count` invented Tovanas, ids from 1. */
 export function sampleTovanas(count: number, prefix = 'Gaon'): TovanaRecord[] {

@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { createStyles, images } from '../../theme';
+
+/** The app's logo at the header's start. */
+export function HeaderLogo() {
+  const styles = useStyles();
+  return (
+    <TouchableOpacity
+      style={styles.logoBox}
+      accessibilityRole="image"
+      accessibilityLabel="Tovana logo"
+    >
+      <Image accessibilityLabel="" source={images.Logo} style={styles.logo} contentFit="contain" />
+    </TouchableOpacity>
+  );
+}
+
+const useStyles = createStyles(({ wp }) => ({
+  logoBox: { marginLeft: wp(4) },
+  logo: { width: 50, height: 50 },
+}));
