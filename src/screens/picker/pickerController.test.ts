@@ -417,6 +417,36 @@ describe('searching', () => {
     // No diagnostic line either: the console guard fails the test on one.
   });
 
+  it('an answer overtaken by a later search is dropped, and the indicator waits for the latest', async () => {
+    const seen = serveTovanas(server, sampleTovanas(12));
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(SEARCH_URL, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('search') === 'Gaon 1') await gate;
+        // No answer of its own: the served list answers.
+        return undefined;
+      }),
+    );
+    picker.openPicker();
+    await settle();
+    picker.setSearchText('Gaon 1');
+    await wait(500);
+    expect(state().searchLoading).toBe(true);
+    picker.setSearchText('Gaon 2');
+    await wait(500);
+    // The held request reaches the served list only once let through.
+    expect(seen).toEqual(['list 1', 'search Gaon 2 1']);
+    expect(names()).toEqual(['Gaon 2']);
+    expect(state().searchLoading).toBe(false);
+
+    release();
+    await settle();
+    expect(seen).toEqual(['list 1', 'search Gaon 2 1', 'search Gaon 1 1']);
+    expect(names()).toEqual(['Gaon 2']);
+    expect(state()).toMatchObject({ searchLoading: false, searchHasMore: false });
+  });
+
   it('a failed search shows the failure text in the empty list and logs its address', async () => {
     const errorLog = expectDiagnostic('error', 'Search API Error:');
     serveTovanas(server, sampleTovanas(3));

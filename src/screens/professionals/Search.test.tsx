@@ -440,6 +440,51 @@ describe('typing, suggestions and the field', () => {
     expect(screen.queryByTestId('suggestions')).toBeNull();
   });
 
+  it('an answer overtaken by a later request is dropped: suggestions and the search alike', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const posted: Posted[] = [];
+    server.use(
+      http.get(PROFESSIONAL_SUGGESTIONS, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('q') === 'pa') {
+          await gate;
+          return HttpResponse.json(['Pandit']);
+        }
+        return HttpResponse.json(['Painter', 'House Painter']);
+      }),
+      http.post(SEARCH_URL, async ({ request }) => {
+        const body = (await request.json()) as Posted;
+        posted.push(body);
+        if (body.searchQuery !== 'pai') return HttpResponse.json(painters);
+        await gate;
+        const late = { wardNumber: '9', professionals: painters.wards?.[1]?.professionals ?? [] };
+        return HttpResponse.json({ ...painters, wards: [late] });
+      }),
+    );
+    const user = await renderStack();
+    await user.type(await openPlain(user), 'pa');
+    await advance(300);
+    // The lookup for "pa" is still out when "pai" asks, and the search for "pai" when
+    // "pain" is sent.
+    await user.type(screen.getByTestId('search-input'), 'i', { submitEditing: true });
+    await advance(300);
+    expect(await screen.findByText('House Painter')).toBeOnTheScreen();
+    await advance(200);
+    await user.type(screen.getByTestId('search-input'), 'n', { submitEditing: true });
+    await advance(500);
+    await screen.findByText('Select Ward');
+    expect(posted.map((p) => p.searchQuery)).toEqual(['pai', 'pain']);
+
+    release();
+    await act(async () => {
+      for (let turn = 0; turn < 30; turn++) await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(screen.queryByText('Pandit')).toBeNull();
+    expect(screen.queryByTestId('ward-row-9')).toBeNull();
+    expect(screen.getByText('3 professionals')).toBeOnTheScreen();
+    expect(screen.getByText('Searching for: "pain"')).toBeOnTheScreen();
+  });
+
   it('an object answer shows no suggestions', async () => {
     fakeSuggestions({ suggestions: ['Painter'] });
     const user = await renderStack();
