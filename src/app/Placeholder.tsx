@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText, palette } from '../theme';
+import { palette } from '../theme';
+import { CustomText } from '../ui/CustomText';
 
 /** Stands in for a screen that is not built yet. */
 export function Placeholder({ name }: { name: string }) {

@@ -15,4 +15,3 @@ export {
 } from './units';
 export { createStyles, useUnits, UnitsContext } from './useUnits';
 export { fieldWithoutOutline, focusRing } from './focusCue';
-export { CustomText, type CustomTextProps } from './CustomText';

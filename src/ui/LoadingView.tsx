@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { CustomText, createStyles, fonts, palette } from '../theme';
+import { createStyles, fonts, palette } from '../theme';
+import { CustomText } from './CustomText';
 
 /** Shown while a dashboard tab loads its record. */
 export function LoadingView({ testID }: { testID: string }) {

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { View } from 'react-native';
 
-import { CustomText, createStyles, fonts, icons, palette } from '../theme';
+import { createStyles, fonts, icons, palette } from '../theme';
+import { CustomText } from './CustomText';
 
 /** Shown instead of a dashboard tab while no Tovana is chosen. */
 export function TovanaPrompt({ testID }: { testID: string }) {

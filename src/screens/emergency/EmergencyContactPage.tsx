@@ -2,7 +2,8 @@ import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTovanaName } from '../../state/store';
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { Emblem } from './Emblem';
 import { dashboardView } from '../../ui/dashboardView';
 import { LoadingView } from '../../ui/LoadingView';

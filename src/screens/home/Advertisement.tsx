@@ -3,7 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
 import { givenText, isRecord, textOf } from '../../api/read';
-import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
+import { createStyles, fonts, palette, useUnits } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import type { SlideRecord } from './cardValues';
 import { DetailLayout } from './DetailLayout';
 import { MissingItem } from './MissingItem';

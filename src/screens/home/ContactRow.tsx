@@ -2,7 +2,8 @@ import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 
 type Props = {
   icon: ImageProps['source'];

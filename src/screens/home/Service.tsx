@@ -2,7 +2,8 @@ import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CustomText, createStyles, fonts, images, palette } from '../../theme';
+import { createStyles, fonts, images, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 
 type Props = {
   title: string;

@@ -3,7 +3,8 @@ import React from 'react';
 import { Linking, Text, TouchableOpacity, View } from 'react-native';
 
 import type { LeaderEntry } from '../../api/dashboard';
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { leaderCardTexts } from './leaderCard';
 
 type Props = { leader: LeaderEntry; tovanaName: string; testID: string };

@@ -10,7 +10,8 @@ import {
 
 import { uniqueKeys } from '../../api/read';
 import type { OfferRecord } from '../../api/offers';
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { FailureView } from '../../ui/FailureView';
 import { dealsView } from './dealsState';
 import { ItemSeparator } from './ItemSeparator';

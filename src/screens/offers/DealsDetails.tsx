@@ -6,7 +6,8 @@ import type { StackScreenProps } from '../../app/routes';
 import type { OfferRecord } from '../../api/offers';
 import { givenText, isRecord, textOf } from '../../api/read';
 import { settings } from '../../api/settings';
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { formatDate } from './formatDate';
 import { formatPrice } from './formatPrice';
 

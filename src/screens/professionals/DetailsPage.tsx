@@ -5,7 +5,8 @@ import React from 'react';
 import { Linking, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { detailRows, hasPicture } from './detailRows';
 
 export const TADA_DELAY_MS = 2000;

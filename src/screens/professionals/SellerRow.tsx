@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import type { SampleSeller } from './sampleSellers';
 
 type Props = { seller: SampleSeller; onPress: () => void };

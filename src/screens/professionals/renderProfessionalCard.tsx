@@ -4,7 +4,8 @@ import { Linking, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Professional, ProfessionalsAnswer } from '../../api/professionals';
 import { isRecord, textOf } from '../../api/read';
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { hasPicture } from './detailRows';
 import { professionalWard } from './professionalWard';
 import { chargesLine, experienceLine, locationLine } from './searchTexts';
