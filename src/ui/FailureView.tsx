@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { View } from 'react-native';
 
 import { createStyles, fonts, icons, palette } from '../theme';
 import { CustomText } from './CustomText';
 import { RetryButton } from './RetryButton';
+import { TintedIcon } from './TintedIcon';
 
 type Props = {
   /** What could not be done, in one line. */
@@ -20,13 +20,7 @@ export function FailureView({ title, reason, onRetry, testID }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
-      <Image
-        accessibilityLabel=""
-        source={icons.info}
-        style={styles.icon}
-        contentFit="contain"
-        tintColor={palette.red}
-      />
+      <TintedIcon source={icons.info} style={styles.icon} contentFit="contain" tint={palette.red} />
       <CustomText text={title} customStyle={styles.title} testID={`${testID}-title`} />
       <CustomText
         text={reason !== '' ? reason : 'Something went wrong'}

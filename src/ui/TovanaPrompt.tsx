@@ -1,21 +1,20 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { View } from 'react-native';
 
 import { createStyles, fonts, icons, palette } from '../theme';
 import { CustomText } from './CustomText';
+import { TintedIcon } from './TintedIcon';
 
 /** Shown instead of a dashboard tab while no Tovana is chosen. */
 export function TovanaPrompt({ testID }: { testID: string }) {
   const styles = useStyles();
   return (
     <View style={styles.centre} testID={testID}>
-      <Image
-        accessibilityLabel=""
+      <TintedIcon
         source={icons.home}
         style={styles.icon}
         contentFit="contain"
-        tintColor={palette.fadePrimary}
+        tint={palette.fadePrimary}
       />
       <CustomText
         text="Please select your Tovana first using the top right button"

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import type { InfoRowData } from './emergencyPages';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 type Props = {
   row: InfoRowData;
@@ -29,12 +29,11 @@ export function InfoRow({ row, testID, onPress, accessibilityLabel }: Props) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.iconBox}>
-        <Image
-          accessibilityLabel=""
+        <TintedIcon
           source={icons[row.icon]}
           style={styles.icon}
           contentFit="contain"
-          tintColor={palette.primary}
+          tint={palette.primary}
         />
       </View>
       {onPress ? (

@@ -1,21 +1,20 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { View } from 'react-native';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 /** A centred note where a list has no entries. */
 export function EmptyBlock({ text, testID }: { text: string; testID?: string }) {
   const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
-      <Image
-        accessibilityLabel=""
+      <TintedIcon
         source={icons.info}
         style={styles.icon}
         contentFit="contain"
-        tintColor={palette.fadeGrey2}
+        tint={palette.fadeGrey2}
       />
       <CustomText text={text} customStyle={styles.text} />
     </View>

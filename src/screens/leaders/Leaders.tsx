@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
@@ -13,6 +12,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { RetryButton } from '../../ui/RetryButton';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
 import { LeaderCard } from './LeaderCard';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 /** The chosen Tovana's leaders, each a call away. */
 export function Leaders() {
@@ -37,12 +37,11 @@ export function Leaders() {
       <LinearGradient colors={BACKDROP} style={styles.backdrop} pointerEvents="none" />
       {leaders.length === 0 ? (
         <View style={styles.empty} testID="leaders-empty">
-          <Image
-            accessibilityLabel=""
+          <TintedIcon
             source={icons.user}
             style={styles.emptyIcon}
             contentFit="contain"
-            tintColor={palette.fadeGrey2}
+            tint={palette.fadeGrey2}
           />
           <CustomText text="No leaders information available" customStyle={styles.emptyText} />
           {/* After a failure nothing is held; the same pick would not fetch again. */}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { createStyles, fieldWithoutOutline, focusRing, fonts, icons, palette } from '../../theme';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 export type SearchHeaderInputProps = {
   placeholder?: string;
@@ -111,12 +111,7 @@ export function SearchHeaderInput({
             accessibilityLabel="Clear search"
             hitSlop={HIT_SLOP}
           >
-            <Image
-              accessibilityLabel=""
-              source={icons.close}
-              style={styles.icon}
-              tintColor={ICON_TINT}
-            />
+            <TintedIcon source={icons.close} style={styles.icon} tint={ICON_TINT} />
           </TouchableOpacity>
         ) : (
           <TouchableOpacity
@@ -126,12 +121,7 @@ export function SearchHeaderInput({
             accessibilityLabel="Search"
             hitSlop={HIT_SLOP}
           >
-            <Image
-              accessibilityLabel=""
-              source={icons.search}
-              style={styles.icon}
-              tintColor={ICON_TINT}
-            />
+            <TintedIcon source={icons.search} style={styles.icon} tint={ICON_TINT} />
           </TouchableOpacity>
         )}
       </View>

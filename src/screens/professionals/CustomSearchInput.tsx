@@ -6,9 +6,9 @@ import {
   View,
   type TextInputInstance,
 } from 'react-native';
-import { Image } from 'expo-image';
 
 import { createStyles, fieldWithoutOutline, focusRing, fonts, icons, palette } from '../../theme';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 export const FOCUS_DELAY_MS = 300;
 
@@ -109,12 +109,7 @@ export function CustomSearchInput({
                 onPress={clear}
                 style={styles.button}
               >
-                <Image
-                  accessibilityLabel=""
-                  source={icons.close}
-                  style={styles.icon}
-                  tintColor={palette.fadeGrey2}
-                />
+                <TintedIcon source={icons.close} style={styles.icon} tint={palette.fadeGrey2} />
               </TouchableOpacity>
               <View
                 testID="search-bar-divider"
@@ -129,12 +124,7 @@ export function CustomSearchInput({
             onPress={submit}
             style={styles.button}
           >
-            <Image
-              accessibilityLabel=""
-              source={icons.search}
-              style={styles.icon}
-              tintColor={palette.primary}
-            />
+            <TintedIcon source={icons.search} style={styles.icon} tint={palette.primary} />
           </TouchableOpacity>
         </>
       )}

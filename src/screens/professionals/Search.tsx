@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, TouchableOpacity, View } from 'react-native';
@@ -14,6 +13,7 @@ import { noResultsText, resultsHeader } from './searchTexts';
 import { SuggestionsOverlay } from './SuggestionsOverlay';
 import { useSearch } from './useSearch';
 import { WardSheet } from './WardSheet';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 /** Finds the chosen Tovana's professionals by profession or name, ward by ward. */
 export function Search({ route, navigation }: StackScreenProps<'Search'>) {
@@ -109,12 +109,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
             style={styles.back}
             onPress={search.handleBack}
           >
-            <Image
-              accessibilityLabel=""
-              source={icons.arrowLeft}
-              style={styles.backIcon}
-              tintColor={palette.primary}
-            />
+            <TintedIcon source={icons.arrowLeft} style={styles.backIcon} tint={palette.primary} />
           </TouchableOpacity>
           <CustomSearchInput
             value={query}
