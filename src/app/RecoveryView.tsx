@@ -7,9 +7,8 @@ import { StatusView } from '../ui/StatusView';
 type Props = { text: string; onRetry: () => void; testID: string };
 
 /**
- * A failure said in one line with "Try again". The status view draws plain texts: the text
- * component and the navigation it reads may be what failed, and screen code stays out of the
- * first load.
+ * A failure said in one line with "Try again", drawn by views that need no navigation (it may be
+ * what failed); screen code stays out of the first load.
  */
 export function RecoveryView({ text, onRetry, testID }: Props) {
   return (

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { createStyles, fonts, palette } from '../theme';
+import { CustomText } from './CustomText';
 
 type Props = {
   onPress: () => void;
@@ -22,12 +23,11 @@ export function RetryButton({ onPress, testID, large = false }: Props) {
       accessibilityLabel="Try again"
       testID={testID}
     >
-      <Text style={[styles.text, large && styles.largeText]}>Try again</Text>
+      <CustomText text="Try again" customStyle={[styles.text, large && styles.largeText]} />
     </TouchableOpacity>
   );
 }
 
-// A plain text: the error boundaries show this button above the navigation the text component reads.
 const useStyles = createStyles(({ wp, hp, rf }) => ({
   button: {
     alignSelf: 'center',
@@ -38,6 +38,6 @@ const useStyles = createStyles(({ wp, hp, rf }) => ({
     paddingHorizontal: wp(6),
   },
   largeButton: { marginTop: hp(2.5), paddingVertical: hp(1.2), paddingHorizontal: wp(8) },
-  text: { fontFamily: fonts.semiBold, fontSize: rf(1.7), fontWeight: '400', color: palette.white },
+  text: { fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.white },
   largeText: { fontSize: rf(1.8) },
 }));

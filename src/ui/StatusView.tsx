@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createStyles, fonts, palette } from '../theme';
+import { CustomText } from './CustomText';
 
 type Props = {
   testID?: string;
@@ -24,10 +25,7 @@ type Props = {
   action?: ReactNode;
 };
 
-/**
- * Where a page has nothing to show yet: an icon, what is the matter, and a way on. Plain texts,
- * not the text component: the error boundaries draw it above the navigation that one reads.
- */
+/** Where a page has nothing to show yet: an icon, what is the matter, and a way on. */
 export function StatusView({
   testID,
   fill = false,
@@ -46,17 +44,14 @@ export function StatusView({
   return (
     <View style={[styles.box, fill && styles.fill, style]} testID={testID}>
       {icon}
-      <Text
-        style={[styles.title, { fontFamily: titleFont, color: titleColor }]}
+      <CustomText
+        text={title}
+        customStyle={[styles.title, { fontFamily: titleFont, color: titleColor }]}
         testID={titleTestID}
         accessibilityRole={titleRole}
-      >
-        {title}
-      </Text>
+      />
       {text !== undefined ? (
-        <Text style={styles.text} testID={textTestID}>
-          {text}
-        </Text>
+        <CustomText text={text} customStyle={styles.text} testID={textTestID} />
       ) : null}
       {action}
     </View>
@@ -66,12 +61,11 @@ export function StatusView({
 const useStyles = createStyles(({ wp, hp, rf }) => ({
   box: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, padding: wp(8), backgroundColor: palette.mainBackground },
-  title: { textAlign: 'center', fontSize: rf(2), fontWeight: '400' },
+  title: { textAlign: 'center', fontSize: rf(2) },
   text: {
     textAlign: 'center',
     fontFamily: fonts.regular,
     fontSize: rf(1.7),
-    fontWeight: '400',
     color: palette.textGrey,
     marginTop: hp(0.8),
   },
