@@ -7,13 +7,14 @@ import type { StackScreenProps } from '../../app/routes';
 import { uniqueKeys } from '../../api/read';
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
-import { CustomSearchInput, type SearchField } from './CustomSearchInput';
+import { CustomSearchInput } from './CustomSearchInput';
 import { renderProfessionalCard, useCardStyles } from './renderProfessionalCard';
 import { noResultsText, resultsHeader } from './searchTexts';
 import { SuggestionsOverlay } from './SuggestionsOverlay';
 import { useSearch } from './useSearch';
 import { WardSheet } from './WardSheet';
-import { TintedIcon } from '../../ui/TintedIcon';
+import { type SearchFieldHandle } from '../../ui/SearchField';
+import { IconButton } from '../../ui/IconButton';
 
 /** Finds the chosen Tovana's professionals by profession or name, ward by ward. */
 export function Search({ route, navigation }: StackScreenProps<'Search'>) {
@@ -23,7 +24,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   const { state } = search;
   const { query, answer, selectedWard, results, searching, searchError } = state;
   const resultKeys = useMemo(() => uniqueKeys(results, (p) => p.id), [results]);
-  const field = useRef<SearchField>(null);
+  const field = useRef<SearchFieldHandle>(null);
   const { clearSearch } = search;
   // The pressed button goes with the results it cleared; the keyboard's focus goes to the field.
   const startAgain = useCallback(() => {
@@ -102,15 +103,15 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
       <LinearGradient colors={[GRADIENT_TOP, palette.white]} style={styles.gradient} />
       <View style={styles.safeArea}>
         <View style={styles.topRow}>
-          <TouchableOpacity
+          <IconButton
             testID="search-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
+            label="Back"
             onPress={search.handleBack}
-          >
-            <TintedIcon source={icons.arrowLeft} style={styles.backIcon} tint={palette.primary} />
-          </TouchableOpacity>
+            icon={icons.arrowLeft}
+            tint={palette.primary}
+            iconStyle={styles.backIcon}
+            style={styles.back}
+          />
           <CustomSearchInput
             value={query}
             onChangeText={search.handleChangeText}
