@@ -5,7 +5,7 @@ import { useTovanaName } from '../../state/store';
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import { Emblem } from './Emblem';
-import { dashboardView } from '../../ui/dashboardView';
+import { dashboardView } from '../../state/dashboardView';
 import { LoadingView } from '../../ui/LoadingView';
 import { RetryButton } from '../../ui/RetryButton';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';

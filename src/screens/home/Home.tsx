@@ -7,7 +7,7 @@ import { preloadOtherScreens } from '../../app/screens';
 import { entries, type CropPurchaseRequest, type GoodsListing } from '../../api/dashboard';
 import { useDashboard } from '../../api/useDashboard';
 import { useTovanaName } from '../../state/store';
-import { dashboardView } from '../../ui/dashboardView';
+import { dashboardView } from '../../state/dashboardView';
 import { FailureView } from '../../ui/FailureView';
 import { LoadingView } from '../../ui/LoadingView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';

@@ -6,7 +6,7 @@ import { entries, type LeaderEntry } from '../../api/dashboard';
 import { useDashboard } from '../../api/useDashboard';
 import { useTovanaName } from '../../state/store';
 import { createStyles, icons, palette } from '../../theme';
-import { dashboardView } from '../../ui/dashboardView';
+import { dashboardView } from '../../state/dashboardView';
 import { LoadingView } from '../../ui/LoadingView';
 import { RetryButton } from '../../ui/RetryButton';
 import { StatusView } from '../../ui/StatusView';
