@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '../theme';
+import { useAppFonts } from '../theme/useAppFonts';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
 import { BannerHost } from './BannerHost';

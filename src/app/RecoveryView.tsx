@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { fonts } from '../theme';
+import { fonts } from '../theme/fonts';
 import { RetryButton } from '../ui/RetryButton';
 import { StatusView } from '../ui/StatusView';
 

@@ -1,7 +1,9 @@
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { createStyles, fonts, palette } from '../theme';
+import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import { createStyles } from '../theme/useUnits';
 import { CustomText } from './CustomText';
 
 type Props = {
