@@ -13,6 +13,7 @@ import { screens } from './screens';
 import { LocationSelector } from './shell/LocationSelector';
 import { ShellTabBar } from './shell/ShellTabBar';
 import { useKeyboardVisible } from './shell/useKeyboardVisible';
+import { TintedIcon } from '../ui/TintedIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -76,12 +77,11 @@ function LocatorButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Select Tovana"
       testID="locator-button"
     >
-      <Image
-        accessibilityLabel=""
+      <TintedIcon
         source={icons.locator}
         style={styles.locator}
         contentFit="contain"
-        tintColor={palette.primary}
+        tint={palette.primary}
       />
     </TouchableOpacity>
   );
