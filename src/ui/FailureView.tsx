@@ -3,7 +3,7 @@ import React from 'react';
 import { createStyles, icons, palette } from '../theme';
 import { RetryButton } from './RetryButton';
 import { StatusView } from './StatusView';
-import { TintedIcon } from './TintedIcon';
+import { StatusIcon } from './StatusIcon';
 
 type Props = {
   /** What could not be done, in one line. */
@@ -21,14 +21,7 @@ export function FailureView({ title, reason, onRetry, testID }: Props) {
     <StatusView
       testID={testID}
       style={styles.box}
-      icon={
-        <TintedIcon
-          source={icons.info}
-          style={styles.icon}
-          contentFit="contain"
-          tint={palette.red}
-        />
-      }
+      icon={<StatusIcon source={icons.info} style={styles.icon} tint={palette.red} />}
       title={title}
       titleTestID={`${testID}-title`}
       text={reason !== '' ? reason : 'Something went wrong'}

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { StatusView } from '../../ui/StatusView';
-import { TintedIcon } from '../../ui/TintedIcon';
+import { StatusIcon } from '../../ui/StatusIcon';
 
 /** A centred note where a list has no entries. */
 export function EmptyBlock({ text, testID }: { text: string; testID?: string }) {
@@ -11,14 +11,7 @@ export function EmptyBlock({ text, testID }: { text: string; testID?: string }) 
     <StatusView
       testID={testID}
       style={styles.box}
-      icon={
-        <TintedIcon
-          source={icons.info}
-          style={styles.icon}
-          contentFit="contain"
-          tint={palette.fadeGrey2}
-        />
-      }
+      icon={<StatusIcon source={icons.info} style={styles.icon} tint={palette.fadeGrey2} />}
       title={text}
       titleFont={fonts.regular}
       titleColor={palette.fadeGrey2}

@@ -12,7 +12,7 @@ import { RetryButton } from '../../ui/RetryButton';
 import { StatusView } from '../../ui/StatusView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
 import { LeaderCard } from './LeaderCard';
-import { TintedIcon } from '../../ui/TintedIcon';
+import { StatusIcon } from '../../ui/StatusIcon';
 
 /** The chosen Tovana's leaders, each a call away. */
 export function Leaders() {
@@ -40,12 +40,7 @@ export function Leaders() {
           testID="leaders-empty"
           style={styles.empty}
           icon={
-            <TintedIcon
-              source={icons.user}
-              style={styles.emptyIcon}
-              contentFit="contain"
-              tint={palette.fadeGrey2}
-            />
+            <StatusIcon source={icons.user} style={styles.emptyIcon} tint={palette.fadeGrey2} />
           }
           title="No leaders information available"
           titleColor={palette.fadeGrey2}
