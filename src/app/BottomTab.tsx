@@ -7,13 +7,13 @@ import { TovanaPicker } from '../screens/picker/TovanaPicker';
 import { usePicker } from '../screens/picker/usePicker';
 import { useTovanaName } from '../state/store';
 import { createStyles, icons, images, palette } from '../theme';
+import { TintedIcon } from '../ui/TintedIcon';
 import { registerServiceWorker } from './registerServiceWorker';
 import type { TabParamList } from './routes';
 import { screens } from './screens';
 import { LocationSelector } from './shell/LocationSelector';
 import { ShellTabBar } from './shell/ShellTabBar';
 import { useKeyboardVisible } from './shell/useKeyboardVisible';
-import { TintedIcon } from '../ui/TintedIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,10 +1,10 @@
+import { palette } from '../theme';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomText, type CustomTextProps } from './CustomText';
-import { palette } from '../theme';
 
 async function styleOf(props: CustomTextProps) {
   await render(

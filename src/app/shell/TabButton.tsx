@@ -3,8 +3,8 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
-import type { TabEntry } from './tabs';
 import { TintedIcon } from '../../ui/TintedIcon';
+import type { TabEntry } from './tabs';
 
 type Props = { entry: TabEntry; selected: boolean; onPress: () => void };
 

@@ -1,14 +1,14 @@
+import { dashboardView } from '../../state/dashboardView';
 import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTovanaName } from '../../state/store';
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
-import { Emblem } from './Emblem';
-import { dashboardView } from '../../state/dashboardView';
 import { LoadingView } from '../../ui/LoadingView';
 import { RetryButton } from '../../ui/RetryButton';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
+import { Emblem } from './Emblem';
 import { type EmergencyPageConfig } from './emergencyPages';
 import { InfoRow } from './InfoRow';
 import { useEmergencyContact } from './useEmergencyContact';

@@ -3,8 +3,8 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
-import type { InfoRowData } from './emergencyPages';
 import { TintedIcon } from '../../ui/TintedIcon';
+import type { InfoRowData } from './emergencyPages';
 
 type Props = {
   row: InfoRowData;

@@ -1,8 +1,8 @@
+import { givenText, isRecord, textOf } from '../../api/read';
 import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
-import { givenText, isRecord, textOf } from '../../api/read';
 import { createStyles, fonts, palette, useUnits } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import type { SlideRecord } from './cardValues';

@@ -1,8 +1,8 @@
+import type { CropPurchaseRequest } from '../../api/dashboard';
+import { givenText, isRecord, textOf } from '../../api/read';
 import React from 'react';
 
 import type { StackScreenProps } from '../../app/routes';
-import type { CropPurchaseRequest } from '../../api/dashboard';
-import { givenText, isRecord, textOf } from '../../api/read';
 import { createStyles, fonts, palette, useUnits } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import { CallButton } from './CallButton';

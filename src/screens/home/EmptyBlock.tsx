@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
-import { StatusView } from '../../ui/StatusView';
 import { StatusIcon } from '../../ui/StatusIcon';
+import { StatusView } from '../../ui/StatusView';
 
 /** A centred note where a list has no entries. */
 export function EmptyBlock({ text, testID }: { text: string; testID?: string }) {

@@ -1,17 +1,17 @@
+import { entries, type CropPurchaseRequest, type GoodsListing } from '../../api/dashboard';
+import { useDashboard } from '../../api/useDashboard';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { preloadOtherScreens } from '../../app/screens';
-import { entries, type CropPurchaseRequest, type GoodsListing } from '../../api/dashboard';
-import { useDashboard } from '../../api/useDashboard';
-import { useTovanaName } from '../../state/store';
 import { dashboardView } from '../../state/dashboardView';
+import { useTovanaName } from '../../state/store';
+import { createStyles, images, palette } from '../../theme';
 import { FailureView } from '../../ui/FailureView';
 import { LoadingView } from '../../ui/LoadingView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
-import { createStyles, images, palette } from '../../theme';
 import { AnimatedSearchBarTab } from './AnimatedSearchBarTab';
 import { CardList } from './CardList';
 import { cropCardValues, goodsCardValues, slidesFrom } from './cardValues';

@@ -1,9 +1,9 @@
+import type { GoodsListing } from '../../api/dashboard';
+import { isRecord, textOf } from '../../api/read';
 import React from 'react';
 import { View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import type { GoodsListing } from '../../api/dashboard';
-import { isRecord, textOf } from '../../api/read';
 import { createStyles, fonts, palette, useUnits } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import { CallButton } from './CallButton';

@@ -3,10 +3,10 @@ import React, { useCallback } from 'react';
 import { Animated, TouchableOpacity, View } from 'react-native';
 
 import { createStyles, icons, palette } from '../../theme';
+import { TintedIcon } from '../../ui/TintedIcon';
 import { rowsOf, SEARCH_FOR_MORE_ID, visibleTiles, type ServiceEntry } from './serviceGrid';
 import { Service } from './Service';
 import type { ServiceGridState } from './useServiceGrid';
-import { TintedIcon } from '../../ui/TintedIcon';
 
 type Props = { grid: ServiceGridState };
 

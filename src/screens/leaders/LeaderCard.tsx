@@ -3,10 +3,10 @@ import { Linking, Text, TouchableOpacity, View } from 'react-native';
 
 import type { LeaderEntry } from '../../api/dashboard';
 import { createStyles, fonts, icons, palette } from '../../theme';
-import { CustomText } from '../../ui/CustomText';
-import { leaderCardTexts } from './leaderCard';
-import { TintedIcon } from '../../ui/TintedIcon';
 import { Avatar } from '../../ui/Avatar';
+import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
+import { leaderCardTexts } from './leaderCard';
 
 type Props = { leader: LeaderEntry; tovanaName: string; testID: string };
 

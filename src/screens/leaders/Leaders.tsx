@@ -4,15 +4,15 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { entries, type LeaderEntry } from '../../api/dashboard';
 import { useDashboard } from '../../api/useDashboard';
+import { dashboardView } from '../../state/dashboardView';
 import { useTovanaName } from '../../state/store';
 import { createStyles, icons, palette } from '../../theme';
-import { dashboardView } from '../../state/dashboardView';
 import { LoadingView } from '../../ui/LoadingView';
 import { RetryButton } from '../../ui/RetryButton';
+import { StatusIcon } from '../../ui/StatusIcon';
 import { StatusView } from '../../ui/StatusView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
 import { LeaderCard } from './LeaderCard';
-import { StatusIcon } from '../../ui/StatusIcon';
 
 /** The chosen Tovana's leaders, each a call away. */
 export function Leaders() {

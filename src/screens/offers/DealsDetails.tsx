@@ -1,11 +1,11 @@
+import type { OfferRecord } from '../../api/offers';
+import { givenText, isRecord, textOf } from '../../api/read';
+import { settings } from '../../api/settings';
 import { Image } from 'expo-image';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import type { OfferRecord } from '../../api/offers';
-import { givenText, isRecord, textOf } from '../../api/read';
-import { settings } from '../../api/settings';
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import { formatDate } from './formatDate';

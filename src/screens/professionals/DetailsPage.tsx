@@ -5,10 +5,10 @@ import { Linking, Platform, ScrollView, TouchableOpacity, View } from 'react-nat
 import * as Animatable from 'react-native-animatable';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
-import { CustomText } from '../../ui/CustomText';
-import { detailRows, hasPicture } from './detailRows';
-import { TintedIcon } from '../../ui/TintedIcon';
 import { Avatar } from '../../ui/Avatar';
+import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
+import { detailRows, hasPicture } from './detailRows';
 
 export const TADA_DELAY_MS = 2000;
 export const TADA_MS = 800;

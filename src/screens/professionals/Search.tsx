@@ -1,20 +1,20 @@
+import { uniqueKeys } from '../../api/read';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routes';
-import { uniqueKeys } from '../../api/read';
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
+import { IconButton } from '../../ui/IconButton';
+import { type SearchFieldHandle } from '../../ui/SearchField';
 import { CustomSearchInput } from './CustomSearchInput';
 import { renderProfessionalCard, useCardStyles } from './renderProfessionalCard';
 import { noResultsText, resultsHeader } from './searchTexts';
 import { SuggestionsOverlay } from './SuggestionsOverlay';
 import { useSearch } from './useSearch';
 import { WardSheet } from './WardSheet';
-import { type SearchFieldHandle } from '../../ui/SearchField';
-import { IconButton } from '../../ui/IconButton';
 
 /** Finds the chosen Tovana's professionals by profession or name, ward by ward. */
 export function Search({ route, navigation }: StackScreenProps<'Search'>) {

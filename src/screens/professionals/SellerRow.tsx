@@ -2,10 +2,10 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
-import { CustomText } from '../../ui/CustomText';
-import type { SampleSeller } from './sampleSellers';
-import { TintedIcon } from '../../ui/TintedIcon';
 import { Avatar } from '../../ui/Avatar';
+import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
+import type { SampleSeller } from './sampleSellers';
 
 type Props = { seller: SampleSeller; onPress: () => void };
 

@@ -4,12 +4,12 @@ import { Linking, Text, TouchableOpacity, View } from 'react-native';
 import type { Professional, ProfessionalsAnswer } from '../../api/professionals';
 import { isRecord, textOf } from '../../api/read';
 import { createStyles, fonts, icons, palette } from '../../theme';
+import { Avatar } from '../../ui/Avatar';
 import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
 import { hasPicture } from './detailRows';
 import { professionalWard } from './professionalWard';
 import { chargesLine, experienceLine, locationLine } from './searchTexts';
-import { TintedIcon } from '../../ui/TintedIcon';
-import { Avatar } from '../../ui/Avatar';
 
 type CardContext = {
   /** The list key, unique within the results. */
