@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStack } from '../navigation/AppStack';
 import { linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/routes';
-import { useAppFonts } from '../theme';
+import { useAppFonts } from '../theme/useAppFonts';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { BannerHost } from './BannerHost';
 import { GestureRoot } from './GestureRoot';

@@ -1,15 +1,9 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  appFrame,
-  palette,
-  PHONE_COLUMN_MAX_WIDTH,
-  steadyFrame,
-  unitsOf,
-  UnitsContext,
-  type Frame,
-} from '../theme';
+import { palette } from '../theme/palette';
+import { appFrame, PHONE_COLUMN_MAX_WIDTH, steadyFrame, unitsOf, type Frame } from '../theme/units';
+import { UnitsContext } from '../theme/useUnits';
 
 /**
  * Hands the size units of the app's frame to every screen, following the window. A browser

@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { palette, useUnits } from '../theme';
+import { palette } from '../theme/palette';
+import { useUnits } from '../theme/useUnits';
 import { StackSearchTextContext } from '../ui/stackSearchText';
 import { BackButton, type BackButtonProps } from './BackButton';
 import { headerClassOptions, titleFromItem } from './headerClasses';

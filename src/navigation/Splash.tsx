@@ -2,7 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 
-import { createStyles, FIRST_SCREEN_FACES, loadFaces, palette, splashLogo } from '../theme';
+import { loadFaces } from '../theme/fontFiles';
+import { FIRST_SCREEN_FACES } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import { splashLogo } from '../theme/splashLogo';
+import { createStyles } from '../theme/useUnits';
 import type { StackScreenProps } from './routes';
 import { preloadFirstScreen } from './stackScreens';
 import { SplashImage, splashImageProps } from './splashImage';

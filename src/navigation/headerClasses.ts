@@ -1,7 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { fonts, palette } from '../theme';
+import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 export type HeaderClass = 'light' | 'primary' | 'black';
 

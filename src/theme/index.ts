@@ -1,3 +1,6 @@
+// Screens take their tokens from here. What the first load draws (the app's shell, the splash,
+// the error boundaries' view) imports the token files themselves: this index would bring the
+// icon and picture registries into the first script.
 export { palette, colorOf, type PaletteName } from './palette';
 export { icons, iconOf, type IconName } from './icons';
 export { images, imageOf, type ImageName } from './images';
@@ -15,4 +18,3 @@ export {
 } from './units';
 export { createStyles, useUnits, UnitsContext } from './useUnits';
 export { fieldWithoutOutline, focusRing } from './focusCue';
-export { CustomText, type CustomTextProps } from './CustomText';

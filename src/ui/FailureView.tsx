@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { View } from 'react-native';
 
-import { CustomText, createStyles, fonts, icons, palette } from '../theme';
+import { createStyles, icons, palette } from '../theme';
 import { RetryButton } from './RetryButton';
+import { StatusView } from './StatusView';
+import { StatusIcon } from './StatusIcon';
 
 type Props = {
   /** What could not be done, in one line. */
@@ -18,44 +18,20 @@ type Props = {
 export function FailureView({ title, reason, onRetry, testID }: Props) {
   const styles = useStyles();
   return (
-    <View style={styles.box} testID={testID}>
-      <Image
-        accessibilityLabel=""
-        source={icons.info}
-        style={styles.icon}
-        contentFit="contain"
-        tintColor={palette.red}
-      />
-      <CustomText text={title} customStyle={styles.title} testID={`${testID}-title`} />
-      <CustomText
-        text={reason !== '' ? reason : 'Something went wrong'}
-        customStyle={styles.reason}
-        testID={`${testID}-reason`}
-      />
-      <RetryButton onPress={onRetry} testID={`${testID}-retry`} />
-    </View>
+    <StatusView
+      testID={testID}
+      style={styles.box}
+      icon={<StatusIcon source={icons.info} style={styles.icon} tint={palette.red} />}
+      title={title}
+      titleTestID={`${testID}-title`}
+      text={reason !== '' ? reason : 'Something went wrong'}
+      textTestID={`${testID}-reason`}
+      action={<RetryButton onPress={onRetry} testID={`${testID}-retry`} />}
+    />
   );
 }
 
-const useStyles = createStyles(({ wp, hp, rf }) => ({
-  box: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: hp(3),
-    paddingHorizontal: wp(8),
-  },
+const useStyles = createStyles(({ wp, hp }) => ({
+  box: { paddingVertical: hp(3), paddingHorizontal: wp(8) },
   icon: { width: wp(12), height: wp(12), marginBottom: hp(1) },
-  title: {
-    textAlign: 'center',
-    fontFamily: fonts.semiBold,
-    fontSize: rf(2),
-    color: palette.blackPrimary,
-  },
-  reason: {
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: rf(1.7),
-    color: palette.textGrey,
-    marginTop: hp(0.8),
-  },
 }));

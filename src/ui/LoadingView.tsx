@@ -1,32 +1,23 @@
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
-import { CustomText, createStyles, fonts, palette } from '../theme';
+import { createStyles, palette } from '../theme';
+import { StatusView } from './StatusView';
 
 /** Shown while a dashboard tab loads its record. */
 export function LoadingView({ testID }: { testID: string }) {
   const styles = useStyles();
   return (
-    <View style={styles.centre} testID={testID}>
-      <ActivityIndicator size="large" color={palette.primary} />
-      <CustomText text="Loading tovana data..." customStyle={styles.text} />
-    </View>
+    <StatusView
+      testID={testID}
+      fill
+      icon={<ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />}
+      title="Loading tovana data..."
+      titleColor={palette.primary}
+    />
   );
 }
 
-const useStyles = createStyles(({ wp, hp, rf }) => ({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: wp(8),
-    backgroundColor: palette.mainBackground,
-  },
-  text: {
-    textAlign: 'center',
-    fontFamily: fonts.semiBold,
-    fontSize: rf(2),
-    color: palette.primary,
-    marginTop: hp(2),
-  },
+const useStyles = createStyles(({ hp }) => ({
+  spinner: { marginBottom: hp(2) },
 }));

@@ -1,26 +1,31 @@
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { CustomText, createStyles, fonts, palette } from '../theme';
+import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import { createStyles } from '../theme/useUnits';
+import { CustomText } from './CustomText';
 
 type Props = {
   onPress: () => void;
   testID: string;
+  /** The roomier button of a whole-screen failure. */
+  large?: boolean;
 };
 
 /** "Try again" after a failed load: the one way to ask once more for what is already chosen. */
-export function RetryButton({ onPress, testID }: Props) {
+export function RetryButton({ onPress, testID, large = false }: Props) {
   const styles = useStyles();
   return (
     <TouchableOpacity
-      style={styles.button}
+      style={[styles.button, large && styles.largeButton]}
       activeOpacity={0.8}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Try again"
       testID={testID}
     >
-      <CustomText text="Try again" customStyle={styles.text} />
+      <CustomText text="Try again" customStyle={[styles.text, large && styles.largeText]} />
     </TouchableOpacity>
   );
 }
@@ -34,5 +39,7 @@ const useStyles = createStyles(({ wp, hp, rf }) => ({
     paddingVertical: hp(1.1),
     paddingHorizontal: wp(6),
   },
+  largeButton: { marginTop: hp(2.5), paddingVertical: hp(1.2), paddingHorizontal: wp(8) },
   text: { fontFamily: fonts.semiBold, fontSize: rf(1.7), color: palette.white },
+  largeText: { fontSize: rf(1.8) },
 }));

@@ -1,42 +1,23 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { View } from 'react-native';
 
-import { CustomText, createStyles, fonts, icons, palette } from '../theme';
+import { createStyles, icons, palette } from '../theme';
+import { StatusView } from './StatusView';
+import { StatusIcon } from './StatusIcon';
 
 /** Shown instead of a dashboard tab while no Tovana is chosen. */
 export function TovanaPrompt({ testID }: { testID: string }) {
   const styles = useStyles();
   return (
-    <View style={styles.centre} testID={testID}>
-      <Image
-        accessibilityLabel=""
-        source={icons.home}
-        style={styles.icon}
-        contentFit="contain"
-        tintColor={palette.fadePrimary}
-      />
-      <CustomText
-        text="Please select your Tovana first using the top right button"
-        customStyle={styles.text}
-      />
-    </View>
+    <StatusView
+      testID={testID}
+      fill
+      icon={<StatusIcon source={icons.home} style={styles.icon} tint={palette.fadePrimary} />}
+      title="Please select your Tovana first using the top right button"
+      titleColor={palette.fadeGrey2}
+    />
   );
 }
 
-const useStyles = createStyles(({ wp, hp, rf }) => ({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: wp(8),
-    backgroundColor: palette.mainBackground,
-  },
+const useStyles = createStyles(({ wp, hp }) => ({
   icon: { width: wp(25), height: wp(25), marginBottom: hp(2) },
-  text: {
-    textAlign: 'center',
-    fontFamily: fonts.semiBold,
-    fontSize: rf(2),
-    color: palette.fadeGrey2,
-  },
 }));

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 type Props = { Location: string | undefined; onPress: () => void };
 
@@ -18,12 +18,11 @@ export function LocationSelector({ Location, onPress }: Props) {
       accessibilityLabel={Location ?? ''}
     >
       <View style={styles.row}>
-        <Image
-          accessibilityLabel=""
+        <TintedIcon
           source={icons.location}
           style={styles.pin}
           contentFit="contain"
-          tintColor={palette.primary}
+          tint={palette.primary}
         />
         <Text
           style={styles.name}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { createStyles, icons, palette } from '../../theme';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 /** The header's button that opens the Tovana picker. */
 export function LocatorButton({ onPress }: { onPress: () => void }) {
@@ -16,12 +16,11 @@ export function LocatorButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Select Tovana"
       testID="locator-button"
     >
-      <Image
-        accessibilityLabel=""
+      <TintedIcon
         source={icons.locator}
         style={styles.locator}
         contentFit="contain"
-        tintColor={palette.primary}
+        tint={palette.primary}
       />
     </TouchableOpacity>
   );

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
+import { TintedIcon } from '../../ui/TintedIcon';
 import type { TabEntry } from './tabs';
 
 type Props = { entry: TabEntry; selected: boolean; onPress: () => void };
@@ -34,12 +34,11 @@ export function TabButton({ entry, selected, onPress }: Props) {
             testID={`tab-pill-${entry.route}`}
           />
         ) : null}
-        <Image
-          accessibilityLabel=""
+        <TintedIcon
           source={picture}
           style={styles.icon}
           contentFit="contain"
-          tintColor={selected ? palette.blue : UNSELECTED}
+          tint={selected ? palette.blue : UNSELECTED}
         />
       </View>
       <Text style={[styles.label, { color: colour }]} numberOfLines={1}>

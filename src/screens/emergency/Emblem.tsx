@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { createStyles, icons, palette, type IconName } from '../../theme';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 type Props = { icon: IconName; label: string; testID: string };
 
@@ -30,12 +30,11 @@ export function Emblem({ icon, label, testID }: Props) {
         accessibilityLabel={label}
         testID={testID}
       >
-        <Image
-          accessibilityLabel=""
+        <TintedIcon
           source={icons[icon]}
           style={styles.icon}
           contentFit="contain"
-          tintColor={palette.primary}
+          tint={palette.primary}
         />
       </TouchableOpacity>
     </Animatable.View>

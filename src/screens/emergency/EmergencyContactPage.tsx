@@ -1,13 +1,14 @@
+import { dashboardView } from '../../state/dashboardView';
 import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTovanaName } from '../../state/store';
-import { CustomText, createStyles, fonts, palette } from '../../theme';
-import { Emblem } from './Emblem';
-import { dashboardView } from '../../ui/dashboardView';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { LoadingView } from '../../ui/LoadingView';
 import { RetryButton } from '../../ui/RetryButton';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
+import { Emblem } from './Emblem';
 import { type EmergencyPageConfig } from './emergencyPages';
 import { InfoRow } from './InfoRow';
 import { useEmergencyContact } from './useEmergencyContact';

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
 import type { InfoRowData } from './emergencyPages';
 
 type Props = {
@@ -28,12 +29,11 @@ export function InfoRow({ row, testID, onPress, accessibilityLabel }: Props) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.iconBox}>
-        <Image
-          accessibilityLabel=""
+        <TintedIcon
           source={icons[row.icon]}
           style={styles.icon}
           contentFit="contain"
-          tintColor={palette.primary}
+          tint={palette.primary}
         />
       </View>
       {onPress ? (

@@ -2,7 +2,8 @@ import React from 'react';
 
 import type { CropPurchaseRequest } from '../../api/dashboard';
 import { givenText, isRecord, textOf } from '../../api/read';
-import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
+import { createStyles, fonts, palette, useUnits } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import type { ScreenProps } from '../../ui/screenProps';
 import { CallButton } from './CallButton';
 import { cropDescription } from './cardValues';

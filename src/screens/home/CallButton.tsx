@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textOf } from '../../api/read';
-import { CustomText, fonts, palette } from '../../theme';
+import { fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { isMissingNumber } from './cardValues';
 import { openLink } from './openLink';
 

@@ -1,8 +1,10 @@
-import { Image, type ImageProps } from 'expo-image';
+import { type ImageProps } from 'expo-image';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 type Props = {
   icon: ImageProps['source'];
@@ -18,13 +20,7 @@ export function ContactRow({ icon, label, lines, onPress, underline, testID }: P
   const styles = useStyles();
   const body = (
     <>
-      <Image
-        accessibilityLabel=""
-        source={icon}
-        style={styles.icon}
-        contentFit="contain"
-        tintColor={palette.primary}
-      />
+      <TintedIcon source={icon} style={styles.icon} contentFit="contain" tint={palette.primary} />
       <View style={styles.texts}>
         <CustomText text={label} customStyle={styles.label} />
         {lines.map((line, i) => (

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomText, fonts, palette } from '../../theme';
+import { fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 
 type Props = {
   image: string | undefined;

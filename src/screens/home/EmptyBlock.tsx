@@ -1,33 +1,25 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { View } from 'react-native';
 
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { StatusIcon } from '../../ui/StatusIcon';
+import { StatusView } from '../../ui/StatusView';
 
 /** A centred note where a list has no entries. */
 export function EmptyBlock({ text, testID }: { text: string; testID?: string }) {
   const styles = useStyles();
   return (
-    <View style={styles.box} testID={testID}>
-      <Image
-        accessibilityLabel=""
-        source={icons.info}
-        style={styles.icon}
-        contentFit="contain"
-        tintColor={palette.fadeGrey2}
-      />
-      <CustomText text={text} customStyle={styles.text} />
-    </View>
+    <StatusView
+      testID={testID}
+      style={styles.box}
+      icon={<StatusIcon source={icons.info} style={styles.icon} tint={palette.fadeGrey2} />}
+      title={text}
+      titleFont={fonts.regular}
+      titleColor={palette.fadeGrey2}
+    />
   );
 }
 
-const useStyles = createStyles(({ wp, hp, rf }) => ({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: hp(2) },
+const useStyles = createStyles(({ wp, hp }) => ({
+  box: { paddingVertical: hp(2) },
   icon: { width: wp(15), height: hp(7) },
-  text: {
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: rf(2),
-    color: palette.fadeGrey2,
-  },
 }));

@@ -4,13 +4,13 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { entries, type CropPurchaseRequest, type GoodsListing } from '../../api/dashboard';
+import { dashboardView } from '../../state/dashboardView';
 import { useDashboard } from './useDashboard';
 import { useTovanaName } from '../../state/store';
-import { dashboardView } from '../../ui/dashboardView';
+import { createStyles, images, palette } from '../../theme';
 import { FailureView } from '../../ui/FailureView';
 import { LoadingView } from '../../ui/LoadingView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
-import { createStyles, images, palette } from '../../theme';
 import { AnimatedSearchBarTab } from './AnimatedSearchBarTab';
 import { CardList } from './CardList';
 import { cropCardValues, goodsCardValues, slidesFrom } from './cardValues';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 
 /** What a detail screen shows when it was opened without a record. */
 export function MissingItem({ text }: { text: string }) {

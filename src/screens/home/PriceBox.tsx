@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText, fonts, palette } from '../../theme';
+import { fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 
 /** The light blue price badge of the detail screens. */
 export function PriceBox({ text, size }: { text: string; size: number }) {

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
+import { createStyles, fonts, palette, useUnits } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 
 /** A centred one-line section heading of Home. */
 export function SectionTitle({ text, size }: { text: string; size: number }) {

@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 
 type Props = {
   image: string | undefined;

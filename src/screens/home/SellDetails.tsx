@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import type { GoodsListing } from '../../api/dashboard';
 import { isRecord, textOf } from '../../api/read';
-import { CustomText, createStyles, fonts, palette, useUnits } from '../../theme';
+import { createStyles, fonts, palette, useUnits } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import type { ScreenProps } from '../../ui/screenProps';
 import { CallButton } from './CallButton';
 import { goodsPicture, isMissingNumber } from './cardValues';

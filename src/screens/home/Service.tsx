@@ -2,7 +2,9 @@ import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CustomText, createStyles, fonts, images, palette } from '../../theme';
+import { createStyles, fonts, images, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 type Props = {
   title: string;
@@ -30,12 +32,11 @@ export function Service({ title, image, onPress, testID }: Props) {
           style={StyleSheet.absoluteFill}
           contentFit="contain"
         />
-        <Image
-          accessibilityLabel=""
+        <TintedIcon
           source={image}
           style={styles.picture}
           contentFit="contain"
-          tintColor={palette.primary}
+          tint={palette.primary}
         />
       </View>
       <CustomText text={title} customStyle={styles.title} />

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
 import { Animated, TouchableOpacity, View } from 'react-native';
 
 import { createStyles, icons, palette } from '../../theme';
+import { TintedIcon } from '../../ui/TintedIcon';
 import { rowsOf, SEARCH_FOR_MORE_ID, visibleTiles, type ServiceEntry } from './serviceGrid';
 import { Service } from './Service';
 import type { ServiceGridState } from './useServiceGrid';
@@ -55,12 +55,11 @@ export function ServiceGrid({ grid }: Props) {
         accessibilityState={{ expanded: grid.open }}
         testID="services-toggle"
       >
-        <Image
-          accessibilityLabel=""
+        <TintedIcon
           source={icons.arrow}
           style={[styles.arrow, grid.open ? styles.turned : null]}
           contentFit="contain"
-          tintColor={palette.primary}
+          tint={palette.primary}
         />
       </TouchableOpacity>
     </View>

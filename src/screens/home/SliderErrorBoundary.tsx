@@ -2,7 +2,8 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { describeFailure } from '../../api/failure';
-import { CustomText, createStyles, fonts, palette, UnitsContext } from '../../theme';
+import { createStyles, fonts, palette, UnitsContext } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 
 type Props = { children: ReactNode };
 type State = { hasError: boolean };

@@ -1,8 +1,10 @@
-import { Image, type ImageProps } from 'expo-image';
+import { type ImageProps } from 'expo-image';
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
 
 type Props = { icon: ImageProps['source']; label: string; onPress: () => void; testID?: string };
 
@@ -18,13 +20,7 @@ export function SupportButton({ icon, label, onPress, testID }: Props) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <Image
-        accessibilityLabel=""
-        source={icon}
-        style={styles.icon}
-        contentFit="contain"
-        tintColor={palette.primary}
-      />
+      <TintedIcon source={icon} style={styles.icon} contentFit="contain" tint={palette.primary} />
       <CustomText text={label} customStyle={styles.label} />
     </TouchableOpacity>
   );

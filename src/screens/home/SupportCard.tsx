@@ -2,7 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { settings } from '../../api/settings';
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { ContactRow } from './ContactRow';
 import { openLink } from './openLink';
 import { openLocationInMaps } from './openLocationInMaps';

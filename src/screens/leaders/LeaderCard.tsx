@@ -1,9 +1,11 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Linking, Text, TouchableOpacity, View } from 'react-native';
 
 import type { LeaderEntry } from '../../api/dashboard';
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { Avatar } from '../../ui/Avatar';
+import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
 import { leaderCardTexts } from './leaderCard';
 
 type Props = { leader: LeaderEntry; tovanaName: string; testID: string };
@@ -25,15 +27,14 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
       testID={testID}
     >
       <View style={styles.header}>
-        <View style={styles.portrait}>
-          <Image
-            accessibilityLabel=""
-            source={icons.user}
-            style={styles.portraitIcon}
-            contentFit="contain"
-            tintColor={palette.fadeGrey2}
-          />
-        </View>
+        {/* Leaders come without pictures: the outline always stands in. */}
+        <Avatar
+          uri={undefined}
+          style={styles.portraitIcon}
+          fallbackStyle={styles.portrait}
+          iconFit="contain"
+          tint={palette.fadeGrey2}
+        />
         <View style={styles.who}>
           <CustomText
             text={texts.name}
@@ -56,23 +57,21 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
           accessibilityLabel={`Call ${texts.name}`}
           testID={`${testID}-call`}
         >
-          <Image
-            accessibilityLabel=""
+          <TintedIcon
             source={icons.call}
             style={styles.callIcon}
             contentFit="contain"
-            tintColor={palette.white}
+            tint={palette.white}
           />
         </TouchableOpacity>
       </View>
 
       <View style={styles.line}>
-        <Image
-          accessibilityLabel=""
+        <TintedIcon
           source={icons.location}
           style={styles.lineIcon}
           contentFit="contain"
-          tintColor={palette.red}
+          tint={palette.red}
         />
         <Text style={styles.lineText} testID={`${testID}-status`}>
           {texts.statusLead}
@@ -81,12 +80,11 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
       </View>
 
       <View style={styles.line}>
-        <Image
-          accessibilityLabel=""
+        <TintedIcon
           source={icons.info}
           style={styles.lineIcon}
           contentFit="contain"
-          tintColor={palette.primary}
+          tint={palette.primary}
         />
         <CustomText text={texts.about} customStyle={styles.lineText} testID={`${testID}-about`} />
       </View>

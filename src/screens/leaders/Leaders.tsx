@@ -1,15 +1,16 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { entries, type LeaderEntry } from '../../api/dashboard';
+import { dashboardView } from '../../state/dashboardView';
 import { useDashboard } from '../home/useDashboard';
 import { useTovanaName } from '../../state/store';
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
-import { dashboardView } from '../../ui/dashboardView';
+import { createStyles, icons, palette } from '../../theme';
 import { LoadingView } from '../../ui/LoadingView';
 import { RetryButton } from '../../ui/RetryButton';
+import { StatusIcon } from '../../ui/StatusIcon';
+import { StatusView } from '../../ui/StatusView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
 import { LeaderCard } from './LeaderCard';
 
@@ -35,20 +36,21 @@ export function Leaders() {
     <View style={styles.page} testID="leaders-page">
       <LinearGradient colors={BACKDROP} style={styles.backdrop} pointerEvents="none" />
       {leaders.length === 0 ? (
-        <View style={styles.empty} testID="leaders-empty">
-          <Image
-            accessibilityLabel=""
-            source={icons.user}
-            style={styles.emptyIcon}
-            contentFit="contain"
-            tintColor={palette.fadeGrey2}
-          />
-          <CustomText text="No leaders information available" customStyle={styles.emptyText} />
-          {/* After a failure nothing is held; the same pick would not fetch again. */}
-          {failed && record === undefined ? (
-            <RetryButton onPress={() => void reload()} testID="leaders-retry" />
-          ) : null}
-        </View>
+        <StatusView
+          testID="leaders-empty"
+          style={styles.empty}
+          icon={
+            <StatusIcon source={icons.user} style={styles.emptyIcon} tint={palette.fadeGrey2} />
+          }
+          title="No leaders information available"
+          titleColor={palette.fadeGrey2}
+          action={
+            // After a failure nothing is held; the same pick would not fetch again.
+            failed && record === undefined ? (
+              <RetryButton onPress={() => void reload()} testID="leaders-retry" />
+            ) : null
+          }
+        />
       ) : (
         <FlatList
           data={leaders}
@@ -72,16 +74,10 @@ const BACKDROP_TOP = 'rgba(187, 222, 251, 0.55)';
 const BACKDROP_BOTTOM = 'rgba(255, 255, 255, 0.05)';
 const BACKDROP = [BACKDROP_TOP, BACKDROP_BOTTOM] as const;
 
-const useStyles = createStyles(({ wp, hp, rf }) => ({
+const useStyles = createStyles(({ wp, hp }) => ({
   page: { flex: 1, backgroundColor: palette.mainBackground },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '90%' },
   list: { paddingHorizontal: wp(4), paddingTop: hp(2), paddingBottom: hp(3) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: wp(8) },
+  empty: { flex: 1, padding: wp(8) },
   emptyIcon: { width: wp(20), height: wp(20), marginBottom: hp(2) },
-  emptyText: {
-    textAlign: 'center',
-    fontFamily: fonts.semiBold,
-    fontSize: rf(2),
-    color: palette.fadeGrey2,
-  },
 }));

@@ -5,7 +5,8 @@ import { TouchableOpacity, View } from 'react-native';
 
 import type { OfferRecord } from '../../api/offers';
 import { givenText, textOf } from '../../api/read';
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { formatPrice } from './formatPrice';
 
 /** One offer card: picture square, name, description and price; a tap opens its details. */

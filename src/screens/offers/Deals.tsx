@@ -1,3 +1,4 @@
+import type { OfferRecord } from '../../api/offers';
 import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -9,8 +10,8 @@ import {
 } from 'react-native';
 
 import { uniqueKeys } from '../../api/read';
-import type { OfferRecord } from '../../api/offers';
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { FailureView } from '../../ui/FailureView';
 import { dealsView } from './dealsState';
 import { ItemSeparator } from './ItemSeparator';

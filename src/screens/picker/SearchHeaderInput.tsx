@@ -1,14 +1,7 @@
-import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import React, { useState } from 'react';
 
-import { createStyles, fieldWithoutOutline, focusRing, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { SearchField } from '../../ui/SearchField';
 
 export type SearchHeaderInputProps = {
   placeholder?: string;
@@ -21,8 +14,7 @@ export type SearchHeaderInputProps = {
   testID?: string;
 };
 
-export const FOCUS_DELAY_MS = 300;
-
+/** The picker's field in the header: it keeps its own text and hands each change on. */
 export function SearchHeaderInput({
   placeholder = 'Search...',
   onChangeText,
@@ -35,107 +27,44 @@ export function SearchHeaderInput({
 }: SearchHeaderInputProps) {
   const styles = useStyles();
   const [text, setText] = useState('');
-  const [error, setError] = useState(false);
-  const [focused, setFocused] = useState(false);
-  const input = useRef<TextInputInstance>(null);
 
-  useEffect(() => {
-    if (!isFocus) {
-      input.current?.blur();
-      return;
-    }
-    const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [isFocus]);
-
-  const handleChange = (value: string) => {
+  const change = (value: string) => {
     setText(value);
     onChangeText?.(value);
-    setError(false);
   };
-
-  const handleSearch = () => {
-    if (text.trim() === '') {
-      setError(true);
-      return;
-    }
-    setError(false);
-    onSearch?.(text);
-  };
-
-  const handleClear = () => {
-    setText('');
-    onChangeText?.('');
-    setError(false);
-    input.current?.focus();
-  };
-
-  const markColor = error ? palette.red : undefined;
 
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.row,
-        { backgroundColor, borderColor: markColor ?? borderColor },
-        focused && focusRing(markColor ?? palette.primary),
-      ]}
-    >
-      <TextInput
-        ref={input}
-        testID={`${testID}-field`}
-        style={[styles.field, fieldWithoutOutline]}
-        value={text}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChangeText={handleChange}
-        onSubmitEditing={handleSearch}
-        placeholder={placeholder}
-        placeholderTextColor={HINT_COLOR}
-        returnKeyType="search"
-        autoCorrect={false}
-        accessibilityLabel={placeholder}
-      />
-      <View
-        testID={`${testID}-divider`}
-        style={[styles.divider, { backgroundColor: markColor ?? palette.grey }]}
-      />
-      <View style={styles.end}>
-        {isLoading ? (
-          <ActivityIndicator testID={`${testID}-loading`} size="small" color={palette.black} />
-        ) : text !== '' ? (
-          <TouchableOpacity
-            testID={`${testID}-clear`}
-            onPress={handleClear}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={HIT_SLOP}
-          >
-            <Image
-              accessibilityLabel=""
-              source={icons.close}
-              style={styles.icon}
-              tintColor={ICON_TINT}
-            />
-          </TouchableOpacity>
-        ) : (
-          <TouchableOpacity
-            testID={`${testID}-search`}
-            onPress={handleSearch}
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            hitSlop={HIT_SLOP}
-          >
-            <Image
-              accessibilityLabel=""
-              source={icons.search}
-              style={styles.icon}
-              tintColor={ICON_TINT}
-            />
-          </TouchableOpacity>
-        )}
-      </View>
-    </View>
+    <SearchField
+      value={text}
+      onChangeText={change}
+      onSearch={onSearch}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      clearLabel="Clear search"
+      isLoading={isLoading}
+      isFocus={isFocus}
+      look={{
+        box: [styles.row, { backgroundColor }],
+        border: borderColor,
+        field: styles.field,
+        hint: HINT_COLOR,
+        divider: styles.divider,
+        end: styles.end,
+        hitSlop: HIT_SLOP,
+        icon: styles.icon,
+        clearTint: ICON_TINT,
+        searchTint: ICON_TINT,
+        spinner: palette.black,
+      }}
+      testIDs={{
+        box: testID,
+        field: `${testID}-field`,
+        divider: `${testID}-divider`,
+        loading: `${testID}-loading`,
+        clear: `${testID}-clear`,
+        search: `${testID}-search`,
+      }}
+    />
   );
 }
 

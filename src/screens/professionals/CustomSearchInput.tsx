@@ -1,16 +1,7 @@
-import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type TextInputInstance,
-} from 'react-native';
-import { Image } from 'expo-image';
+import React, { type Ref } from 'react';
 
-import { createStyles, fieldWithoutOutline, focusRing, fonts, icons, palette } from '../../theme';
-
-export const FOCUS_DELAY_MS = 300;
+import { createStyles, fonts, palette } from '../../theme';
+import { SearchField, type SearchFieldHandle } from '../../ui/SearchField';
 
 type Props = {
   placeholder?: string;
@@ -21,124 +12,46 @@ type Props = {
   onClear?: () => void;
   isLoading?: boolean;
   /** Lets the screen hand the keyboard's focus back to the field. */
-  fieldRef?: Ref<SearchField>;
+  fieldRef?: Ref<SearchFieldHandle>;
 };
 
-export type SearchField = { focus: () => void };
-
-/** The search field: focus shortly after it shows, search key, red border on a blank submit. */
+/** The professionals' search field: a white card whose clear button joins the search button. */
 export function CustomSearchInput({
   placeholder = 'Search professionals...',
-  value,
-  onChangeText,
-  onTyping,
-  onSearch,
-  onClear,
   isLoading = false,
-  fieldRef,
+  ...handlers
 }: Props) {
   const styles = useStyles();
-  const input = useRef<TextInputInstance>(null);
-  const [emptySubmit, setEmptySubmit] = useState(false);
-  const [focused, setFocused] = useState(false);
-  useImperativeHandle(fieldRef, () => ({ focus: () => input.current?.focus() }), []);
-
-  useEffect(() => {
-    const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const typed = (text: string) => {
-    onChangeText(text);
-    onTyping?.(text);
-    setEmptySubmit(false);
-  };
-
-  const submit = () => {
-    if (value.trim() === '') {
-      setEmptySubmit(true);
-      return;
-    }
-    setEmptySubmit(false);
-    onSearch?.(value);
-  };
-
-  const clear = () => {
-    onChangeText('');
-    setEmptySubmit(false);
-    onClear?.();
-    input.current?.focus();
-  };
-
-  const barColour = emptySubmit ? palette.red : palette.grey;
-
   return (
-    <View
-      testID="search-field"
-      style={[
-        styles.box,
-        { borderColor: emptySubmit ? palette.red : TRANSPARENT },
-        focused && focusRing(emptySubmit ? palette.red : palette.primary, BOX_SHADOW),
-      ]}
-    >
-      <TextInput
-        ref={input}
-        testID="search-input"
-        accessibilityLabel="Search professionals"
-        style={[styles.input, fieldWithoutOutline]}
-        value={value}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder={placeholder}
-        placeholderTextColor={palette.fadeGrey2}
-        onChangeText={typed}
-        onSubmitEditing={submit}
-        returnKeyType="search"
-        autoCorrect={false}
-      />
-      {isLoading ? (
-        <ActivityIndicator testID="search-loading" size="small" color={palette.primary} />
-      ) : (
-        <>
-          {value !== '' ? (
-            <>
-              <TouchableOpacity
-                testID="search-clear"
-                accessibilityRole="button"
-                accessibilityLabel="Clear search text"
-                onPress={clear}
-                style={styles.button}
-              >
-                <Image
-                  accessibilityLabel=""
-                  source={icons.close}
-                  style={styles.icon}
-                  tintColor={palette.fadeGrey2}
-                />
-              </TouchableOpacity>
-              <View
-                testID="search-bar-divider"
-                style={[styles.bar, { backgroundColor: barColour }]}
-              />
-            </>
-          ) : null}
-          <TouchableOpacity
-            testID="search-submit"
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            onPress={submit}
-            style={styles.button}
-          >
-            <Image
-              accessibilityLabel=""
-              source={icons.search}
-              style={styles.icon}
-              tintColor={palette.primary}
-            />
-          </TouchableOpacity>
-        </>
-      )}
-    </View>
+    <SearchField
+      {...handlers}
+      placeholder={placeholder}
+      accessibilityLabel="Search professionals"
+      clearLabel="Clear search text"
+      isLoading={isLoading}
+      clearBesideSearch
+      look={{
+        box: styles.box,
+        border: TRANSPARENT,
+        shadow: BOX_SHADOW,
+        field: styles.input,
+        hint: palette.fadeGrey2,
+        divider: styles.bar,
+        button: styles.button,
+        icon: styles.icon,
+        clearTint: palette.fadeGrey2,
+        searchTint: palette.primary,
+        spinner: palette.primary,
+      }}
+      testIDs={{
+        box: 'search-field',
+        field: 'search-input',
+        divider: 'search-bar-divider',
+        loading: 'search-loading',
+        clear: 'search-clear',
+        search: 'search-submit',
+      }}
+    />
   );
 }
 

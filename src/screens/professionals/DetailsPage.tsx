@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Linking, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { Avatar } from '../../ui/Avatar';
+import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
 import { detailRows, hasPicture } from './detailRows';
 
 export const TADA_DELAY_MS = 2000;
@@ -54,37 +56,24 @@ export function DetailsPage({ item, phone, cropIcon = false }: Props) {
               accessibilityLabel={`Show the picture of ${name}`}
               onPress={() => navigation.navigate('Profile image', { item })}
             >
-              <Image
-                accessibilityLabel=""
-                source={{ uri: item.profilePicture }}
+              <Avatar
+                uri={item.profilePicture}
                 style={styles.oval}
-                contentFit="cover"
-                cachePolicy="memory-disk"
+                fallbackStyle={styles.top}
+                tint={palette.primary}
               />
             </TouchableOpacity>
           </Animatable.View>
-        ) : cropIcon ? (
-          <View style={styles.top}>
-            <Image
-              accessibilityLabel=""
-              testID="details-no-picture"
-              source={icons.user}
-              style={styles.oval}
-              contentFit="cover"
-              tintColor={palette.primary}
-            />
-          </View>
         ) : (
-          <View style={styles.topNoPicture}>
-            <Image
-              accessibilityLabel=""
-              testID="details-no-picture"
-              source={icons.user}
-              style={styles.iconFit}
-              contentFit="contain"
-              tintColor={palette.primary}
-            />
-          </View>
+          // Cropped pictures keep the oval; otherwise the whole outline shows, lower down.
+          <Avatar
+            uri={undefined}
+            style={cropIcon ? styles.oval : styles.iconFit}
+            fallbackStyle={cropIcon ? styles.top : styles.topNoPicture}
+            iconFit={cropIcon ? 'cover' : 'contain'}
+            tint={palette.primary}
+            fallbackTestID="details-no-picture"
+          />
         )}
         <CustomText testID="details-name" text={name} customStyle={styles.name} />
         <CustomText
@@ -107,12 +96,7 @@ export function DetailsPage({ item, phone, cropIcon = false }: Props) {
             return (
               <View key={row.key} style={styles.row}>
                 <View style={styles.rowIcon}>
-                  <Image
-                    accessibilityLabel=""
-                    source={icons[row.icon]}
-                    style={styles.icon}
-                    tintColor={palette.primary}
-                  />
+                  <TintedIcon source={icons[row.icon]} style={styles.icon} tint={palette.primary} />
                 </View>
                 {row.key === 'phone' ? (
                   <TouchableOpacity

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import {
   GestureDetector,
   usePanGesture,
@@ -9,19 +8,16 @@ import {
 } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { palette, useUnits } from '../../theme';
 import type { ScreenProps } from '../../ui/screenProps';
 import { clamp, MAX_SCALE, MIN_SCALE, panLimit } from './zoomBounds';
+import { PreviewPicture, previewStyles, usePreviewFrame } from './ProfilePreview.shared';
 
 /** The record to show, handed over by the screen that opens this one. */
 export type ProfilePreviewParams = { item?: any } | undefined;
 
 /** The picture alone on black: two fingers zoom, one finger moves the zoomed picture. */
 export function ProfilePreview({ route }: ScreenProps<'Profile image', ProfilePreviewParams>) {
-  const item = route.params?.item as { profilePicture?: unknown } | undefined;
-  const uri = typeof item?.profilePicture === 'string' ? item.profilePicture : undefined;
-  const { width, height } = useUnits();
-  const contentHeight = height * 1.1;
+  const { uri, width, height, contentHeight } = usePreviewFrame(route.params?.item);
 
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -66,34 +62,15 @@ export function ProfilePreview({ route }: ScreenProps<'Profile image', ProfilePr
   }));
 
   return (
-    <View testID="profile-preview" style={[styles.screen, { width }]}>
+    <View testID="profile-preview" style={[previewStyles.screen, { width }]}>
       <GestureDetector gesture={gesture}>
         <Animated.View
           testID="profile-preview-content"
-          style={[{ width, height: contentHeight }, styles.content, moved]}
+          style={[{ width, height: contentHeight }, previewStyles.content, moved]}
         >
-          <Image
-            testID="profile-preview-picture"
-            accessibilityLabel="Profile picture"
-            source={uri ? { uri } : undefined}
-            style={{ width, height }}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-          />
+          <PreviewPicture uri={uri} width={width} height={height} />
         </Animated.View>
       </GestureDetector>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // The taller content is centred in what the header leaves of the window.
-  screen: {
-    flex: 1,
-    backgroundColor: palette.black,
-    overflow: 'hidden',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  content: { justifyContent: 'center', alignItems: 'center' },
-});

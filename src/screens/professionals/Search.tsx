@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { uniqueKeys } from '../../api/read';
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
+import { IconButton } from '../../ui/IconButton';
 import type { ScreenProps } from '../../ui/screenProps';
-import { CustomSearchInput, type SearchField } from './CustomSearchInput';
+import { type SearchFieldHandle } from '../../ui/SearchField';
+import { CustomSearchInput } from './CustomSearchInput';
 import { renderProfessionalCard, useCardStyles } from './renderProfessionalCard';
 import { noResultsText, resultsHeader } from './searchTexts';
 import { SuggestionsOverlay } from './SuggestionsOverlay';
@@ -33,7 +35,7 @@ export function Search({ route }: ScreenProps<'Search', SearchScreenParams>) {
   const { state } = search;
   const { query, answer, selectedWard, results, searching, searchError } = state;
   const resultKeys = useMemo(() => uniqueKeys(results, (p) => p.id), [results]);
-  const field = useRef<SearchField>(null);
+  const field = useRef<SearchFieldHandle>(null);
   const { clearSearch } = search;
   // The pressed button goes with the results it cleared; the keyboard's focus goes to the field.
   const startAgain = useCallback(() => {
@@ -112,20 +114,15 @@ export function Search({ route }: ScreenProps<'Search', SearchScreenParams>) {
       <LinearGradient colors={[GRADIENT_TOP, palette.white]} style={styles.gradient} />
       <View style={styles.safeArea}>
         <View style={styles.topRow}>
-          <TouchableOpacity
+          <IconButton
             testID="search-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
+            label="Back"
             onPress={search.handleBack}
-          >
-            <Image
-              accessibilityLabel=""
-              source={icons.arrowLeft}
-              style={styles.backIcon}
-              tintColor={palette.primary}
-            />
-          </TouchableOpacity>
+            icon={icons.arrowLeft}
+            tint={palette.primary}
+            iconStyle={styles.backIcon}
+            style={styles.back}
+          />
           <CustomSearchInput
             value={query}
             onChangeText={search.handleChangeText}

@@ -1,8 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { Avatar } from '../../ui/Avatar';
+import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
 import type { SampleSeller } from './sampleSellers';
 
 type Props = { seller: SampleSeller; onPress: () => void };
@@ -18,12 +20,11 @@ export function SellerRow({ seller, onPress }: Props) {
       style={styles.row}
       onPress={onPress}
     >
-      <Image
-        accessibilityLabel=""
-        source={{ uri: seller.profilePicture }}
+      <Avatar
+        uri={seller.profilePicture}
         style={styles.picture}
-        contentFit="cover"
-        cachePolicy="memory-disk"
+        fallbackStyle={styles.picture}
+        tint={palette.fadeGrey2}
       />
       <View style={styles.text}>
         <View style={styles.firstLine}>
@@ -42,12 +43,7 @@ export function SellerRow({ seller, onPress }: Props) {
           customStyle={styles.about}
         />
         <View style={styles.location}>
-          <Image
-            accessibilityLabel=""
-            source={icons.location}
-            style={styles.locationIcon}
-            tintColor={palette.red}
-          />
+          <TintedIcon source={icons.location} style={styles.locationIcon} tint={palette.red} />
           <Text style={styles.small} numberOfLines={1}>
             {`${seller.tovanaName} - Ward ${seller.wardNumber} | `}
             <Text

@@ -2,7 +2,8 @@ import React from 'react';
 import { ActivityIndicator, FlatList, TouchableOpacity, View } from 'react-native';
 
 import type { WardGroup } from '../../api/professionals';
-import { CustomText, createStyles, fonts, palette } from '../../theme';
+import { createStyles, fonts, palette } from '../../theme';
+import { CustomText } from '../../ui/CustomText';
 import { SlideModal } from '../../ui/SlideModal';
 import { allWardsTotal, matchCount } from './matchCount';
 import { countLine, noWardsText, sheetSubtitle } from './searchTexts';

@@ -1,10 +1,12 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Linking, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Professional, ProfessionalsAnswer } from '../../api/professionals';
 import { isRecord, textOf } from '../../api/read';
-import { CustomText, createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette } from '../../theme';
+import { Avatar } from '../../ui/Avatar';
+import { CustomText } from '../../ui/CustomText';
+import { TintedIcon } from '../../ui/TintedIcon';
 import { hasPicture } from './detailRows';
 import { professionalWard } from './professionalWard';
 import { chargesLine, experienceLine, locationLine } from './searchTexts';
@@ -38,24 +40,13 @@ export function renderProfessionalCard(
       onPress={() => onOpen(professional)}
     >
       <View style={styles.firstRow}>
-        {hasPicture(professional.profilePicture) ? (
-          <Image
-            accessibilityLabel=""
-            source={{ uri: professional.profilePicture }}
-            style={styles.picture}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-          />
-        ) : (
-          <View style={styles.iconBox}>
-            <Image
-              accessibilityLabel=""
-              source={icons.user}
-              style={styles.userIcon}
-              tintColor={palette.fadeGrey2}
-            />
-          </View>
-        )}
+        <Avatar
+          uri={hasPicture(professional.profilePicture) ? professional.profilePicture : undefined}
+          style={styles.picture}
+          fallbackStyle={styles.iconBox}
+          iconStyle={styles.userIcon}
+          tint={palette.fadeGrey2}
+        />
         <View style={styles.names}>
           <CustomText text={name} customStyle={styles.name} numberOfLines={1} />
           <CustomText
@@ -73,23 +64,13 @@ export function renderProfessionalCard(
             Linking.openURL(`tel:${textOf(professional.phone)}`).catch(() => undefined);
           }}
         >
-          <Image
-            accessibilityLabel=""
-            source={icons.call}
-            style={styles.callIcon}
-            tintColor={palette.white}
-          />
+          <TintedIcon source={icons.call} style={styles.callIcon} tint={palette.white} />
         </TouchableOpacity>
       </View>
       <CustomText text={experienceLine(professional.experience)} customStyle={styles.line} />
       {charges !== null ? <CustomText text={charges} customStyle={styles.line} /> : null}
       <View style={styles.locationRow}>
-        <Image
-          accessibilityLabel=""
-          source={icons.location}
-          style={styles.locationIcon}
-          tintColor={palette.red}
-        />
+        <TintedIcon source={icons.location} style={styles.locationIcon} tint={palette.red} />
         {/* One text with the status nested, so the space before it is kept everywhere. */}
         <Text style={styles.locationText} numberOfLines={1}>
           {locationLine(tovanaName, professionalWard(answer, professional))}

@@ -1,4 +1,3 @@
-import { useTheme } from '@react-navigation/native';
 import React from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
@@ -13,8 +12,6 @@ export type CustomTextProps = Omit<TextProps, 'children'> & {
   isPri?: boolean;
 };
 
-type ThemeTextColors = { textPrimary?: string; textSecondary?: string; textTertiary?: string };
-
 export function CustomText({
   text,
   size = 18,
@@ -26,13 +23,9 @@ export function CustomText({
   isPri: _isPri,
   ...rest
 }: CustomTextProps) {
-  // The navigation theme holds none of these names, so theme colours fall back to the default.
-  const colors = useTheme().colors as unknown as ThemeTextColors;
-  const color = isTer
-    ? colors.textTertiary
-    : isSec
-      ? colors.textSecondary
-      : (textColor ?? colors.textPrimary);
+  // The secondary and tertiary tones take the default colour: the app defines no theme tones, and
+  // reading none keeps the text drawable above the navigation (the error boundaries need that).
+  const color = isTer || isSec ? undefined : textColor;
   const style: TextStyle = {
     fontSize: size,
     fontWeight: String(weight) as TextStyle['fontWeight'],

@@ -1,4 +1,4 @@
-import { PLACEHOLDER_NAME } from '../state/tovanaSlice';
+import { PLACEHOLDER_NAME } from './tovanaSlice';
 
 export type DashboardView = 'prompt' | 'loading' | 'content';
 
