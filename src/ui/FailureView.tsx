@@ -3,7 +3,7 @@ import React from 'react';
 import { createStyles, icons, palette } from '../theme';
 import { RetryButton } from './RetryButton';
 import { StatusView } from './StatusView';
-import { StatusIcon } from './StatusIcon';
+import { TintedIcon } from './TintedIcon';
 
 type Props = {
   /** What could not be done, in one line. */
@@ -21,7 +21,14 @@ export function FailureView({ title, reason, onRetry, testID }: Props) {
     <StatusView
       testID={testID}
       style={styles.box}
-      icon={<StatusIcon source={icons.info} style={styles.icon} tint={palette.red} />}
+      icon={
+        <TintedIcon
+          source={icons.info}
+          style={styles.icon}
+          contentFit="contain"
+          tint={palette.red}
+        />
+      }
       title={title}
       titleTestID={`${testID}-title`}
       text={reason !== '' ? reason : 'Something went wrong'}

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { createStyles, icons, palette } from '../theme';
 import { StatusView } from './StatusView';
-import { StatusIcon } from './StatusIcon';
+import { TintedIcon } from './TintedIcon';
 
 /** Shown instead of a dashboard tab while no Tovana is chosen. */
 export function TovanaPrompt({ testID }: { testID: string }) {
@@ -11,7 +11,14 @@ export function TovanaPrompt({ testID }: { testID: string }) {
     <StatusView
       testID={testID}
       fill
-      icon={<StatusIcon source={icons.home} style={styles.icon} tint={palette.fadePrimary} />}
+      icon={
+        <TintedIcon
+          source={icons.home}
+          style={styles.icon}
+          contentFit="contain"
+          tint={palette.fadePrimary}
+        />
+      }
       title="Please select your Tovana first using the top right button"
       titleColor={palette.fadeGrey2}
     />

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import { showFailure } from './showFailure';
 
 export type RequestOutcome<T> = {
@@ -39,4 +41,14 @@ export function latestRequest() {
   }
 
   return { run, drop };
+}
+
+/**
+ * A screen's latest-request runner; what is under way when the screen goes is dropped. Kept in
+ * this file so that the web build ships both in one piece with the request client.
+ */
+export function useLatestRequest() {
+  const [requests] = useState(latestRequest);
+  useEffect(() => requests.drop, [requests]);
+  return requests;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
-import { StatusIcon } from '../../ui/StatusIcon';
+import { TintedIcon } from '../../ui/TintedIcon';
 import { StatusView } from '../../ui/StatusView';
 
 /** A centred note where a list has no entries. */
@@ -11,7 +11,14 @@ export function EmptyBlock({ text, testID }: { text: string; testID?: string }) 
     <StatusView
       testID={testID}
       style={styles.box}
-      icon={<StatusIcon source={icons.info} style={styles.icon} tint={palette.fadeGrey2} />}
+      icon={
+        <TintedIcon
+          source={icons.info}
+          style={styles.icon}
+          contentFit="contain"
+          tint={palette.fadeGrey2}
+        />
+      }
       title={text}
       titleFont={fonts.regular}
       titleColor={palette.fadeGrey2}

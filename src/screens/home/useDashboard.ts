@@ -4,7 +4,7 @@ import { getTovanaDashboard, type DashboardRecord } from '../../api/dashboard';
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
 import { showDanger } from '../../ui/showFailure';
-import { useLatestRequest } from '../../ui/useLatestRequest';
+import { useLatestRequest } from '../../ui/latestRequest';
 
 export type DashboardState = {
   record: DashboardRecord | undefined;

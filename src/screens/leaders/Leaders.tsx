@@ -9,7 +9,7 @@ import { useTovanaName } from '../../state/store';
 import { createStyles, icons, palette } from '../../theme';
 import { LoadingView } from '../../ui/LoadingView';
 import { RetryButton } from '../../ui/RetryButton';
-import { StatusIcon } from '../../ui/StatusIcon';
+import { TintedIcon } from '../../ui/TintedIcon';
 import { StatusView } from '../../ui/StatusView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
 import { LeaderCard } from './LeaderCard';
@@ -40,7 +40,12 @@ export function Leaders() {
           testID="leaders-empty"
           style={styles.empty}
           icon={
-            <StatusIcon source={icons.user} style={styles.emptyIcon} tint={palette.fadeGrey2} />
+            <TintedIcon
+              source={icons.user}
+              style={styles.emptyIcon}
+              contentFit="contain"
+              tint={palette.fadeGrey2}
+            />
           }
           title="No leaders information available"
           titleColor={palette.fadeGrey2}

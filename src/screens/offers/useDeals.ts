@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { describeFailure } from '../../api/failure';
 import { getTovanaOffers, readOffers, type OfferRecord } from '../../api/offers';
 import { useTovanaName } from '../../state/store';
-import { useLatestRequest } from '../../ui/useLatestRequest';
+import { useLatestRequest } from '../../ui/latestRequest';
 
 export type DealsState = {
   tovanaName: string | undefined;

@@ -10,7 +10,7 @@ import {
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
 import { useStackSearchText } from '../../ui/stackSearchText';
-import { useLatestRequest } from '../../ui/useLatestRequest';
+import { useLatestRequest } from '../../ui/latestRequest';
 import { usePopOnce } from '../../ui/usePopOnce';
 import { answeredSearch } from './answeredSearch';
 import { filterDataByWard, passingMembers } from './filterDataByWard';
