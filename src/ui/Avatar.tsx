@@ -14,6 +14,7 @@ type Props = {
   /** The outline's own size; the picture's style when not given. */
   iconStyle?: ImageProps['style'];
   tint: string;
+  /** How the outline fills its box: cropped to it unless told otherwise. */
   iconFit?: ImageContentFit;
   fallbackTestID?: string;
 };
@@ -25,7 +26,7 @@ export function Avatar({
   fallbackStyle,
   iconStyle,
   tint,
-  iconFit,
+  iconFit = 'cover',
   fallbackTestID,
 }: Props) {
   if (uri !== undefined) {

@@ -21,14 +21,7 @@ export function FailureView({ title, reason, onRetry, testID }: Props) {
     <StatusView
       testID={testID}
       style={styles.box}
-      icon={
-        <TintedIcon
-          source={icons.info}
-          style={styles.icon}
-          contentFit="contain"
-          tint={palette.red}
-        />
-      }
+      icon={<TintedIcon source={icons.info} style={styles.icon} tint={palette.red} />}
       title={title}
       titleTestID={`${testID}-title`}
       text={reason !== '' ? reason : 'Something went wrong'}

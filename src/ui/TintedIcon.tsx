@@ -9,8 +9,11 @@ type Props = {
   testID?: string;
 };
 
-/** A one-colour picture painted in `tint`; it only decorates, so readers pass over it. */
-export function TintedIcon({ source, tint, style, contentFit, testID }: Props) {
+/**
+ * A one-colour picture painted in `tint`, whole within its box; it only decorates, so readers
+ * pass over it.
+ */
+export function TintedIcon({ source, tint, style, contentFit = 'contain', testID }: Props) {
   return (
     <Image
       accessibilityLabel=""

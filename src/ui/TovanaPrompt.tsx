@@ -11,14 +11,7 @@ export function TovanaPrompt({ testID }: { testID: string }) {
     <StatusView
       testID={testID}
       fill
-      icon={
-        <TintedIcon
-          source={icons.home}
-          style={styles.icon}
-          contentFit="contain"
-          tint={palette.fadePrimary}
-        />
-      }
+      icon={<TintedIcon source={icons.home} style={styles.icon} tint={palette.fadePrimary} />}
       title="Please select your Tovana first using the top right button"
       titleColor={palette.fadeGrey2}
     />

@@ -18,12 +18,7 @@ export function LocationSelector({ Location, onPress }: Props) {
       accessibilityLabel={Location ?? ''}
     >
       <View style={styles.row}>
-        <TintedIcon
-          source={icons.location}
-          style={styles.pin}
-          contentFit="contain"
-          tint={palette.primary}
-        />
+        <TintedIcon source={icons.location} style={styles.pin} tint={palette.primary} />
         <Text
           style={styles.name}
           numberOfLines={1}

@@ -16,12 +16,7 @@ export function LocatorButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Select Tovana"
       testID="locator-button"
     >
-      <TintedIcon
-        source={icons.locator}
-        style={styles.locator}
-        contentFit="contain"
-        tint={palette.primary}
-      />
+      <TintedIcon source={icons.locator} style={styles.locator} tint={palette.primary} />
     </TouchableOpacity>
   );
 }

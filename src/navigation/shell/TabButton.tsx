@@ -37,7 +37,6 @@ export function TabButton({ entry, selected, onPress }: Props) {
         <TintedIcon
           source={picture}
           style={styles.icon}
-          contentFit="contain"
           tint={selected ? palette.blue : UNSELECTED}
         />
       </View>

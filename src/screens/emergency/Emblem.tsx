@@ -30,12 +30,7 @@ export function Emblem({ icon, label, testID }: Props) {
         accessibilityLabel={label}
         testID={testID}
       >
-        <TintedIcon
-          source={icons[icon]}
-          style={styles.icon}
-          contentFit="contain"
-          tint={palette.primary}
-        />
+        <TintedIcon source={icons[icon]} style={styles.icon} tint={palette.primary} />
       </TouchableOpacity>
     </Animatable.View>
   );

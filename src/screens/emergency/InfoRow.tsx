@@ -29,12 +29,7 @@ export function InfoRow({ row, testID, onPress, accessibilityLabel }: Props) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.iconBox}>
-        <TintedIcon
-          source={icons[row.icon]}
-          style={styles.icon}
-          contentFit="contain"
-          tint={palette.primary}
-        />
+        <TintedIcon source={icons[row.icon]} style={styles.icon} tint={palette.primary} />
       </View>
       {onPress ? (
         <TouchableOpacity

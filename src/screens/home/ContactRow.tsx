@@ -20,7 +20,7 @@ export function ContactRow({ icon, label, lines, onPress, underline, testID }: P
   const styles = useStyles();
   const body = (
     <>
-      <TintedIcon source={icon} style={styles.icon} contentFit="contain" tint={palette.primary} />
+      <TintedIcon source={icon} style={styles.icon} tint={palette.primary} />
       <View style={styles.texts}>
         <CustomText text={label} customStyle={styles.label} />
         {lines.map((line, i) => (

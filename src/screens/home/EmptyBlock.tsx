@@ -11,14 +11,7 @@ export function EmptyBlock({ text, testID }: { text: string; testID?: string }) 
     <StatusView
       testID={testID}
       style={styles.box}
-      icon={
-        <TintedIcon
-          source={icons.info}
-          style={styles.icon}
-          contentFit="contain"
-          tint={palette.fadeGrey2}
-        />
-      }
+      icon={<TintedIcon source={icons.info} style={styles.icon} tint={palette.fadeGrey2} />}
       title={text}
       titleFont={fonts.regular}
       titleColor={palette.fadeGrey2}

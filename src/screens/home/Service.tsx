@@ -32,12 +32,7 @@ export function Service({ title, image, onPress, testID }: Props) {
           style={StyleSheet.absoluteFill}
           contentFit="contain"
         />
-        <TintedIcon
-          source={image}
-          style={styles.picture}
-          contentFit="contain"
-          tint={palette.primary}
-        />
+        <TintedIcon source={image} style={styles.picture} tint={palette.primary} />
       </View>
       <CustomText text={title} customStyle={styles.title} />
     </TouchableOpacity>

@@ -58,7 +58,6 @@ export function ServiceGrid({ grid }: Props) {
         <TintedIcon
           source={icons.arrow}
           style={[styles.arrow, grid.open ? styles.turned : null]}
-          contentFit="contain"
           tint={palette.primary}
         />
       </TouchableOpacity>

@@ -20,7 +20,7 @@ export function SupportButton({ icon, label, onPress, testID }: Props) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <TintedIcon source={icon} style={styles.icon} contentFit="contain" tint={palette.primary} />
+      <TintedIcon source={icon} style={styles.icon} tint={palette.primary} />
       <CustomText text={label} customStyle={styles.label} />
     </TouchableOpacity>
   );

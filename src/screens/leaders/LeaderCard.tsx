@@ -57,22 +57,12 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
           accessibilityLabel={`Call ${texts.name}`}
           testID={`${testID}-call`}
         >
-          <TintedIcon
-            source={icons.call}
-            style={styles.callIcon}
-            contentFit="contain"
-            tint={palette.white}
-          />
+          <TintedIcon source={icons.call} style={styles.callIcon} tint={palette.white} />
         </TouchableOpacity>
       </View>
 
       <View style={styles.line}>
-        <TintedIcon
-          source={icons.location}
-          style={styles.lineIcon}
-          contentFit="contain"
-          tint={palette.red}
-        />
+        <TintedIcon source={icons.location} style={styles.lineIcon} tint={palette.red} />
         <Text style={styles.lineText} testID={`${testID}-status`}>
           {texts.statusLead}
           <Text style={styles.active}>{texts.status}</Text>
@@ -80,12 +70,7 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
       </View>
 
       <View style={styles.line}>
-        <TintedIcon
-          source={icons.info}
-          style={styles.lineIcon}
-          contentFit="contain"
-          tint={palette.primary}
-        />
+        <TintedIcon source={icons.info} style={styles.lineIcon} tint={palette.primary} />
         <CustomText text={texts.about} customStyle={styles.lineText} testID={`${testID}-about`} />
       </View>
     </TouchableOpacity>

@@ -40,12 +40,7 @@ export function Leaders() {
           testID="leaders-empty"
           style={styles.empty}
           icon={
-            <TintedIcon
-              source={icons.user}
-              style={styles.emptyIcon}
-              contentFit="contain"
-              tint={palette.fadeGrey2}
-            />
+            <TintedIcon source={icons.user} style={styles.emptyIcon} tint={palette.fadeGrey2} />
           }
           title="No leaders information available"
           titleColor={palette.fadeGrey2}
