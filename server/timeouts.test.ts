@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { listenForTest, post, rawExchange } from './testing/http';
+import { httpCall, listenForTest, post, rawExchange } from './testing/http';
 import { type TestApp, eachDatabase } from './testing/testApp';
 
 const REQUEST_TIMEOUT_MESSAGE =
@@ -13,35 +12,6 @@ const SERVICE_UNAVAILABLE_MESSAGE =
 // Node checks for late requests on a timer, and other suites share the machine: a cut-off may
 // come this much after its timeout and still count as on time.
 const SLACK_MS = 1500;
-
-/** One request on a connection of its own; resolves with the status and the parsed body. */
-function request(
-  port: number,
-  method: string,
-  path: string,
-  body?: string,
-): Promise<{ status: number; body: any }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        agent: false,
-        headers: { 'content-type': 'application/json', connection: 'close' },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () => resolve({ status: response.statusCode!, body: JSON.parse(text) }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 /** The status line and JSON body of a raw answer. */
 function parseAnswer(raw: string): { status: number; body: any } {
@@ -75,7 +45,11 @@ eachDatabase((db) => {
       test(`${what} gets 408 with a message and is closed within the request timeout, while others are served`, async () => {
         // Many at once, as in the attack: every one is cut off, and a normal client still gets in.
         const stalled = Array.from({ length: 40 }, () => rawExchange(port, data));
-        const normal = await request(port, 'POST', '/api/tovana-offers/', '{"tovana":"Sundarpur"}');
+        const normal = await httpCall(
+          port,
+          false,
+          post('/api/tovana-offers/', '{"tovana":"Sundarpur"}'),
+        );
         assert.equal(normal.status, 200);
         assert.ok(normal.body.length > 0);
         for (const outcome of await Promise.all(stalled)) {
@@ -92,7 +66,7 @@ eachDatabase((db) => {
             body: { message: REQUEST_TIMEOUT_MESSAGE },
           });
         }
-        const later = await request(port, 'GET', '/api/tovana?page=1');
+        const later = await httpCall(port, false, { url: '/api/tovana?page=1' });
         assert.equal(later.status, 200);
       });
     }

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
+
+import type { InjectOptions } from 'fastify';
 
 import type { Dataset } from './db/dataset';
 import { readSettings } from './settings';
 import type { FreshDatabase } from './testing/freshDatabase';
+import { httpCall, post } from './testing/http';
 import { type RunningService, startWorkers } from './testing/startWorkers';
 import { TEST_DATABASES, eachDatabase } from './testing/testApp';
 import { openStore } from './testing/withSample';
@@ -12,39 +14,7 @@ import { openStore } from './testing/withSample';
 const RATE_LIMIT_MESSAGE = 'Too many requests: please wait a moment and try again';
 
 /** One request on a connection of its own, so that the cluster may hand it to any worker. */
-function ask(
-  port: number,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; body: any; retryAfter?: string }> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        agent: false,
-        headers: { 'content-type': 'application/json', connection: 'close' },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode!,
-            body: JSON.parse(text),
-            retryAfter: response.headers['retry-after'] as string | undefined,
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const ask = (port: number, request: InjectOptions) => httpCall(port, false, request);
 
 async function until(what: string, ms: number, check: () => boolean | Promise<boolean>) {
   const started = Date.now();
@@ -79,13 +49,13 @@ describe('several workers on one port', () => {
 
   test('give a client exactly its allowance between them, the 429s with a retry hint', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 60 }, () => ask(service.port, 'GET', '/api/tovana?page=1')),
+      Array.from({ length: 60 }, () => ask(service.port, { url: '/api/tovana?page=1' })),
     );
     const statuses = answers.map((a) => a.status).sort();
     assert.deepEqual(statuses, [...Array(20).fill(200), ...Array(40).fill(429)]);
     for (const refused of answers.filter((a) => a.status === 429)) {
       assert.equal(refused.body.message, RATE_LIMIT_MESSAGE);
-      assert.ok(Number(refused.retryAfter) > 0);
+      assert.ok(Number(refused.headers['retry-after']) > 0);
     }
     await until(
       'a line for every request',
@@ -109,7 +79,7 @@ describe('several workers on one port', () => {
     assert.equal(death?.worker, victim);
     assert.equal(death?.signal, 'SIGKILL');
     // The allowance spent above is still spent: the count lives in the primary.
-    const answer = await ask(service.port, 'POST', '/api/tovana-offers/', { tovana: 'Sundarpur' });
+    const answer = await ask(service.port, post('/api/tovana-offers/', { tovana: 'Sundarpur' }));
     assert.equal(answer.status, 429);
   });
 
@@ -152,7 +122,7 @@ eachDatabase((db) => {
     });
 
     const dashboard = () =>
-      ask(service.port, 'POST', '/api/tovana-dashboard/', { tovana: 'Rampur Kalan' });
+      ask(service.port, post('/api/tovana-dashboard/', { tovana: 'Rampur Kalan' }));
 
     test('drops its kept answers when another process writes', async () => {
       // Each worker keeps the sample's answer first.

@@ -37,8 +37,15 @@ export function post(
   };
 }
 
-/** Sends an `inject`-style request over HTTP to the service on `port`. */
-export function httpCall(port: number, agent: http.Agent, request: InjectOptions): Promise<Answer> {
+/**
+ * Sends an `inject`-style request over HTTP to the service on `port`; with no `agent` (false), on
+ * a connection of its own.
+ */
+export function httpCall(
+  port: number,
+  agent: http.Agent | false,
+  request: InjectOptions,
+): Promise<Answer> {
   const payload =
     request.payload === undefined || typeof request.payload === 'string'
       ? request.payload
