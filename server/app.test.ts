@@ -50,6 +50,10 @@ eachDatabase((db) => {
       ['the token with another scheme', { authorization: `Basic ${TOKEN}` }],
       ['a prefix of the token', { authorization: `Bearer ${TOKEN.slice(0, -1)}` }],
       ['the token with more after it', { authorization: `Bearer ${TOKEN}x` }],
+      [
+        'the token with its last letter changed',
+        { authorization: `Bearer ${TOKEN.slice(0, -1)}?` },
+      ],
     ];
     for (const [operation, request] of PROTECTED) {
       for (const [what, headers] of refused) {

@@ -2,6 +2,7 @@ import cluster from 'node:cluster';
 import path from 'node:path';
 
 import { buildApp } from './app';
+import { bufferedStandardOutput } from './http/logging';
 import { PictureVariants } from './http/pictureVariants';
 import { primaryCounter, runPrimary } from './workers';
 import { readSettings } from './settings';
@@ -18,6 +19,7 @@ async function serve(): Promise<void> {
   );
   const app = buildApp({
     settings,
+    log: { level: settings.logLevel, stream: bufferedStandardOutput() },
     pictureVariants,
     rateCounter: worker ? primaryCounter() : undefined,
   });

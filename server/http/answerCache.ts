@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { AnswerRing } from './answerRing';
 
 /**
- * The answers of the read operations as the JSON text sent, kept by what was asked (operation,
+ * The answers of the read operations as the JSON bytes sent, kept by what was asked (operation,
  * Tovana, search text, page) and least recently used first out once they pass `maxBytes`.
  * Everything is dropped when the store's data version moves; while the store cannot tell
  * (null), nothing is kept. Only answers that were built in full are kept: a request that
@@ -11,7 +11,7 @@ import { AnswerRing } from './answerRing';
  */
 export class AnswerCache {
   private readonly entries: AnswerRing;
-  private readonly flights = new Map<string, Promise<string>>();
+  private readonly flights = new Map<string, Promise<Buffer>>();
   private version: number | null = null;
 
   constructor(
@@ -23,12 +23,12 @@ export class AnswerCache {
 
   /** The answer to `key`, kept or built now by `build`, serialised as JSON. */
   async answer(key: readonly unknown[], build: () => Promise<unknown>): Promise<string> {
-    return (await this.kept(key, build)).text;
+    return (await this.kept(key, build)).body.toString('utf8');
   }
 
-  /** The same answer with the name it is kept under (see `packed`). */
+  /** The same answer as the bytes sent, with the name it is kept under (see `packed`). */
   async kept(key: readonly unknown[], build: () => Promise<unknown>): Promise<KeptAnswer> {
-    if (this.maxBytes === 0) return { name: '', text: JSON.stringify(await build()) };
+    if (this.maxBytes === 0) return { name: '', body: jsonBytes(await build()) };
     const name = JSON.stringify(key);
     const version = this.dataVersion();
     if (version !== this.version) {
@@ -36,18 +36,18 @@ export class AnswerCache {
       this.version = version;
     }
     if (version !== null) {
-      const kept = this.entries.get(name);
-      if (kept !== undefined) return { name, text: kept };
+      const kept = this.entries.getBytes(name);
+      if (kept !== undefined) return { name, body: kept };
     }
-    const text = await singleFlight(this.flights, `${version}|${name}`, async () => {
-      const built = JSON.stringify(await build());
+    const body = await singleFlight(this.flights, `${version}|${name}`, async () => {
+      const built = jsonBytes(await build());
       // Kept only among answers of the same data. Built from data that has changed since, it
       // either finds the others dropped for a newer version, or goes with them at the next
       // question, which sees the version move.
       if (version !== null && version === this.version) this.entries.set(name, built);
       return built;
     });
-    return { name, text };
+    return { name, body };
   }
 
   /** Entries and bytes now kept. */
@@ -62,13 +62,13 @@ export class AnswerCache {
    * the answer while the answer is kept; null for an answer that is not kept (the caller packs
    * it for that one request).
    */
-  packed(answer: KeptAnswer, encoding: string, pack: (text: string) => Buffer): Buffer | null {
+  packed(answer: KeptAnswer, encoding: string, pack: (body: Buffer) => Buffer): Buffer | null {
     if (answer.name === '') return null;
     const name = `${answer.name}\n${encoding}`;
     const made = this.entries.getBytes(name);
     if (made) return made;
     if (!this.entries.has(answer.name)) return null;
-    const bytes = pack(answer.text);
+    const bytes = pack(answer.body);
     this.entries.set(name, bytes);
     return bytes;
   }
@@ -78,10 +78,14 @@ export class AnswerCache {
   }
 }
 
-/** An answer as sent: its JSON text, and the name it is kept under ('' when it is not). */
+/** An answer as sent: its JSON as UTF-8, and the name it is kept under ('' when it is not). */
 export interface KeptAnswer {
   readonly name: string;
-  readonly text: string;
+  readonly body: Buffer;
+}
+
+function jsonBytes(value: unknown): Buffer {
+  return Buffer.from(JSON.stringify(value), 'utf8');
 }
 
 /**
@@ -103,10 +107,10 @@ export function singleFlight<T>(
 }
 
 /**
- * Sends JSON already serialised, with the type Fastify gives the JSON it serialises. A string,
- * not a buffer: Node.js 24 writes the head and a string body in one go, and a buffer body in a
- * second piece, which cost 8 µs more a request.
+ * Sends JSON already serialised, with the type Fastify gives the JSON it serialises. As bytes:
+ * Node.js writes a string body by measuring it and encoding it again on every request, which
+ * for an answer holding Devanagari costs more than writing the head and the bytes apart.
  */
-export function sendJson(reply: FastifyReply, text: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(text);
+export function sendJson(reply: FastifyReply, body: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(body);
 }

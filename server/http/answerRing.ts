@@ -1,5 +1,5 @@
 // Each kept answer is written as a head of three numbers (its key's hash, the byte lengths of
-// its key and of its text), its key and its text.
+// its key and of its answer), its key and its answer.
 const HEAD = 12;
 
 /**
@@ -26,16 +26,6 @@ export class AnswerRing {
 
   constructor(private readonly room: number) {}
 
-  /** The text kept for `name`. */
-  get(name: string): string | undefined {
-    return this.read(name, (block, start, end) => block.toString('utf8', start, end));
-  }
-
-  /** The bytes kept for `name`, copied out: the block may be written over while they are sent. */
-  getBytes(name: string): Buffer | undefined {
-    return this.read(name, (block, start, end) => Buffer.from(block.subarray(start, end)));
-  }
-
   /** Whether `name` is kept, without reading what is kept. */
   has(name: string): boolean {
     return this.find(name) !== undefined;
@@ -50,35 +40,32 @@ export class AnswerRing {
     return at;
   }
 
-  private read<T extends string | Buffer>(
-    name: string,
-    take: (block: Buffer, start: number, end: number) => T,
-  ): T | undefined {
+  /** The bytes kept for `name`, copied out: the block may be written over while they are sent. */
+  getBytes(name: string): Buffer | undefined {
     const at = this.find(name);
     if (at === undefined || !this.block) return undefined;
     const start = at + HEAD + this.block.readUInt32LE(at + 4);
-    const value = take(this.block, start, start + this.block.readUInt32LE(at + 8));
+    const value = Buffer.from(this.block.subarray(start, start + this.block.readUInt32LE(at + 8)));
     // How much was written since: from it to the front, round the end if it is of the lap before.
     const behind = at >= this.head ? this.head + (this.lapEnd - at) : this.head - at;
     if (behind > this.room / 2) this.set(name, value);
     return value;
   }
 
-  /** Keeps `value` (text as UTF-8, or bytes as they are) for `name`. */
-  set(name: string, value: string | Buffer): void {
+  /** Keeps `value` for `name`. */
+  set(name: string, value: Buffer): void {
     const nameBytes = Buffer.byteLength(name);
-    const textBytes = typeof value === 'string' ? Buffer.byteLength(value) : value.length;
-    const size = HEAD + nameBytes + textBytes;
+    const valueBytes = value.length;
+    const size = HEAD + nameBytes + valueBytes;
     if (size > this.room) return;
     this.block ??= Buffer.allocUnsafeSlow(this.room);
     const at = this.makeRoom(size);
     const hash = hashOf(name);
     this.block.writeUInt32LE(hash, at);
     this.block.writeUInt32LE(nameBytes, at + 4);
-    this.block.writeUInt32LE(textBytes, at + 8);
+    this.block.writeUInt32LE(valueBytes, at + 8);
     this.block.write(name, at + HEAD, 'utf8');
-    if (typeof value === 'string') this.block.write(value, at + HEAD + nameBytes, 'utf8');
-    else value.copy(this.block, at + HEAD + nameBytes);
+    value.copy(this.block, at + HEAD + nameBytes);
     this.index.set(hash, at);
     this.head = at + size;
     this.written += 1;

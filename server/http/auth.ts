@@ -1,4 +1,4 @@
-import { hash, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 
 import type { preParsingHookHandler } from 'fastify';
 
@@ -13,18 +13,30 @@ export const UNAUTHORIZED_MESSAGE = 'Unauthorized: a valid bearer token is requi
  * runs on every request.
  */
 export function tokenCheck(token: string): preParsingHookHandler {
-  const expected = digest(`Bearer ${token}`);
+  const matches = sameAs(`Bearer ${token}`);
   return (request, _reply, payload, done) => {
     if (!token) return done(null, payload);
     const given = request.headers.authorization;
-    // Hashing first makes the comparison constant-time whatever the lengths.
-    if (typeof given !== 'string' || !timingSafeEqual(digest(given), expected)) {
+    if (typeof given !== 'string' || !matches(given)) {
       return done(new HttpError(401, UNAUTHORIZED_MESSAGE));
     }
     done(null, payload);
   };
 }
 
-function digest(text: string): Buffer {
-  return hash('sha256', text, 'buffer');
+/**
+ * A comparison with `expected` whose time does not depend on how much of it a guess gets right,
+ * nor on its length: the guess is copied into a buffer of the expected length (cut or padded)
+ * and compared whole, and the lengths are compared apart. It replaces a SHA-256 of each guess,
+ * which cost more than the rest of the check.
+ */
+function sameAs(expected: string): (given: string) => boolean {
+  const want = Buffer.from(expected, 'utf8');
+  const scratch = Buffer.alloc(want.length);
+  return (given) => {
+    scratch.fill(0);
+    scratch.write(given, 'utf8');
+    const same = timingSafeEqual(scratch, want);
+    return Buffer.byteLength(given, 'utf8') === want.length && same;
+  };
 }

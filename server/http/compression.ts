@@ -10,25 +10,25 @@ export const COMPRESS_MIN_BYTES = 1024;
 
 const ENCODINGS = ['br', 'gzip'];
 
-type Pack = (text: string) => Buffer;
+type Pack = (body: Buffer) => Buffer;
 
 const brotli =
   (quality: number): Pack =>
-  (text) =>
-    zlib.brotliCompressSync(text, {
+  (body) =>
+    zlib.brotliCompressSync(body, {
       params: {
         [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
         [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text),
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     });
 
 // A kept answer is packed once per encoding and sent from then on as those bytes, so it is
 // worth brotli's thorough setting: a sixth fewer bytes than the quick one, for 1–5 ms once.
-const PACK_KEPT: Record<string, Pack> = { br: brotli(10), gzip: (text) => zlib.gzipSync(text) };
+const PACK_KEPT: Record<string, Pack> = { br: brotli(10), gzip: (body) => zlib.gzipSync(body) };
 
 // One not kept (no room for answers, or too large to keep) is packed for each request, quickly.
-const PACK_ONCE: Record<string, Pack> = { br: brotli(4), gzip: (text) => zlib.gzipSync(text) };
+const PACK_ONCE: Record<string, Pack> = { br: brotli(4), gzip: (body) => zlib.gzipSync(body) };
 
 /**
  * Sends an operation's answer, packed in the encoding the client accepts (brotli, else gzip)
@@ -41,12 +41,12 @@ export function sendAnswer(
   answers: AnswerCache,
   answer: KeptAnswer,
 ): FastifyReply {
-  if (Buffer.byteLength(answer.text) < COMPRESS_MIN_BYTES) return sendJson(reply, answer.text);
+  if (answer.body.length < COMPRESS_MIN_BYTES) return sendJson(reply, answer.body);
   reply.header('vary', 'accept-encoding');
   const encoding = acceptedEncoding(request);
-  if (!encoding) return sendJson(reply, answer.text);
+  if (!encoding) return sendJson(reply, answer.body);
   const packed =
-    answers.packed(answer, encoding, PACK_KEPT[encoding]) ?? PACK_ONCE[encoding](answer.text);
+    answers.packed(answer, encoding, PACK_KEPT[encoding]) ?? PACK_ONCE[encoding](answer.body);
   return reply
     .type('application/json; charset=utf-8')
     .header('content-encoding', encoding)

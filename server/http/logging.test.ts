@@ -3,6 +3,8 @@ import { describe, test } from 'node:test';
 
 import pino from 'pino';
 
+import { startWorkers } from '../testing/startWorkers';
+import { TEST_DATABASES } from '../testing/testApp';
 import { loggerOptions } from './logging';
 
 const SECRET = 'Bearer s3cret-token';
@@ -74,5 +76,40 @@ describe('the log never holds the token', () => {
     assert.equal(line.err.message, 'bad');
     assert.equal(line.err.cause.code, 'HPE_INVALID');
     assert.deepEqual(line.headers, { host: 'tovana.example' });
+  });
+});
+
+describe('the request lines of a running service', () => {
+  const requestLines = (output: string) =>
+    output.split('\n').filter((line) => line.includes('"msg":"request completed"'));
+
+  test('reach standard output within a second on a quiet service', async () => {
+    const fresh = await TEST_DATABASES[0].fresh();
+    const service = await startWorkers({ ...fresh.env, LOG_LEVEL: 'info' }, 1);
+    try {
+      await service.call({ url: '/api/tovana?page=1' });
+      const asked = Date.now();
+      while (requestLines(service.output()).length === 0 && Date.now() - asked < 1000) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      assert.equal(requestLines(service.output()).length, 1, service.output());
+    } finally {
+      await service.stop();
+      await fresh.dispose();
+    }
+  });
+
+  test('are all written when it stops straight after answering', async () => {
+    const fresh = await TEST_DATABASES[0].fresh();
+    const service = await startWorkers({ ...fresh.env, LOG_LEVEL: 'info' }, 1);
+    try {
+      for (let page = 1; page <= 3; page++) await service.call({ url: `/api/tovana?page=${page}` });
+      assert.equal(await service.stop(), 0);
+      const urls = requestLines(service.output()).map((line) => JSON.parse(line).req.url);
+      assert.deepEqual(urls, ['/api/tovana?page=1', '/api/tovana?page=2', '/api/tovana?page=3']);
+    } finally {
+      await service.stop();
+      await fresh.dispose();
+    }
   });
 });

@@ -33,6 +33,17 @@ function err(error: Error): ReturnType<typeof stdSerializers.err> {
   return line;
 }
 
+/**
+ * Standard output, written a few kilobytes at a time: a write of its own for each line took
+ * 7 % of a small answer's work. A line waits a quarter of a second at most, and what is held
+ * is written as the process exits, so make one per process.
+ */
+export function bufferedStandardOutput(): DestinationStream {
+  const stream = pino.destination({ dest: 1, sync: true, minLength: 4096, periodicFlush: 250 });
+  process.once('exit', () => stream.flushSync());
+  return stream;
+}
+
 // Serialisers rather than pino's redaction: they cost the request line nothing it does not
 // write, where redaction walks every line for each path.
 export function loggerOptions(options: LogOptions) {
