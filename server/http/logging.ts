@@ -35,13 +35,32 @@ function err(error: Error): ReturnType<typeof stdSerializers.err> {
 
 /**
  * Standard output, written a few kilobytes at a time: a write of its own for each line took
- * 7 % of a small answer's work. A line waits a quarter of a second at most, and what is held
- * is written as the process exits, so make one per process.
+ * 7 % of a small answer's work. Lines are gathered here rather than by the stream's own
+ * `minLength`, which measures all it holds again at every line. A line waits a quarter of a
+ * second at most, and what is held is written as the process exits, so make one per process.
  */
 export function bufferedStandardOutput(): DestinationStream {
-  const stream = pino.destination({ dest: 1, sync: true, minLength: 4096, periodicFlush: 250 });
-  process.once('exit', () => stream.flushSync());
-  return stream;
+  const out = pino.destination({ dest: 1, sync: true });
+  let held: string[] = [];
+  let size = 0;
+  const flush = () => {
+    if (held.length === 0) return;
+    out.write(held.join(''));
+    held = [];
+    size = 0;
+  };
+  setInterval(flush, 250).unref();
+  process.once('exit', () => {
+    flush();
+    out.flushSync();
+  });
+  return {
+    write(line: string) {
+      held.push(line);
+      size += line.length;
+      if (size >= 4096) flush();
+    },
+  };
 }
 
 // Serialisers rather than pino's redaction: they cost the request line nothing it does not
