@@ -15,6 +15,8 @@ export interface ServiceStart {
    * (its CPU can be read), with a channel that brings its word that it serves.
    */
   direct?: boolean;
+  /** Linux CPUs to hold it (and every process it starts) to, as `taskset -c` takes them. */
+  cpus?: string;
 }
 
 const OUTPUT = {
@@ -26,17 +28,26 @@ const OUTPUT = {
 /** Starts the local directory service as a child process. */
 export function startService(
   env: Record<string, string>,
-  { output = 'inherit', direct = false }: ServiceStart = {},
+  { output = 'inherit', direct = false, cpus }: ServiceStart = {},
 ): ChildProcess {
   const main = path.join(ROOT, 'server', 'main.ts');
-  const [command, args] = direct
-    ? [process.execPath, ['--import', 'tsx', main]]
-    : [bin('tsx'), [main]];
+  const [command, args] = pinned(
+    direct ? [process.execPath, ['--import', 'tsx', main]] : [bin('tsx'), [main]],
+    cpus,
+  );
   return spawn(command, args, {
     cwd: ROOT,
     stdio: direct ? [...OUTPUT[output], 'ipc'] : [...OUTPUT[output]],
     env: { ...process.env, ...env },
   });
+}
+
+/** The command run on `cpus` only (through `taskset`), or as it is without them. */
+export function pinned(
+  [command, args]: [string, string[]],
+  cpus: string | undefined,
+): [string, string[]] {
+  return cpus ? ['taskset', ['-c', cpus, command, ...args]] : [command, args];
 }
 
 export async function waitForHttp(url: string, timeoutMs = 30_000): Promise<void> {

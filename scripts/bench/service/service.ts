@@ -5,14 +5,15 @@
 // less than the throughputs themselves.
 //
 //   npx tsx scripts/bench/service/service.ts [--smoke]     this part of `npm run bench` alone
-import { type ChildProcess, fork } from 'node:child_process';
+import { type ChildProcess, fork, spawnSync } from 'node:child_process';
 import { deepStrictEqual } from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { stop } from '../../lib/processes';
+import { COMPRESS_MIN_BYTES } from '../../../server/http/compression';
+import { pinned, stop } from '../../lib/processes';
 import type { LoadFigures, LoadJob } from './loadClient';
 import { startServiceUnderLoad } from './serviceUnderLoad';
 import { median, ratio, round } from '../stats';
@@ -162,6 +163,8 @@ export interface WireBytes {
   browser: number;
   /** OkHttp's on Android, gzip only. */
   android: number;
+  /** The same three without the head of the answer, which no encoding packs. */
+  body: { plain: number; browser: number; android: number };
 }
 
 // The two operations the load leaves out, for the bytes.
@@ -175,26 +178,37 @@ const ACCEPT = { browser: 'gzip, deflate, br, zstd', android: 'gzip' };
 async function measureBytes(port: number, headers: Record<string, string>): Promise<WireBytes[]> {
   const all: WireBytes[] = [];
   for (const op of [...OPERATIONS, ...ALSO_FOR_BYTES]) {
-    const bytes = (acceptEncoding?: string) =>
-      wireBytes(
+    const bytes = async (acceptEncoding?: string) =>
+      await wireBytes(
         port,
         op,
         acceptEncoding ? { ...headers, 'accept-encoding': acceptEncoding } : headers,
       );
     // The first of each encoding packs the kept answer; the figure is that of the next.
     for (const accept of [undefined, ACCEPT.browser, ACCEPT.android]) await bytes(accept);
+    const [plain, browser, android] = [
+      await bytes(),
+      await bytes(ACCEPT.browser),
+      await bytes(ACCEPT.android),
+    ];
     all.push({
       operation: op.name,
-      plain: await bytes(),
-      browser: await bytes(ACCEPT.browser),
-      android: await bytes(ACCEPT.android),
+      plain: plain.wire,
+      browser: browser.wire,
+      android: android.wire,
+      body: { plain: plain.body, browser: browser.body, android: android.body },
     });
   }
   return all;
 }
 
 /** Every byte of one answer, on a connection of its own that the service closes after it. */
-function wireBytes(port: number, op: Operation, headers: Record<string, string>): Promise<number> {
+/** Every byte of one answer, and those after its head. */
+function wireBytes(
+  port: number,
+  op: Operation,
+  headers: Record<string, string>,
+): Promise<{ wire: number; body: number }> {
   const body = op.body === undefined ? '' : JSON.stringify(op.body);
   const head = [
     `${op.method} ${op.url} HTTP/1.1`,
@@ -204,19 +218,18 @@ function wireBytes(port: number, op: Operation, headers: Record<string, string>)
     ...(body ? [`content-length: ${Buffer.byteLength(body)}`] : []),
   ];
   return new Promise((resolve, reject) => {
-    let received = 0;
-    let status = '';
+    const chunks: Buffer[] = [];
     const socket = net.connect(port, '127.0.0.1', () =>
       socket.end(`${head.join('\r\n')}\r\n\r\n${body}`),
     );
-    socket.on('data', (chunk) => {
-      if (received === 0) status = chunk.toString('latin1', 9, 12);
-      received += chunk.length;
-    });
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('error', reject);
-    socket.on('close', () =>
-      status === '200' ? resolve(received) : reject(new Error(`${op.name} answered ${status}`)),
-    );
+    socket.on('close', () => {
+      const answer = Buffer.concat(chunks);
+      const status = answer.toString('latin1', 9, 12);
+      if (status !== '200') return reject(new Error(`${op.name} answered ${status}`));
+      resolve({ wire: answer.length, body: answer.length - answer.indexOf('\r\n\r\n') - 4 });
+    });
   });
 }
 
@@ -231,13 +244,18 @@ async function measureWith(
   const serviceUrl = `http://127.0.0.1:${plan.servicePort}`;
   const bareUrl = `http://127.0.0.1:${plan.barePort}`;
   const headers = { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` };
-  const service = startServiceUnderLoad({
-    PORT: String(plan.servicePort),
-    DATA_DIR: dataDir,
-    SERVICE_TOKEN: TOKEN,
-    LOG_LEVEL: 'info',
-    SERVICE_WORKERS: String(workers),
-  });
+  const cpus = cpuPlan(workers, loadThreads);
+  if (cpus.server) plan.progress?.(`  servers on CPUs ${cpus.server}, load on ${cpus.load}`);
+  const service = startServiceUnderLoad(
+    {
+      PORT: String(plan.servicePort),
+      DATA_DIR: dataDir,
+      SERVICE_TOKEN: TOKEN,
+      LOG_LEVEL: 'info',
+      SERVICE_WORKERS: String(workers),
+    },
+    cpus.server,
+  );
   running.add(service);
   let bare: ChildProcess | undefined;
   let loader: ChildProcess | undefined;
@@ -247,17 +265,21 @@ async function measureWith(
     for (const op of OPERATIONS) answers[routeKey(op)] = await answer(serviceUrl, op, headers);
     const answersFile = path.join(dataDir, 'answers.json');
     writeFileSync(answersFile, JSON.stringify(answers));
-    bare = await startChild(path.join(__dirname, 'bareService.ts'), {
-      PORT: String(plan.barePort),
-      BARE_ANSWERS_FILE: answersFile,
-      BARE_WORKERS: String(workers),
-    });
+    bare = await startChild(
+      path.join(__dirname, 'bareService.ts'),
+      {
+        PORT: String(plan.barePort),
+        BARE_ANSWERS_FILE: answersFile,
+        BARE_WORKERS: String(workers),
+      },
+      cpus.server,
+    );
     // The bare route must answer exactly what the service answers, or the ratio means nothing.
     for (const op of OPERATIONS) {
       deepStrictEqual(await answer(bareUrl, op, headers), answers[routeKey(op)], op.name);
     }
     bytes?.push(...(await measureBytes(plan.servicePort, headers)));
-    loader = await startChild(path.join(__dirname, 'loadClient.ts'), {});
+    loader = await startChild(path.join(__dirname, 'loadClient.ts'), {}, cpus.load);
     const servers = { [serviceUrl]: service.pid!, [bareUrl]: bare.pid! };
     const run = async (origin: string, op: Operation, connections: number, seconds: number) => {
       const cpuBefore = serverCpuMs(servers[origin]);
@@ -401,12 +423,15 @@ export function bytesRows(bytes: WireBytes[]): [string, string, string, string, 
   return bytes.flatMap((b) =>
     (['browser', 'android'] as const).map((client) => {
       const share = b[client] / b.plain;
+      const bodyShare = b.body[client] / b.body.plain;
       return [
         `Bytes on the wire, ${b.operation}, ${client === 'browser' ? 'brotli (browser)' : 'gzip (Android)'}`,
         String(b[client]),
         String(b.plain),
-        `${fmt(share)}×`,
-        `≤ 0.33× ${share <= 1 / 3 ? '(met)' : '(missed)'}`,
+        `${fmt(share)}× (body ${fmt(bodyShare)}×)`,
+        b.body.plain < COMPRESS_MIN_BYTES
+          ? 'sent as it is (under 1 KiB)'
+          : `≤ 0.33× ${share <= 1 / 3 ? '(met)' : '(missed)'}`,
       ] as [string, string, string, string, string];
     }),
   );
@@ -519,9 +544,36 @@ async function answer(origin: string, op: Operation, headers: Record<string, str
   return res.json();
 }
 
-function startChild(file: string, env: Record<string, string>): Promise<ChildProcess> {
+/**
+ * CPUs for the servers under test and for the load generator (its threads and one more), apart
+ * from each other and from the benchmark's own on CPU 0: left to the scheduler, a server now and
+ * then shared a core with the load and a round came out at half its speed. The service and the
+ * bare route take turns on the same ones. None where the machine has too few cores or no
+ * `taskset` (Linux only).
+ */
+function cpuPlan(workers: number, loadThreads: number): { server?: string; load?: string } {
+  const loadCpus = loadThreads + 1;
+  if (os.availableParallelism() < 1 + workers + loadCpus || !hasTaskset()) return {};
+  return { server: cpuRange(1, workers), load: cpuRange(workers + 1, loadCpus) };
+}
+
+function cpuRange(first: number, count: number): string {
+  return count === 1 ? String(first) : `${first}-${first + count - 1}`;
+}
+
+function hasTaskset(): boolean {
+  return spawnSync('taskset', ['-p', String(process.pid)], { stdio: 'ignore' }).status === 0;
+}
+
+function startChild(
+  file: string,
+  env: Record<string, string>,
+  cpus?: string,
+): Promise<ChildProcess> {
+  const [execPath, execArgv] = pinned([process.execPath, ['--import', 'tsx']], cpus);
   const child = fork(file, [], {
-    execArgv: ['--import', 'tsx'],
+    execPath,
+    execArgv,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });

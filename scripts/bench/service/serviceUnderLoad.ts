@@ -19,6 +19,6 @@ const UNDER_LOAD: Record<string, string> = {
  * Starts the directory service for a benchmark with `env` and the settings above, as its own
  * process (its CPU is read), with its word that it serves once every worker does.
  */
-export function startServiceUnderLoad(env: Record<string, string>): ChildProcess {
-  return startService({ ...env, ...UNDER_LOAD }, { output: 'errors', direct: true });
+export function startServiceUnderLoad(env: Record<string, string>, cpus?: string): ChildProcess {
+  return startService({ ...env, ...UNDER_LOAD }, { output: 'errors', direct: true, cpus });
 }
