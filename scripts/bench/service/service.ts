@@ -119,9 +119,11 @@ export function servicePlan(smoke: boolean, ports: { service: number; bare: numb
       : smoke
         ? []
         : [4],
-    seconds: env('BENCH_SERVICE_SECONDS', smoke ? 1 : 3),
+    // Many short rounds rather than a few long ones: on a machine shared with other work the
+    // speed of both sides moves from one second to the next, and a median of more pairs holds.
+    seconds: env('BENCH_SERVICE_SECONDS', smoke ? 1 : 2),
     warmupSeconds: smoke ? 0 : 2,
-    rounds: env('BENCH_SERVICE_ROUNDS', smoke ? 2 : 5),
+    rounds: env('BENCH_SERVICE_ROUNDS', smoke ? 2 : 9),
     workers: env('BENCH_LOAD_WORKERS', 1),
     // A comma-separated list of operation names measures only those.
     operations: process.env.BENCH_SERVICE_OPERATIONS
