@@ -39,7 +39,7 @@ async function run(job: LoadJob): Promise<LoadFigures> {
         headers: job.headers,
         connections: job.connections,
         duration: job.seconds,
-        // Worker threads only when asked: one thread already outruns a single-threaded service.
+        // Worker threads only when asked for more than one.
         ...(job.workers > 1 ? { workers: job.workers } : {}),
       },
       (error, done) => (error ? reject(error) : resolve(done)),

@@ -124,7 +124,9 @@ export function servicePlan(smoke: boolean, ports: { service: number; bare: numb
     seconds: env('BENCH_SERVICE_SECONDS', smoke ? 1 : 2),
     warmupSeconds: smoke ? 0 : 2,
     rounds: env('BENCH_SERVICE_ROUNDS', smoke ? 2 : 9),
-    workers: env('BENCH_LOAD_WORKERS', 1),
+    // Two load threads a server process: one thread tops out near 50,000 requests a second, about
+    // what one process of the service or the bare route answers.
+    workers: env('BENCH_LOAD_WORKERS', smoke ? 1 : 2),
     // A comma-separated list of operation names measures only those.
     operations: process.env.BENCH_SERVICE_OPERATIONS
       ? OPERATIONS.filter((op) =>
@@ -151,7 +153,8 @@ export async function measureService(plan: ServicePlan): Promise<ServiceFigures>
   const load = await measureWith(plan, 1, plan.connections, plan.workers, bytes);
   for (const workers of plan.moreWorkers) {
     const most = Math.max(...plan.connections);
-    load.push(...(await measureWith(plan, workers, [most], Math.max(plan.workers, workers))));
+    const threads = Math.max(plan.workers, 2 * workers);
+    load.push(...(await measureWith(plan, workers, [most], threads)));
   }
   return { load, bytes };
 }
