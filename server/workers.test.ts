@@ -127,6 +127,12 @@ eachDatabase((db) => {
     test('drops its kept answers when another process writes', async () => {
       // Each worker keeps the sample's answer first.
       for (let i = 0; i < 40; i++) assert.equal((await dashboard()).status, 200);
+      // Each worker writes its lines a moment after its answers.
+      await until(
+        'a line for every request',
+        2000,
+        () => service.lines().filter((line) => line.res?.statusCode === 200).length >= 40,
+      );
       assert.ok(workersAnswering(service, 200).size >= 2, 'several workers kept it');
       const store = await openStore(readSettings(fresh.env));
       try {
