@@ -48,15 +48,21 @@ describe(
           'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1',
           [NAME],
         );
-        for (let waited = 0; waited < 2000 && !lines.some((l) => /connection lost/.test(l));) {
+        const lostLines = () => lines.filter((l) => /PostgreSQL connection lost/.test(l));
+        const reasons = () => lostLines().map((line) => JSON.parse(line).reason as unknown);
+        for (let waited = 0; waited < 2000 && !reasons().some((r) => /terminat/.test(`${r}`));) {
           await new Promise((resolve) => setTimeout(resolve, 20));
           waited += 20;
         }
-        const lost = lines.filter((l) => /PostgreSQL connection lost/.test(l));
-        assert.ok(lost.length > 0, lines.join('\n'));
-        for (const line of lost) {
+        // The pool's idle connection tells why it went; the change listener, when the cut meets
+        // it still setting itself up, may tell of its failed start instead.
+        assert.ok(
+          reasons().some((reason) => /terminat/.test(`${reason}`)),
+          lines.join('\n'),
+        );
+        for (const line of lostLines()) {
           assert.ok(line.length < 400, `${line.length} characters: ${line.slice(0, 200)}`);
-          assert.match(JSON.parse(line).reason, /terminat/);
+          assert.equal(typeof JSON.parse(line).reason, 'string', line);
         }
       } finally {
         await app.close();
