@@ -57,11 +57,7 @@ describe('several workers on one port', () => {
       assert.equal(refused.body.message, RATE_LIMIT_MESSAGE);
       assert.ok(Number(refused.headers['retry-after']) > 0);
     }
-    await until(
-      'a line for every request',
-      2000,
-      () => service.lines().filter((line) => line.res?.statusCode).length >= 60,
-    );
+    await service.untilLogged(60);
     assert.ok(workersAnswering(service, 200).size >= 2, 'the allowance was served by several');
     assert.ok(workersAnswering(service, 429).size >= 2, 'and refused by several');
   });
@@ -127,12 +123,7 @@ eachDatabase((db) => {
     test('drops its kept answers when another process writes', async () => {
       // Each worker keeps the sample's answer first.
       for (let i = 0; i < 40; i++) assert.equal((await dashboard()).status, 200);
-      // Each worker writes its lines a moment after its answers.
-      await until(
-        'a line for every request',
-        2000,
-        () => service.lines().filter((line) => line.res?.statusCode === 200).length >= 40,
-      );
+      await service.untilLogged(40);
       assert.ok(workersAnswering(service, 200).size >= 2, 'several workers kept it');
       const store = await openStore(readSettings(fresh.env));
       try {

@@ -88,10 +88,7 @@ describe('the request lines of a running service', () => {
     const service = await startWorkers({ ...fresh.env, LOG_LEVEL: 'info' }, 1);
     try {
       await service.call({ url: '/api/tovana?page=1' });
-      const asked = Date.now();
-      while (requestLines(service.output()).length === 0 && Date.now() - asked < 1000) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
+      await service.untilLogged(1, 1000);
       assert.equal(requestLines(service.output()).length, 1, service.output());
     } finally {
       await service.stop();

@@ -13,6 +13,11 @@ export interface RunningService {
   output(): string;
   /** Every log line so far, parsed. */
   lines(): Record<string, any>[];
+  /**
+   * Waits until `count` request lines (those with a status) are in: each is written a moment
+   * after its answer. Fails after `ms`.
+   */
+  untilLogged(count: number, ms?: number): Promise<void>;
   call: Call;
   /** Ends it with SIGTERM; resolves with its exit code once it is gone. */
   stop(): Promise<number | null>;
@@ -97,6 +102,14 @@ export async function startWorkers(
     pid: child.pid!,
     output: () => output,
     lines: () => lines,
+    async untilLogged(count, ms = 2000) {
+      const logged = () => lines.filter((line) => line.res?.statusCode).length;
+      for (const until = Date.now() + ms; logged() < count;) {
+        if (Date.now() > until)
+          throw new Error(`${logged()} of ${count} request lines in ${ms} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    },
     call,
     async stop() {
       agent.destroy();

@@ -91,14 +91,14 @@ export interface ServicePlan {
   connections: number[];
   /**
    * Further runs with service and bare route each as this many processes on their port
-   * (SERVICE_WORKERS), at the highest number of connections, with as many load threads.
+   * (SERVICE_WORKERS), at the highest number of connections.
    */
   moreWorkers: number[];
   seconds: number;
   warmupSeconds: number;
   rounds: number;
-  /** Load generator threads. */
-  workers: number;
+  /** Load generator threads for each server process. */
+  loadThreads: number;
   operations: Operation[];
   progress?: (line: string) => void;
 }
@@ -126,7 +126,7 @@ export function servicePlan(smoke: boolean, ports: { service: number; bare: numb
     rounds: env('BENCH_SERVICE_ROUNDS', smoke ? 2 : 9),
     // Two load threads a server process: one thread tops out near 50,000 requests a second, about
     // what one process of the service or the bare route answers.
-    workers: env('BENCH_LOAD_WORKERS', smoke ? 1 : 2),
+    loadThreads: env('BENCH_LOAD_WORKERS', smoke ? 1 : 2),
     // A comma-separated list of operation names measures only those.
     operations: process.env.BENCH_SERVICE_OPERATIONS
       ? OPERATIONS.filter((op) =>
@@ -150,11 +150,10 @@ export interface ServiceFigures {
 
 export async function measureService(plan: ServicePlan): Promise<ServiceFigures> {
   const bytes: WireBytes[] = [];
-  const load = await measureWith(plan, 1, plan.connections, plan.workers, bytes);
+  const load = await measureWith(plan, 1, plan.connections, plan.loadThreads, bytes);
   for (const workers of plan.moreWorkers) {
     const most = Math.max(...plan.connections);
-    const threads = Math.max(plan.workers, 2 * workers);
-    load.push(...(await measureWith(plan, workers, [most], threads)));
+    load.push(...(await measureWith(plan, workers, [most], plan.loadThreads * workers)));
   }
   return { load, bytes };
 }
@@ -183,8 +182,8 @@ const ACCEPT = { browser: 'gzip, deflate, br, zstd', android: 'gzip' };
 async function measureBytes(port: number, headers: Record<string, string>): Promise<WireBytes[]> {
   const all: WireBytes[] = [];
   for (const op of [...OPERATIONS, ...ALSO_FOR_BYTES]) {
-    const bytes = async (acceptEncoding?: string) =>
-      await wireBytes(
+    const bytes = (acceptEncoding?: string) =>
+      wireBytes(
         port,
         op,
         acceptEncoding ? { ...headers, 'accept-encoding': acceptEncoding } : headers,
@@ -207,8 +206,10 @@ async function measureBytes(port: number, headers: Record<string, string>): Prom
   return all;
 }
 
-/** Every byte of one answer, on a connection of its own that the service closes after it. */
-/** Every byte of one answer, and those after its head. */
+/**
+ * Every byte of one answer, and those after its head, on a connection of its own that the service
+ * closes after it.
+ */
 function wireBytes(
   port: number,
   op: Operation,
