@@ -16,6 +16,10 @@ module.exports = {
   // MSW answers at the socket and moves each connection on through the job queues, which a
   // faked clock would hold up: fake the delays only.
   fakeTimers: { doNotFake: ['nextTick', 'queueMicrotask'] },
+  // A worker that has run the app's screens holds some 800 MB, and a dozen of them ending at once
+  // take up to half a second each to give it back, more on a busy machine: past jest's 500 ms it
+  // kills them and blames a leak that is not there (none holds a handle by then).
+  workerGracefulExitTimeout: 5000,
   // The request fakes run in node, not in the app's runtime.
   moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
   // MSW and its helpers ship ES modules.
