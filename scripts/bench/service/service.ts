@@ -13,7 +13,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { COMPRESS_MIN_BYTES } from '../../../server/http/compression';
+import { importFile } from '../../../server/import/importFile';
 import { pinned, stop } from '../../lib/processes';
+import { DISTRICT, districtSample } from './districtSample';
 import type { LoadFigures, LoadJob } from './loadClient';
 import { startServiceUnderLoad } from './serviceUnderLoad';
 import { median, ratio, round } from '../stats';
@@ -48,6 +50,7 @@ export const OPERATIONS: Operation[] = [
 ];
 
 const TOKEN = 'bench-token';
+const HEADERS = { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` };
 
 /** A run's figures, with the CPU time its server's main thread spent on each request. */
 export interface RunFigures extends LoadFigures {
@@ -155,7 +158,41 @@ export async function measureService(plan: ServicePlan): Promise<ServiceFigures>
     const most = Math.max(...plan.connections);
     load.push(...(await measureWith(plan, workers, [most], plan.loadThreads * workers)));
   }
+  bytes.push(...(await districtBytes(plan.servicePort)));
   return { load, bytes };
+}
+
+const TOVANA_PAGES = ['Tovana list', 'Tovana search'];
+
+/** The bytes of the Tovana pages once the service holds one district's Tovanas. */
+async function districtBytes(port: number): Promise<WireBytes[]> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovana-bench-'));
+  const file = path.join(dataDir, 'district.json');
+  writeFileSync(file, JSON.stringify(districtSample()));
+  await importFile({ file, dataDir, replaceAll: true });
+  const service = startServiceUnderLoad({
+    PORT: String(port),
+    DATA_DIR: dataDir,
+    SERVICE_TOKEN: TOKEN,
+    LOG_LEVEL: 'warn',
+  });
+  running.add(service);
+  try {
+    await ready(service);
+    const pages = OPERATIONS.filter((op) => TOVANA_PAGES.includes(op.name));
+    const list = (await answer(`http://127.0.0.1:${port}`, pages[0], HEADERS)) as {
+      results: { district: string }[];
+    };
+    if (!list.results.every((tovana) => tovana.district === DISTRICT)) {
+      throw new Error(`the service did not answer from the district's data`);
+    }
+    const bytes = await measureBytes(port, pages);
+    return bytes.map((b) => ({ ...b, operation: `${b.operation}, one district's data` }));
+  } finally {
+    await stop(service);
+    running.delete(service);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 /** One answer's bytes on the wire, head and body, as each kind of client gets it. */
@@ -179,14 +216,17 @@ const ALSO_FOR_BYTES: Operation[] = [
 
 const ACCEPT = { browser: 'gzip, deflate, br, zstd', android: 'gzip' };
 
-async function measureBytes(port: number, headers: Record<string, string>): Promise<WireBytes[]> {
+async function measureBytes(
+  port: number,
+  operations = [...OPERATIONS, ...ALSO_FOR_BYTES],
+): Promise<WireBytes[]> {
   const all: WireBytes[] = [];
-  for (const op of [...OPERATIONS, ...ALSO_FOR_BYTES]) {
+  for (const op of operations) {
     const bytes = (acceptEncoding?: string) =>
       wireBytes(
         port,
         op,
-        acceptEncoding ? { ...headers, 'accept-encoding': acceptEncoding } : headers,
+        acceptEncoding ? { ...HEADERS, 'accept-encoding': acceptEncoding } : HEADERS,
       );
     // The first of each encoding packs the kept answer; the figure is that of the next.
     for (const accept of [undefined, ACCEPT.browser, ACCEPT.android]) await bytes(accept);
@@ -249,7 +289,6 @@ async function measureWith(
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovana-bench-'));
   const serviceUrl = `http://127.0.0.1:${plan.servicePort}`;
   const bareUrl = `http://127.0.0.1:${plan.barePort}`;
-  const headers = { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` };
   const cpus = cpuPlan(workers, loadThreads);
   if (cpus.server) plan.progress?.(`  servers on CPUs ${cpus.server}, load on ${cpus.load}`);
   const service = startServiceUnderLoad(
@@ -268,7 +307,7 @@ async function measureWith(
   try {
     await ready(service);
     const answers: Record<string, unknown> = {};
-    for (const op of OPERATIONS) answers[routeKey(op)] = await answer(serviceUrl, op, headers);
+    for (const op of OPERATIONS) answers[routeKey(op)] = await answer(serviceUrl, op, HEADERS);
     const answersFile = path.join(dataDir, 'answers.json');
     writeFileSync(answersFile, JSON.stringify(answers));
     bare = await startChild(
@@ -282,9 +321,9 @@ async function measureWith(
     );
     // The bare route must answer exactly what the service answers, or the ratio means nothing.
     for (const op of OPERATIONS) {
-      deepStrictEqual(await answer(bareUrl, op, headers), answers[routeKey(op)], op.name);
+      deepStrictEqual(await answer(bareUrl, op, HEADERS), answers[routeKey(op)], op.name);
     }
-    bytes?.push(...(await measureBytes(plan.servicePort, headers)));
+    bytes?.push(...(await measureBytes(plan.servicePort)));
     loader = await startChild(path.join(__dirname, 'loadClient.ts'), {}, cpus.load);
     const servers = { [serviceUrl]: service.pid!, [bareUrl]: bare.pid! };
     const run = async (origin: string, op: Operation, connections: number, seconds: number) => {
@@ -293,7 +332,7 @@ async function measureWith(
         url: origin + op.url,
         method: op.method,
         body: op.body === undefined ? undefined : JSON.stringify(op.body),
-        headers,
+        headers: HEADERS,
         connections,
         seconds,
         workers: loadThreads,

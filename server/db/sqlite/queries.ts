@@ -14,8 +14,6 @@ import type {
 } from '../store';
 import { type TableName, answerColumns, columnsOf } from '../tables';
 
-export type Queries = ReturnType<typeof createQueries>;
-
 const read = (table: TableName, prefix = '') =>
   answerColumns(table)
     .map((column) => `${prefix}${column}`)
