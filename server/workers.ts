@@ -28,6 +28,20 @@ interface RateReturn {
   resetAt: number;
 }
 
+/** A worker's end of its channel to the primary: the process's own, or a test's. */
+export interface PrimaryChannel {
+  send(message: RateAsk | RateReturn): void;
+  listen(onMessage: (message: Partial<RateAnswer & RateRevoke>) => void): () => void;
+}
+
+const processChannel: PrimaryChannel = {
+  send: (message) => process.send!(message),
+  listen(onMessage) {
+    process.on('message', onMessage);
+    return () => process.off('message', onMessage);
+  },
+};
+
 /**
  * The rate counter of a worker: the primary counts for all workers, so that a client has the
  * same allowance however many serve it. A question to the primary for each request would
@@ -36,18 +50,36 @@ interface RateReturn {
  * the allowance and none is given near its end; a client the primary finds at its limit
  * while workers still hold credit for it has that credit called back first, so no request is
  * refused while another worker could still allow it. The requests of one turn of the event
- * loop go in one message.
+ * loop go in one message. Half-way through a credit the worker asks for the next: a busy
+ * primary (it shares the cores with its workers) may take milliseconds to answer, and a client
+ * with credit left never waits for it.
  */
-export function primaryCounter(): RateCounter {
-  const credits = new Map<string, { left: number; resetAt: number }>();
+export function primaryCounter(channel: PrimaryChannel = processChannel): RateCounter {
+  // `topUpAt`: how much is left when the next credit is asked for (-1: not asked for).
+  const credits = new Map<string, { left: number; resetAt: number; topUpAt: number }>();
   let waiting = new Map<string, Counted[]>();
+  // Clients whose next credit is to be asked for, and those asked for and not yet answered.
+  const topUps = new Set<string>();
+  const toppingUp = new Set<string>();
   let flushing = false;
   let batch = 0;
-  const sent = new Map<number, [string, Counted[]][]>();
+  // Each batch's questions by index, each null once answered.
+  const sent = new Map<number, ([string, Counted[]] | null)[]>();
+  const schedule = () => {
+    if (!flushing) {
+      flushing = true;
+      setImmediate(flush);
+    }
+  };
   const fromCredit = (key: string, counted: Counted): boolean => {
     const credit = credits.get(key);
     if (!credit || credit.left === 0 || Date.now() >= credit.resetAt) return false;
     credit.left -= 1;
+    if (credit.left <= credit.topUpAt && !toppingUp.has(key)) {
+      toppingUp.add(key);
+      topUps.add(key);
+      schedule();
+    }
     counted(true, credit.resetAt);
     return true;
   };
@@ -57,12 +89,19 @@ export function primaryCounter(): RateCounter {
     for (const [key, counted] of waiting) {
       // Credit may have come in since these were put aside.
       const rest = counted.filter((one) => !fromCredit(key, one));
-      if (rest.length > 0) asked.push([key, rest]);
+      if (rest.length > 0) {
+        asked.push([key, rest]);
+        toppingUp.add(key);
+        topUps.delete(key);
+      }
     }
+    // Asked for with no request of their own: the answer brings credit only.
+    for (const key of topUps) asked.push([key, []]);
+    topUps.clear();
     waiting = new Map();
     if (asked.length === 0) return;
     sent.set(++batch, asked);
-    process.send!({
+    channel.send({
       rateAsk: batch,
       hits: asked.map(([key, c]) => [key, c.length]),
     } satisfies RateAsk);
@@ -73,38 +112,39 @@ export function primaryCounter(): RateCounter {
       const credit = credits.get(key);
       credits.delete(key);
       const left = credit && Date.now() < credit.resetAt ? credit.left : 0;
-      process.send!({ rateReturn: key, left, resetAt: credit?.resetAt ?? 0 } satisfies RateReturn);
+      channel.send({ rateReturn: key, left, resetAt: credit?.resetAt ?? 0 } satisfies RateReturn);
       return;
     }
     if (message.rateAnswer === undefined) return;
     const asked = sent.get(message.rateAnswer);
     if (!asked) return;
     for (const [index, allowed, resetAt, credit] of message.decided!) {
-      const [key, counted] = asked[index];
-      if (credit > 0) {
-        // Added to what is left of the same window's, which a second answer may find.
-        const held = credits.get(key);
-        const left = held && held.resetAt === resetAt ? held.left : 0;
-        credits.set(key, { left: left + credit, resetAt });
+      const question = asked[index];
+      if (!question) continue;
+      const [key, counted] = question;
+      toppingUp.delete(key);
+      // Added to what is left of the same window's, which a second answer may find.
+      const held = credits.get(key);
+      const left = held && held.resetAt === resetAt ? held.left : 0;
+      if (credit > 0 || left > 0) {
+        const topUpAt = credit > 0 ? Math.floor(credit / 2) : -1;
+        credits.set(key, { left: left + credit, resetAt, topUpAt });
       }
       counted.forEach((answer, i) => answer(i < allowed, resetAt));
-      asked[index] = [key, []];
+      asked[index] = null;
     }
-    if (asked.every(([, counted]) => counted.length === 0)) sent.delete(message.rateAnswer);
+    if (asked.every((question) => question === null)) sent.delete(message.rateAnswer);
   };
-  process.on('message', onMessage);
+  const stopListening = channel.listen(onMessage);
   return {
     hit(key, counted) {
       if (fromCredit(key, counted)) return;
       const list = waiting.get(key);
       if (list) list.push(counted);
       else waiting.set(key, [counted]);
-      if (!flushing) {
-        flushing = true;
-        setImmediate(flush);
-      }
+      schedule();
     },
-    close: () => process.off('message', onMessage),
+    close: stopListening,
   };
 }
 

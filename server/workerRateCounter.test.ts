@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { type PrimaryChannel, primaryCounter } from './workers';
+
+type Message = Record<string, unknown>;
+
+/** The primary's side played by the test: what the worker sent, and a way to answer it. */
+function scriptedPrimary() {
+  const sent: Message[] = [];
+  let deliver: (message: Message) => void = () => undefined;
+  const channel: PrimaryChannel = {
+    send: (message) => void sent.push(message as unknown as Message),
+    listen(onMessage) {
+      deliver = onMessage as (message: Message) => void;
+      return () => undefined;
+    },
+  };
+  return { channel, sent, answer: (message: Message) => deliver(message) };
+}
+
+// The worker's questions go out once its event loop turns.
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+const WINDOW_END = Date.now() + 60_000;
+
+/** A worker's counter on a scripted primary, the requests of one client, and their answers. */
+function counting(client: string) {
+  const primary = scriptedPrimary();
+  const counter = primaryCounter(primary.channel);
+  const allowed: boolean[] = [];
+  return { primary, allowed, hit: () => counter.hit(client, (ok) => allowed.push(ok)) };
+}
+
+describe("a worker's rate counter", () => {
+  test('asks for the next credit half-way through the last, so a busy client never waits', async () => {
+    const { primary, allowed, hit } = counting('10.0.0.7');
+
+    hit();
+    await turn();
+    assert.deepEqual(primary.sent, [{ rateAsk: 1, hits: [['10.0.0.7', 1]] }]);
+    // The first request and a credit of 8 more.
+    primary.answer({ rateAnswer: 1, decided: [[0, 1, WINDOW_END, 8]] });
+    assert.deepEqual(allowed, [true]);
+
+    // 4 of the 8 spent: the next credit is asked for, with no request of its own.
+    for (let i = 0; i < 4; i++) hit();
+    await turn();
+    assert.deepEqual(primary.sent.at(-1), { rateAsk: 2, hits: [['10.0.0.7', 0]] });
+    // The rest of the credit answers at once while the primary has not answered yet.
+    for (let i = 0; i < 4; i++) hit();
+    assert.equal(allowed.length, 9);
+    primary.answer({ rateAnswer: 2, decided: [[0, 0, WINDOW_END, 8]] });
+    for (let i = 0; i < 8; i++) hit();
+    assert.deepEqual(allowed, Array(17).fill(true));
+    await turn();
+    // One question for each credit of 8 spent half-way: the third is on its way.
+    assert.equal(primary.sent.length, 3);
+  });
+
+  test('near the limit, no credit: no more questions until a request needs one', async () => {
+    const { primary, allowed, hit } = counting('10.0.0.8');
+
+    hit();
+    await turn();
+    primary.answer({ rateAnswer: 1, decided: [[0, 1, WINDOW_END, 4]] });
+    hit();
+    hit();
+    await turn();
+    assert.deepEqual(primary.sent.at(-1), { rateAsk: 2, hits: [['10.0.0.8', 0]] });
+    // None left to give: the two requests of credit left are spent without asking again.
+    primary.answer({ rateAnswer: 2, decided: [[0, 0, WINDOW_END, 0]] });
+    hit();
+    hit();
+    await turn();
+    assert.equal(primary.sent.length, 2);
+    assert.deepEqual(allowed, [true, true, true, true, true]);
+    // The next request waits for the primary's word, and takes its refusal.
+    hit();
+    await turn();
+    assert.deepEqual(primary.sent.at(-1), { rateAsk: 3, hits: [['10.0.0.8', 1]] });
+    primary.answer({ rateAnswer: 3, decided: [[0, 0, WINDOW_END, 0]] });
+    assert.deepEqual(allowed, [true, true, true, true, true, false]);
+  });
+});
