@@ -15,6 +15,7 @@ import { readSettings } from './settings';
 import type { FreshDatabase } from './testing/freshDatabase';
 import { post } from './testing/http';
 import { TEST_DATABASES, eachDatabase } from './testing/testApp';
+import { until } from './testing/until';
 import {
   type ThrowawayPostgres,
   postgresBinDir,
@@ -110,15 +111,6 @@ function counting(store: Store): { store: Store; reads: () => number } {
 async function ask(app: FastifyInstance, request: InjectOptions) {
   const response = await app.inject(request);
   return { status: response.statusCode, body: response.json(), raw: response.body };
-}
-
-async function until(what: string, ms: number, check: () => Promise<boolean>): Promise<number> {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > ms) assert.fail(`${what} not within ${ms} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  return Date.now() - started;
 }
 
 interface Service {

@@ -9,6 +9,7 @@ import { readSettings } from './settings';
 import type { FreshDatabase } from './testing/freshDatabase';
 import { post } from './testing/http';
 import { TEST_DATABASES } from './testing/testApp';
+import { until } from './testing/until';
 
 const NAME = `tovana-lost-log-${process.pid}`;
 
@@ -50,15 +51,12 @@ describe(
         );
         const lostLines = () => lines.filter((l) => /PostgreSQL connection lost/.test(l));
         const reasons = () => lostLines().map((line) => JSON.parse(line).reason as unknown);
-        for (let waited = 0; waited < 2000 && !reasons().some((r) => /terminat/.test(`${r}`));) {
-          await new Promise((resolve) => setTimeout(resolve, 20));
-          waited += 20;
-        }
         // The pool's idle connection tells why it went; the change listener, when the cut meets
         // it still setting itself up, may tell of its failed start instead.
-        assert.ok(
-          reasons().some((reason) => /terminat/.test(`${reason}`)),
-          lines.join('\n'),
+        await until(
+          () => `a line telling of the cut among\n${lines.join('\n')}\n`,
+          2000,
+          () => reasons().some((reason) => /terminat/.test(`${reason}`)),
         );
         for (const line of lostLines()) {
           assert.ok(line.length < 400, `${line.length} characters: ${line.slice(0, 200)}`);

@@ -9,20 +9,13 @@ import type { FreshDatabase } from './testing/freshDatabase';
 import { httpCall, post } from './testing/http';
 import { type RunningService, startWorkers } from './testing/startWorkers';
 import { TEST_DATABASES, eachDatabase } from './testing/testApp';
+import { until } from './testing/until';
 import { openStore } from './testing/withSample';
 
 const RATE_LIMIT_MESSAGE = 'Too many requests: please wait a moment and try again';
 
 /** One request on a connection of its own, so that the cluster may hand it to any worker. */
 const ask = (port: number, request: InjectOptions) => httpCall(port, false, request);
-
-async function until(what: string, ms: number, check: () => boolean | Promise<boolean>) {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > ms) assert.fail(`${what} not within ${ms} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 /** The workers that wrote a request line with this status, by process id. */
 function workersAnswering(service: RunningService, status: number): Set<number> {

@@ -58,9 +58,9 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
   // `topUpAt`: how much is left when the next credit is asked for (-1: not asked for).
   const credits = new Map<string, { left: number; resetAt: number; topUpAt: number }>();
   let waiting = new Map<string, Counted[]>();
-  // Clients whose next credit is to be asked for, and those asked for and not yet answered.
+  // Clients whose next credit is to be asked for; clients with a question not yet answered.
   const topUps = new Set<string>();
-  const toppingUp = new Set<string>();
+  const asking = new Set<string>();
   let flushing = false;
   let batch = 0;
   // Each batch's questions by index, each null once answered.
@@ -75,8 +75,8 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
     const credit = credits.get(key);
     if (!credit || credit.left === 0 || Date.now() >= credit.resetAt) return false;
     credit.left -= 1;
-    if (credit.left <= credit.topUpAt && !toppingUp.has(key)) {
-      toppingUp.add(key);
+    if (credit.left <= credit.topUpAt && !asking.has(key)) {
+      asking.add(key);
       topUps.add(key);
       schedule();
     }
@@ -91,7 +91,7 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
       const rest = counted.filter((one) => !fromCredit(key, one));
       if (rest.length > 0) {
         asked.push([key, rest]);
-        toppingUp.add(key);
+        asking.add(key);
         topUps.delete(key);
       }
     }
@@ -122,7 +122,7 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
       const question = asked[index];
       if (!question) continue;
       const [key, counted] = question;
-      toppingUp.delete(key);
+      asking.delete(key);
       // Added to what is left of the same window's, which a second answer may find.
       const held = credits.get(key);
       const left = held && held.resetAt === resetAt ? held.left : 0;

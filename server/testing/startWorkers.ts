@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { BuildAppOptions } from '../app';
 import type { Env } from '../settings';
 import { type Call, freePort, httpCall } from './http';
+import { until } from './until';
 
 /** A service of several workers in a process of its own, as `npm run service` starts it. */
 export interface RunningService {
@@ -102,13 +103,13 @@ export async function startWorkers(
     pid: child.pid!,
     output: () => output,
     lines: () => lines,
-    async untilLogged(count, ms = 2000) {
+    untilLogged(count, ms = 2000) {
       const logged = () => lines.filter((line) => line.res?.statusCode).length;
-      for (const until = Date.now() + ms; logged() < count;) {
-        if (Date.now() > until)
-          throw new Error(`${logged()} of ${count} request lines in ${ms} ms`);
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
+      return until(
+        () => `${logged()} of ${count} request lines`,
+        ms,
+        () => logged() >= count,
+      );
     },
     call,
     async stop() {

@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { COMPRESS_MIN_BYTES } from '../../../server/http/compression';
-import { importFile } from '../../../server/import/importFile';
+import { openStore } from '../../../server/db/openStore';
 import { pinned, stop } from '../../lib/processes';
 import { DISTRICT, districtSample } from './districtSample';
 import type { LoadFigures, LoadJob } from './loadClient';
@@ -167,9 +167,8 @@ const TOVANA_PAGES = ['Tovana list', 'Tovana search'];
 /** The bytes of the Tovana pages once the service holds one district's Tovanas. */
 async function districtBytes(port: number): Promise<WireBytes[]> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovana-bench-'));
-  const file = path.join(dataDir, 'district.json');
-  writeFileSync(file, JSON.stringify(districtSample()));
-  await importFile({ file, dataDir, replaceAll: true });
+  // A new database is filled with the sample it is given; the service then finds it made.
+  await (await openStore({ databaseUrl: '', dataDir, sample: districtSample })).close();
   const service = startServiceUnderLoad({
     PORT: String(port),
     DATA_DIR: dataDir,
