@@ -305,6 +305,7 @@ async function measureWith(
   let loader: ChildProcess | undefined;
   try {
     await ready(service);
+    await settled(service.pid!);
     const answers: Record<string, unknown> = {};
     for (const op of OPERATIONS) answers[routeKey(op)] = await answer(serviceUrl, op, HEADERS);
     const answersFile = path.join(dataDir, 'answers.json');
@@ -534,25 +535,37 @@ const TICK_MS = 10;
  * limit, so its time is part of each request's).
  */
 function serverCpuMs(pid: number): number | null {
-  const own = mainThreadCpuMs(pid);
+  const own = cpuMs(`/proc/${pid}/task/${pid}/stat`);
   if (own === null) return null;
-  let children: number[];
+  // A worker that ends between the listing and its reading is left out.
+  return childrenOf(pid).reduce(
+    (sum, child) => sum + (cpuMs(`/proc/${child}/task/${child}/stat`) ?? 0),
+    own,
+  );
+}
+
+/** CPU time of a process and its children, every thread of them. */
+function allThreadsCpuMs(pid: number): number | null {
+  const own = cpuMs(`/proc/${pid}/stat`);
+  if (own === null) return null;
+  return childrenOf(pid).reduce((sum, child) => sum + (cpuMs(`/proc/${child}/stat`) ?? 0), own);
+}
+
+function childrenOf(pid: number): number[] {
   try {
-    children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+    return readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
       .trim()
       .split(/\s+/)
       .filter(Boolean)
       .map(Number);
   } catch {
-    return own;
+    return [];
   }
-  // A worker that ends between the listing and its reading is left out.
-  return children.reduce((sum, child) => sum + (mainThreadCpuMs(child) ?? 0), own);
 }
 
-function mainThreadCpuMs(pid: number): number | null {
+function cpuMs(statFile: string): number | null {
   try {
-    const stat = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8');
+    const stat = readFileSync(statFile, 'utf8');
     // The fields after the command name, which is in parentheses and may hold blanks: state
     // first, then utime and stime as the 12th and 13th.
     const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
@@ -561,6 +574,25 @@ function mainThreadCpuMs(pid: number): number | null {
     return null;
   }
 }
+
+/**
+ * Waits until a just-started service has done its start-up work: it makes the pictures' smaller
+ * copies in the background (several seconds of sharp on one CPU), which would otherwise share
+ * the CPUs with the first rounds of the service and not with the bare route's. Settled is a
+ * half second in which its processes, every thread, used under a tenth of a CPU.
+ */
+async function settled(pid: number, timeoutMs = 120_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let before = allThreadsCpuMs(pid);
+  while (before !== null && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    const now = allThreadsCpuMs(pid);
+    if (now === null || now - before < SETTLE_MS / 10) return;
+    before = now;
+  }
+}
+
+const SETTLE_MS = 500;
 
 /** Resolves once the service tells it serves with every worker, or rejects if it ends first. */
 function ready(service: ChildProcess): Promise<void> {
