@@ -535,20 +535,20 @@ const TICK_MS = 10;
  * limit, so its time is part of each request's).
  */
 function serverCpuMs(pid: number): number | null {
-  const own = cpuMs(`/proc/${pid}/task/${pid}/stat`);
-  if (own === null) return null;
-  // A worker that ends between the listing and its reading is left out.
-  return childrenOf(pid).reduce(
-    (sum, child) => sum + (cpuMs(`/proc/${child}/task/${child}/stat`) ?? 0),
-    own,
-  );
+  return treeCpuMs(pid, (one) => `/proc/${one}/task/${one}/stat`);
 }
 
 /** CPU time of a process and its children, every thread of them. */
 function allThreadsCpuMs(pid: number): number | null {
-  const own = cpuMs(`/proc/${pid}/stat`);
+  return treeCpuMs(pid, (one) => `/proc/${one}/stat`);
+}
+
+/** The CPU time `statFile` gives for a process and for each of its children, added up. */
+function treeCpuMs(pid: number, statFile: (pid: number) => string): number | null {
+  const own = cpuMs(statFile(pid));
   if (own === null) return null;
-  return childrenOf(pid).reduce((sum, child) => sum + (cpuMs(`/proc/${child}/stat`) ?? 0), own);
+  // A worker that ends between the listing and its reading is left out.
+  return childrenOf(pid).reduce((sum, child) => sum + (cpuMs(statFile(child)) ?? 0), own);
 }
 
 function childrenOf(pid: number): number[] {
