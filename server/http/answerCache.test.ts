@@ -3,6 +3,15 @@ import { describe, test } from 'node:test';
 
 import { AnswerCache } from './answerCache';
 
+/** The answer to `key` as the text sent. */
+async function textOf(
+  cache: AnswerCache,
+  key: readonly unknown[],
+  build: () => Promise<unknown>,
+): Promise<string> {
+  return (await cache.kept(key, build)).body.toString('utf8');
+}
+
 /** A cache over a version the test moves, and a record of every answer it had to build. */
 function cacheWith(maxBytes: number) {
   const state = { version: 1 as number | null };
@@ -10,7 +19,7 @@ function cacheWith(maxBytes: number) {
   const cache = new AnswerCache(maxBytes, () => state.version);
   const ask = async (...key: string[]) =>
     JSON.parse(
-      await cache.answer(key, async () => {
+      await textOf(cache, key, async () => {
         built.push(key.join('|'));
         return { key, version: state.version };
       }),
@@ -21,8 +30,8 @@ function cacheWith(maxBytes: number) {
 describe('the answer cache', () => {
   test('answers a repeated question from memory, character for character what was built', async () => {
     const { cache, built } = cacheWith(1 << 20);
-    const first = await cache.answer(['dashboard', 'A'], async () => ({ n: 1, text: 'धरमपुर' }));
-    const again = await cache.answer(['dashboard', 'A'], async () => ({ n: 2 }));
+    const first = await textOf(cache, ['dashboard', 'A'], async () => ({ n: 1, text: 'धरमपुर' }));
+    const again = await textOf(cache, ['dashboard', 'A'], async () => ({ n: 2 }));
     assert.deepEqual(JSON.parse(first), { n: 1, text: 'धरमपुर' });
     assert.deepEqual(again, first);
     assert.deepEqual(built, []);
@@ -69,11 +78,11 @@ describe('the answer cache', () => {
   test('does not keep an answer built while the data changed', async () => {
     const state = { version: 1 };
     const cache = new AnswerCache(1 << 20, () => state.version);
-    await cache.answer(['dashboard', 'A'], async () => {
+    await textOf(cache, ['dashboard', 'A'], async () => {
       state.version = 2;
       return { from: 'old rows' };
     });
-    const next = await cache.answer(['dashboard', 'A'], async () => ({ from: 'new rows' }));
+    const next = await textOf(cache, ['dashboard', 'A'], async () => ({ from: 'new rows' }));
     assert.deepEqual(JSON.parse(next), { from: 'new rows' });
   });
 
@@ -81,22 +90,22 @@ describe('the answer cache', () => {
     const state = { version: 1 };
     const cache = new AnswerCache(1 << 20, () => state.version);
     let finishOld!: () => void;
-    const old = cache.answer(['dashboard', 'A'], async () => {
+    const old = textOf(cache, ['dashboard', 'A'], async () => {
       await new Promise<void>((resolve) => (finishOld = resolve));
       return { from: 'old rows' };
     });
     state.version = 2;
-    await cache.answer(['dashboard', 'A'], async () => ({ from: 'new rows' }));
+    await textOf(cache, ['dashboard', 'A'], async () => ({ from: 'new rows' }));
     finishOld();
     await old;
-    const next = await cache.answer(['dashboard', 'A'], async () => ({ from: 'built again' }));
+    const next = await textOf(cache, ['dashboard', 'A'], async () => ({ from: 'built again' }));
     assert.deepEqual(JSON.parse(next), { from: 'new rows' });
   });
 
   test('keeps nothing of a build that fails, and tells the failure', async () => {
     const { cache, ask, built } = cacheWith(1 << 20);
     await assert.rejects(
-      cache.answer(['dashboard', 'A'], async () => {
+      textOf(cache, ['dashboard', 'A'], async () => {
         throw new Error('no Tovana of that name');
       }),
       /no Tovana of that name/,
@@ -129,7 +138,7 @@ describe('the answer cache', () => {
     const big = 'x'.repeat(4096);
     let builds = 0;
     for (let i = 0; i < 2; i++) {
-      const text = await cache.answer(['big'], async () => {
+      const text = await textOf(cache, ['big'], async () => {
         builds += 1;
         return big;
       });
@@ -143,7 +152,7 @@ describe('the answer cache', () => {
     let asked = 0;
     const cache = new AnswerCache(0, () => ++asked);
     let builds = 0;
-    for (let i = 0; i < 3; i++) await cache.answer(['dashboard', 'A'], async () => ++builds);
+    for (let i = 0; i < 3; i++) await textOf(cache, ['dashboard', 'A'], async () => ++builds);
     assert.equal(builds, 3);
     assert.equal(asked, 0);
   });
@@ -163,10 +172,10 @@ describe('single flight', () => {
       await gate;
       return { builds };
     };
-    const waiting = [1, 2, 3].map(() => cache.answer(['dashboard', 'A'], build));
-    const other = cache.answer(['dashboard', 'B'], build);
+    const waiting = [1, 2, 3].map(() => textOf(cache, ['dashboard', 'A'], build));
+    const other = textOf(cache, ['dashboard', 'B'], build);
     state.version = 2;
-    const afterChange = cache.answer(['dashboard', 'A'], build);
+    const afterChange = textOf(cache, ['dashboard', 'A'], build);
     release();
     const texts = await Promise.all(waiting);
     assert.deepEqual(new Set(texts).size, 1);
@@ -177,7 +186,7 @@ describe('single flight', () => {
   test('with no room for answers, every request builds its own', async () => {
     const cache = new AnswerCache(0, () => 1);
     let builds = 0;
-    await Promise.all([1, 2].map(() => cache.answer(['a'], async () => ({ n: ++builds }))));
+    await Promise.all([1, 2].map(() => textOf(cache, ['a'], async () => ({ n: ++builds }))));
     assert.equal(builds, 2);
   });
 });

@@ -21,12 +21,10 @@ export class AnswerCache {
     this.entries = new AnswerRing(maxBytes);
   }
 
-  /** The answer to `key`, kept or built now by `build`, serialised as JSON. */
-  async answer(key: readonly unknown[], build: () => Promise<unknown>): Promise<string> {
-    return (await this.kept(key, build)).body.toString('utf8');
-  }
-
-  /** The same answer as the bytes sent, with the name it is kept under (see `packed`). */
+  /**
+   * The answer to `key`, kept or built now by `build`, as the JSON bytes sent, with the name it
+   * is kept under (see `packed`).
+   */
   async kept(key: readonly unknown[], build: () => Promise<unknown>): Promise<KeptAnswer> {
     if (this.maxBytes === 0) return { name: '', body: jsonBytes(await build()) };
     const name = JSON.stringify(key);
