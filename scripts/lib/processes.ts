@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import net from 'node:net';
 import path from 'node:path';
 
+import { freePort } from '../../server/testing/http';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 export const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
@@ -75,17 +77,7 @@ export function stop(child: ChildProcess | undefined): Promise<void> {
   });
 }
 
-/** A loopback port nothing listens on right now, chosen by the system. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+export { freePort };
 
 /**
  * A loopback port for this checkout and purpose: the same on every run while it is free, so a
