@@ -45,7 +45,8 @@ eachDatabase((db) => {
       fs.writeFileSync(path.join(pictures, 'wide.png'), wide);
       fs.writeFileSync(path.join(pictures, 'tiny.gif'), tiny);
       variants = new PictureVariants(pictures, path.join(root, 'copies'));
-      await variants.ready;
+      // The PNG's WebP and AVIF; the GIF gets none.
+      assert.deepEqual(await variants.ready, { made: 2, found: 0 });
       t = await db.startApp({}, { publicDir: root, pictureVariants: variants });
     });
     after(async () => {
@@ -101,7 +102,7 @@ eachDatabase((db) => {
         .readdirSync(copies)
         .map((f) => [f, fs.statSync(path.join(copies, f)).mtimeMs]);
       const again = new PictureVariants(path.join(root, 'pictures'), copies);
-      await again.ready;
+      assert.deepEqual(await again.ready, { made: 0, found: 2 });
       const after = fs
         .readdirSync(copies)
         .map((f) => [f, fs.statSync(path.join(copies, f)).mtimeMs]);
@@ -121,6 +122,32 @@ eachDatabase((db) => {
         assert.ok([403, 404].includes(response.statusCode), `${url}: ${response.statusCode}`);
       }
     });
+  });
+});
+
+describe('picture copies made by several workers', () => {
+  test('a start begins where it is told and goes round, so that workers begin apart', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-variants-'));
+    try {
+      const pictures = path.join(root, 'pictures');
+      fs.mkdirSync(pictures);
+      const picture = await photo(400, 100);
+      for (const name of ['a.png', 'b.png', 'c.png']) {
+        fs.writeFileSync(path.join(pictures, name), picture);
+      }
+      const copies = path.join(root, 'copies');
+      // The second of three workers.
+      const variants = new PictureVariants(pictures, copies, undefined, 1 / 3);
+      assert.deepEqual(await variants.ready, { made: 6, found: 0 });
+      const written = fs
+        .readdirSync(copies)
+        .map((file) => ({ file, at: fs.statSync(path.join(copies, file)).mtimeMs }))
+        .sort((x, y) => x.at - y.at)
+        .map(({ file }) => file.split('.')[0]);
+      assert.deepEqual(written, ['b', 'b', 'c', 'c', 'a', 'a']);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 

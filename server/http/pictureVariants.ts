@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -14,18 +14,31 @@ const SOURCE = /\.(png|jpe?g|webp)$/i;
 
 type Format = 'avif' | 'webp';
 
+/** How many copies a start wrote, and how many it found already written. */
+export interface CopiesCount {
+  made: number;
+  found: number;
+}
+
 /** The smaller copies of each picture, by its file name: each one is smaller than the original. */
 export class PictureVariants {
   private readonly made = new Map<string, Partial<Record<Format, string>>>();
+  private readonly count: CopiesCount = { made: 0, found: 0 };
   /** Settles once every picture has its copies (or failed to get them: the original stays). */
-  readonly ready: Promise<void>;
+  readonly ready: Promise<CopiesCount>;
 
+  /**
+   * `startAt` (0 to 1) is where in the pictures this process begins, going round to the first
+   * ones last. Workers sharing a folder begin apart, so that on a fresh folder each picture is
+   * encoded by one of them and found written by the others, rather than by all of them at once.
+   */
   constructor(
     private readonly sourceDir: string,
     readonly cacheDir: string,
     onError: (error: unknown, file: string) => void = () => undefined,
+    startAt = 0,
   ) {
-    this.ready = this.makeAll(onError);
+    this.ready = this.makeAll(onError, startAt).then(() => ({ ...this.count }));
   }
 
   /**
@@ -41,9 +54,11 @@ export class PictureVariants {
     return undefined;
   }
 
-  private async makeAll(onError: (error: unknown, file: string) => void) {
+  private async makeAll(onError: (error: unknown, file: string) => void, startAt: number) {
     await fs.mkdir(this.cacheDir, { recursive: true });
-    const files = (await fs.readdir(this.sourceDir)).filter((f) => SOURCE.test(f)).sort();
+    const sorted = (await fs.readdir(this.sourceDir)).filter((f) => SOURCE.test(f)).sort();
+    const first = Math.floor(startAt * sorted.length) % Math.max(1, sorted.length);
+    const files = [...sorted.slice(first), ...sorted.slice(0, first)];
     // One at a time: sharp spreads each encoding over the cores already, and the service answers
     // requests meanwhile.
     for (const file of files) {
@@ -82,12 +97,17 @@ export class PictureVariants {
   private async cached(name: string, make: () => Promise<Buffer>) {
     const full = path.join(this.cacheDir, name);
     const existing = await fs.stat(full).catch(() => null);
-    if (existing) return { name, size: existing.size };
+    if (existing) {
+      this.count.found += 1;
+      return { name, size: existing.size };
+    }
     const data = await make();
-    // Written under a passing name first, so a stop halfway leaves no broken copy behind.
-    const partial = `${full}.${process.pid}.part`;
+    // Written under a passing name of its own first, so a stop halfway leaves no broken copy
+    // behind, and two writers of one copy do not write into each other's.
+    const partial = `${full}.${randomUUID()}.part`;
     await fs.writeFile(partial, data);
     await fs.rename(partial, full);
+    this.count.made += 1;
     return { name, size: data.length };
   }
 }
