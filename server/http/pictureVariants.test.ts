@@ -125,7 +125,7 @@ eachDatabase((db) => {
   });
 });
 
-describe('picture copies made by several workers', () => {
+describe('making the copies at start', () => {
   test('a start begins where it is told and goes round, so that workers begin apart', async () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-variants-'));
     try {
@@ -145,6 +145,27 @@ describe('picture copies made by several workers', () => {
         .sort((x, y) => x.at - y.at)
         .map(({ file }) => file.split('.')[0]);
       assert.deepEqual(written, ['b', 'b', 'c', 'c', 'a', 'a']);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  test('with no folder for its copies, it says so and the originals are sent', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-variants-'));
+    try {
+      const pictures = path.join(root, 'pictures');
+      fs.mkdirSync(pictures);
+      fs.writeFileSync(path.join(pictures, 'wide.png'), await photo(1200, 300));
+      // A file where the folder would go.
+      fs.writeFileSync(path.join(root, 'data'), '');
+      const copies = path.join(root, 'data', 'picture-variants');
+      const failures: string[] = [];
+      const variants = new PictureVariants(pictures, copies, (error, file) =>
+        failures.push(`${(error as NodeJS.ErrnoException).code} ${file}`),
+      );
+      assert.deepEqual(await variants.ready, { made: 0, found: 0 });
+      assert.deepEqual(failures, [`ENOTDIR ${copies}`]);
+      assert.equal(variants.pick('wide.png', CHROME), undefined);
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }

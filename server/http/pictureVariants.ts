@@ -55,8 +55,16 @@ export class PictureVariants {
   }
 
   private async makeAll(onError: (error: unknown, file: string) => void, startAt: number) {
-    await fs.mkdir(this.cacheDir, { recursive: true });
-    const sorted = (await fs.readdir(this.sourceDir)).filter((f) => SOURCE.test(f)).sort();
+    let sorted: string[];
+    try {
+      await fs.mkdir(this.cacheDir, { recursive: true });
+      sorted = (await fs.readdir(this.sourceDir)).filter((f) => SOURCE.test(f)).sort();
+    } catch (error) {
+      // No folder for the copies (a read-only DATA_DIR beside PostgreSQL, say): the originals
+      // are sent, as for a picture whose copies failed.
+      onError(error, this.cacheDir);
+      return;
+    }
     const first = Math.floor(startAt * sorted.length) % Math.max(1, sorted.length);
     const files = [...sorted.slice(first), ...sorted.slice(0, first)];
     // One at a time: sharp spreads each encoding over the cores already, and the service answers
