@@ -13,12 +13,13 @@ async function serve(): Promise<void> {
   // Made once, in the background: until a picture has its copies, its original is sent. Each
   // worker makes its own list, beginning at pictures of its own, so that on a fresh folder every
   // copy is encoded by one worker and found written by the others.
-  const slot = worker ? ((cluster.worker?.id ?? 1) - 1) % settings.serviceWorkers : 0;
+  const workers = settings.serviceWorkers;
+  const startAt = worker ? (((cluster.worker?.id ?? 1) - 1) % workers) / workers : 0;
   const pictureVariants = new PictureVariants(
     path.join(__dirname, 'public', 'pictures'),
     path.join(settings.dataDir, 'picture-variants'),
     (error, file) => app.log.warn({ err: error, file }, 'no smaller copies of a picture'),
-    slot / Math.max(1, settings.serviceWorkers),
+    startAt,
   );
   void pictureVariants.ready.then((copies) => app.log.info(copies, 'picture copies ready'));
   const app = buildApp({

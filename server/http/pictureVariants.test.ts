@@ -25,6 +25,17 @@ function photo(width: number, height: number): Promise<Buffer> {
     .toBuffer();
 }
 
+/** A fresh folder whose `pictures/` holds `files`, by name. */
+function pictureFolder(files: Record<string, Buffer>) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-variants-'));
+  const pictures = path.join(root, 'pictures');
+  fs.mkdirSync(pictures);
+  for (const [name, bytes] of Object.entries(files)) {
+    fs.writeFileSync(path.join(pictures, name), bytes);
+  }
+  return { root, pictures, remove: () => fs.rmSync(root, { recursive: true, force: true }) };
+}
+
 eachDatabase((db) => {
   describe('pictures in smaller formats', () => {
     let t: TestApp;
@@ -32,26 +43,24 @@ eachDatabase((db) => {
     let wide: Buffer;
     let tiny: Buffer;
     let variants: PictureVariants;
+    let folder: ReturnType<typeof pictureFolder>;
     before(async () => {
-      root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-variants-'));
-      const pictures = path.join(root, 'pictures');
-      fs.mkdirSync(pictures);
       wide = await photo(2000, 600);
       tiny = await sharp({
         create: { width: 2, height: 2, channels: 3, background: '#fff' },
       })
         .gif()
         .toBuffer();
-      fs.writeFileSync(path.join(pictures, 'wide.png'), wide);
-      fs.writeFileSync(path.join(pictures, 'tiny.gif'), tiny);
-      variants = new PictureVariants(pictures, path.join(root, 'copies'));
+      folder = pictureFolder({ 'wide.png': wide, 'tiny.gif': tiny });
+      root = folder.root;
+      variants = new PictureVariants(folder.pictures, path.join(root, 'copies'));
       // The PNG's WebP and AVIF; the GIF gets none.
       assert.deepEqual(await variants.ready, { made: 2, found: 0 });
       t = await db.startApp({}, { publicDir: root, pictureVariants: variants });
     });
     after(async () => {
       await t.close();
-      fs.rmSync(root, { recursive: true, force: true });
+      folder.remove();
     });
 
     const get = (name: string, accept?: string) =>
@@ -127,14 +136,13 @@ eachDatabase((db) => {
 
 describe('making the copies at start', () => {
   test('a start begins where it is told and goes round, so that workers begin apart', async () => {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-variants-'));
+    const picture = await photo(400, 100);
+    const { root, pictures, remove } = pictureFolder({
+      'a.png': picture,
+      'b.png': picture,
+      'c.png': picture,
+    });
     try {
-      const pictures = path.join(root, 'pictures');
-      fs.mkdirSync(pictures);
-      const picture = await photo(400, 100);
-      for (const name of ['a.png', 'b.png', 'c.png']) {
-        fs.writeFileSync(path.join(pictures, name), picture);
-      }
       const copies = path.join(root, 'copies');
       // The second of three workers.
       const variants = new PictureVariants(pictures, copies, undefined, 1 / 3);
@@ -146,16 +154,13 @@ describe('making the copies at start', () => {
         .map(({ file }) => file.split('.')[0]);
       assert.deepEqual(written, ['b', 'b', 'c', 'c', 'a', 'a']);
     } finally {
-      fs.rmSync(root, { recursive: true, force: true });
+      remove();
     }
   });
 
   test('with no folder for its copies, it says so and the originals are sent', async () => {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovana-variants-'));
+    const { root, pictures, remove } = pictureFolder({ 'wide.png': await photo(1200, 300) });
     try {
-      const pictures = path.join(root, 'pictures');
-      fs.mkdirSync(pictures);
-      fs.writeFileSync(path.join(pictures, 'wide.png'), await photo(1200, 300));
       // A file where the folder would go.
       fs.writeFileSync(path.join(root, 'data'), '');
       const copies = path.join(root, 'data', 'picture-variants');
@@ -167,7 +172,7 @@ describe('making the copies at start', () => {
       assert.deepEqual(failures, [`ENOTDIR ${copies}`]);
       assert.equal(variants.pick('wide.png', CHROME), undefined);
     } finally {
-      fs.rmSync(root, { recursive: true, force: true });
+      remove();
     }
   });
 });

@@ -65,7 +65,7 @@ export class PictureVariants {
       onError(error, this.cacheDir);
       return;
     }
-    const first = Math.floor(startAt * sorted.length) % Math.max(1, sorted.length);
+    const first = Math.floor(startAt * sorted.length);
     const files = [...sorted.slice(first), ...sorted.slice(0, first)];
     // One at a time: sharp spreads each encoding over the cores already, and the service answers
     // requests meanwhile.
