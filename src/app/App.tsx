@@ -3,6 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from '../navigation/AppStack';
+import { useDocumentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/routes';
 import { useAppFonts } from '../theme/useAppFonts';
@@ -35,11 +36,13 @@ export default function App() {
 
 /** The navigation container with the stack and the app's one banner host. */
 export function AppRoot() {
+  useDocumentTitle(navigationRef);
   return (
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
-        documentTitle={DOCUMENT_TITLE}
+        // Named by useDocumentTitle, which also follows the tab shell's first tab.
+        documentTitle={{ enabled: false }}
         // In a browser every screen has its address, and Back and Forward step through the app.
         linking={linking}
       >
@@ -49,9 +52,3 @@ export function AppRoot() {
     </SafeAreaProvider>
   );
 }
-
-// The tab routes have empty titles; a browser tab still needs a name.
-const DOCUMENT_TITLE = {
-  formatter: (options?: { title?: string }, route?: { name: string }) =>
-    options?.title || route?.name || 'Tovana',
-};
