@@ -19,6 +19,13 @@ async function at(page: Page, path: string, testId: string) {
   await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** Waits for the browser tab's name; fails with the name it has. */
+async function titled(page: Page, title: string) {
+  await page
+    .waitForFunction((t) => document.title === t, title, { timeout: 5_000 })
+    .catch(async () => assert.equal(await page.title(), title));
+}
+
 /** Every link address on the page and the page's own: none may carry code or a record. */
 async function assertPlainAddresses(page: Page) {
   const hrefs = await page
@@ -48,8 +55,11 @@ describe("the browser's history", () => {
       waitForShell: false,
     });
     await page.goto(APP_URL);
+    await page.getByTestId('splash').waitFor();
+    await titled(page, 'Tovana');
     // The splash hands its place to the shell: Back from Home leaves the app, as on a phone.
     await at(page, '/home', 'home-sections');
+    await titled(page, 'Home');
     await page.goBack();
     assert.equal(page.url(), before);
     // Forward opens Home again, not the splash.
@@ -59,11 +69,14 @@ describe("the browser's history", () => {
 
     await page.getByTestId('tab-Police').click();
     await at(page, '/police', 'police-page');
+    await titled(page, 'Police');
     await page.goBack();
     await at(page, '/home', 'home-sections');
+    await titled(page, 'Home');
 
     await page.getByTestId('home-deals').click();
     await at(page, '/deals', 'deals-list');
+    await titled(page, 'Deals of the day');
     await page.locator('[data-testid^="deal-card-name-"]').first().click();
     await at(page, '/deals/details', 'deal-details');
     await assertPlainAddresses(page);
@@ -85,11 +98,30 @@ describe("the browser's history", () => {
     await page.locator('[aria-label="Back"]:visible').last().click();
     await at(page, '/home', 'home-sections');
 
+    // An address of a tab names its tab, not the shell it sits in.
     await page.goto(new URL('/police', page.url()).href);
     await at(page, '/police', 'police-page');
+    await titled(page, 'Police');
     await page.getByRole('tab', { name: 'Police', selected: true }).waitFor();
     assert.equal(await page.getByTestId('splash').count(), 0);
     assert.equal(await page.getByText(RECOVERY).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens a tab from its address under its name, without the splash or its logo', async () => {
+    const asked: string[] = [];
+    const { page, context, errors } = await openApp(browser(), {
+      storage: RAMPUR,
+      url: `${APP_URL}/ambulance`,
+      beforeLoad: async (c) => {
+        c.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      },
+    });
+    await at(page, '/ambulance', 'ambulance-page');
+    await titled(page, 'Ambulance');
+    assert.equal(await page.getByTestId('splash').count(), 0);
+    assert.equal(asked.includes('/splash-logo.webp'), false, asked.join(' '));
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -196,7 +228,16 @@ describe("the browser's history", () => {
     await page.getByTestId('tab-Police').click();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('police-page').waitFor({ timeout: 15_000 });
-    assert.deepEqual(errors, []);
+    // Each failed screen says so once in the console, and nothing else goes wrong.
+    const failed = (name: string) => (line: string) =>
+      line.startsWith("console warning: Screen code: The screen's code could not be loaded") &&
+      new RegExp(`/${name}-[0-9a-f]+\\.js`).test(line);
+    assert.equal(errors.filter(failed('Police')).length, 1, errors.join('\n'));
+    assert.equal(errors.filter(failed('Deals')).length, 1, errors.join('\n'));
+    assert.deepEqual(
+      errors.filter((line) => !failed('Police')(line) && !failed('Deals')(line)),
+      [],
+    );
     await context.close();
   });
 });

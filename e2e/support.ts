@@ -29,6 +29,8 @@ export function useBrowser(): () => Browser {
   };
 }
 
+const SERVICE_WORKER_BLOCKED = 'Service Worker registration blocked by Playwright';
+
 export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
 
 /** A fresh context (empty device store) with the app loaded, phone-sized unless told. */
@@ -60,6 +62,14 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  // A warning in the console is a fault too, the app's own and the browser's (a wasted
+  // preload), but for the one Playwright gives for the offline worker it keeps out.
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'warning' && text !== SERVICE_WORKER_BLOCKED) {
+      errors.push(`console warning: ${text}`);
+    }
+  });
   await page.goto(options.url ?? APP_URL);
   if (options.waitForShell !== false) await waitForShell(page);
   return { context, page, errors };

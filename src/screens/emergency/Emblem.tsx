@@ -1,10 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { Platform, TouchableOpacity } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { createStyles, icons, palette, type IconName } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
+
+// A browser has no native animation driver and warns when asked for one.
+const useNativeDriver = Platform.OS !== 'web';
 
 type Props = { icon: IconName; label: string; testID: string };
 
@@ -19,7 +22,7 @@ export function Emblem({ icon, label, testID }: Props) {
       duration={800}
       delay={2000}
       iterationCount={1}
-      useNativeDriver
+      useNativeDriver={useNativeDriver}
       testID={`${testID}-animation`}
     >
       {/* Dims when pressed but does nothing: the emblem only invites a look. */}
