@@ -26,6 +26,10 @@ async function box(locator: Locator) {
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
+/** The accessible name of the element that has the keyboard's focus. */
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
 async function openPicker(page: Page) {
   await page.getByTestId('locator-button').last().click();
   await page.getByTestId('tovana-picker').waitFor();
@@ -87,6 +91,32 @@ describe("a browser user's habits", () => {
     assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
     assert.equal(await page.evaluate(() => window.getSelection()?.isCollapsed ?? true), true);
     await screenshot(page, 'habits-03-preview-laptop');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('steps with Tab through what can be used, past the logo and the emblems that do nothing (laptop)', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: RAMPUR, laptop: true });
+    await page.getByTestId('home-sections').waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedLabel(page), 'Select Tovana');
+
+    // Each page from its address, so that Tab starts at the top.
+    for (const [path, emblem] of [
+      ['/police', 'Police emblem'],
+      ['/ambulance', 'Ambulance emblem'],
+    ]) {
+      await page.goto(new URL(path, page.url()).href);
+      await page.getByLabel(emblem).waitFor({ timeout: 15_000 });
+      const stops: (string | null)[] = [];
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(await focusedLabel(page));
+      }
+      // The header's one control, then the page's own.
+      assert.equal(stops[0], 'Select Tovana', stops.join(', '));
+      assert.equal(stops.includes(emblem), false, stops.join(', '));
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });

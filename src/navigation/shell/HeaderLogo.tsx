@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { TouchableOpacity } from 'react-native';
+import { Platform, TouchableOpacity } from 'react-native';
 
 import { createStyles, images } from '../../theme';
 
@@ -12,6 +12,8 @@ export function HeaderLogo() {
       style={styles.logoBox}
       accessibilityRole="image"
       accessibilityLabel="Tovana logo"
+      // It does nothing, so a browser's Tab key passes it by.
+      focusable={Platform.OS !== 'web'}
     >
       <Image accessibilityLabel="" source={images.Logo} style={styles.logo} contentFit="contain" />
     </TouchableOpacity>

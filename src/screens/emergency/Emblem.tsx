@@ -6,8 +6,9 @@ import * as Animatable from 'react-native-animatable';
 import { createStyles, icons, palette, type IconName } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
 
+const web = Platform.OS === 'web';
 // A browser has no native animation driver and warns when asked for one.
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !web;
 
 type Props = { icon: IconName; label: string; testID: string };
 
@@ -31,6 +32,8 @@ export function Emblem({ icon, label, testID }: Props) {
         style={styles.circle}
         accessibilityRole="image"
         accessibilityLabel={label}
+        // Nothing to do with it, so a browser's Tab key passes it by.
+        focusable={!web}
         testID={testID}
       >
         <TintedIcon source={icons[icon]} style={styles.icon} tint={palette.primary} />
