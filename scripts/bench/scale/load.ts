@@ -8,7 +8,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 
 import { sampleDataset } from '../../../server/sample/sampleDataset';
-import { ROOT, stop } from '../../lib/processes';
+import { freePort, ROOT, stop } from '../../lib/processes';
 import { startServiceUnderLoad } from '../service/serviceUnderLoad';
 import { FULL_TOVANA, PLAN, SELECTIVE } from './plan';
 import type { Target } from './targets';
@@ -27,16 +27,32 @@ export interface Load {
 export async function startServiceForLoad(
   env: Record<string, string>,
 ): Promise<{ origin: string; child: ChildProcess }> {
-  const port = Number(process.env.BENCH_SCALE_PORT) || 20000 + Math.floor(Math.random() * 20000);
-  const child = startServiceUnderLoad({
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    LOG_LEVEL: 'silent',
-    DATABASE_POOL_MAX: '20',
-    ...env,
+  const pinned = Number(process.env.BENCH_SCALE_PORT) || undefined;
+  // A port the system has just found free. Another socket can still take it before the service
+  // listens (a random one often met a connection's own port): the start is then tried afresh.
+  for (let attempt = 1; ; attempt++) {
+    const port = pinned ?? (await freePort());
+    const child = startServiceUnderLoad({
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'silent',
+      DATABASE_POOL_MAX: '20',
+      ...env,
+    });
+    const origin = `http://127.0.0.1:${port}`;
+    if (await answers(origin, child)) return { origin, child };
+    child.kill('SIGTERM');
+    if (pinned !== undefined || attempt === 3) throw new Error('the service did not start');
+  }
+}
+
+/** Whether the service at `origin` answers within 30 s, asked every 100 ms while it runs. */
+async function answers(origin: string, child: ChildProcess): Promise<boolean> {
+  let ended = child.exitCode !== null;
+  child.once('exit', () => {
+    ended = true;
   });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let tries = 0; tries < 300; tries++) {
+  for (let tries = 0; tries < 300 && !ended; tries++) {
     try {
       // The offers route leaves the kept answers of the others cold.
       const ready = await fetch(`${origin}/api/tovana-offers/`, {
@@ -44,14 +60,13 @@ export async function startServiceForLoad(
         headers: { 'content-type': 'application/json' },
         body: '{"tovana":"-"}',
       });
-      if (ready.ok) return { origin, child };
+      if (ready.ok) return true;
     } catch {
       // not listening yet
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  child.kill('SIGTERM');
-  throw new Error('the service did not start');
+  return false;
 }
 
 interface Scenario {
