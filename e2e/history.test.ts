@@ -229,15 +229,11 @@ describe("the browser's history", () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('police-page').waitFor({ timeout: 15_000 });
     // Each failed screen says so once in the console, and nothing else goes wrong.
-    const failed = (name: string) => (line: string) =>
-      line.startsWith("console warning: Screen code: The screen's code could not be loaded") &&
-      new RegExp(`/${name}-[0-9a-f]+\\.js`).test(line);
-    assert.equal(errors.filter(failed('Police')).length, 1, errors.join('\n'));
-    assert.equal(errors.filter(failed('Deals')).length, 1, errors.join('\n'));
-    assert.deepEqual(
-      errors.filter((line) => !failed('Police')(line) && !failed('Deals')(line)),
-      [],
-    );
+    const failedScreen = (line: string) =>
+      /^console warning: Screen code: The screen's code could not be loaded.*\/(\w+)-[0-9a-f]+\.js/s.exec(
+        line,
+      )?.[1] ?? line;
+    assert.deepEqual(errors.map(failedScreen).sort(), ['Deals', 'Police']);
     await context.close();
   });
 });

@@ -41,18 +41,15 @@ export async function startServiceForLoad(
     });
     const origin = `http://127.0.0.1:${port}`;
     if (await answers(origin, child)) return { origin, child };
-    child.kill('SIGTERM');
+    await stop(child);
     if (pinned !== undefined || attempt === 3) throw new Error('the service did not start');
   }
 }
 
 /** Whether the service at `origin` answers within 30 s, asked every 100 ms while it runs. */
 async function answers(origin: string, child: ChildProcess): Promise<boolean> {
-  let ended = child.exitCode !== null;
-  child.once('exit', () => {
-    ended = true;
-  });
-  for (let tries = 0; tries < 300 && !ended; tries++) {
+  const running = () => child.exitCode === null && child.signalCode === null;
+  for (let tries = 0; tries < 300 && running(); tries++) {
     try {
       // The offers route leaves the kept answers of the others cold.
       const ready = await fetch(`${origin}/api/tovana-offers/`, {
