@@ -36,6 +36,48 @@ async function openPicker(page: Page) {
   await page.locator('[data-testid^="tovana-row-"]').first().waitFor({ timeout: 15_000 });
 }
 
+/**
+ * What moves on Home by itself over `ms`, frame by frame: the search hint's opacity, movement
+ * and text, and the banner list's scroll position.
+ */
+function watchHome(page: Page, ms: number) {
+  return page.evaluate(async (ms) => {
+    const hint = document.querySelector('[data-testid="home-search-text"]') as HTMLElement;
+    const list = document.querySelector('[data-testid="slider-list"]') as HTMLElement;
+    const seen = { opacity: new Set<string>(), moved: false, texts: new Set<string>() };
+    const scrolls = new Set<number>();
+    const end = performance.now() + ms;
+    while (performance.now() < end) {
+      const style = getComputedStyle(hint);
+      seen.opacity.add(style.opacity);
+      seen.moved ||= !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform);
+      seen.texts.add(hint.textContent ?? '');
+      scrolls.add(Math.round(list.scrollLeft));
+      await new Promise((frame) => requestAnimationFrame(frame));
+    }
+    return {
+      opacities: seen.opacity.size,
+      moved: seen.moved,
+      texts: [...seen.texts],
+      scrollPositions: scrolls.size,
+    };
+  }, ms);
+}
+
+/** The distinct heights of the picker sheet's top edge over its first `ms` on show. */
+function watchSheet(page: Page, ms: number) {
+  return page.evaluate(async (ms) => {
+    const tops = new Set<number>();
+    const end = performance.now() + ms;
+    while (performance.now() < end) {
+      const sheet = document.querySelector('[data-testid="tovana-picker"]');
+      if (sheet) tops.add(Math.round(sheet.getBoundingClientRect().top));
+      await new Promise((frame) => requestAnimationFrame(frame));
+    }
+    return tops.size;
+  }, ms);
+}
+
 describe("a browser user's habits", () => {
   const browser = useBrowser();
 
@@ -119,6 +161,37 @@ describe("a browser user's habits", () => {
     }
     assert.deepEqual(errors, []);
     await context.close();
+  });
+
+  it('holds Home and the picker still when the browser asks for less motion (laptop)', async () => {
+    for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+      const still = reducedMotion === 'reduce';
+      const { page, context, errors } = await openApp(browser(), {
+        storage: RAMPUR,
+        laptop: true,
+        reducedMotion,
+      });
+      await page.getByTestId('slider-list').waitFor({ state: 'visible' });
+      // Past the first hint's 3000 ms and the banners' 4000 ms step.
+      const home = await watchHome(page, 4600);
+      assert.deepEqual(home.texts.slice(0, 2), ['"Teacher"', '"Plumber"'], reducedMotion);
+      if (still) {
+        assert.deepEqual(home, { ...home, opacities: 1, moved: false, scrollPositions: 2 });
+      } else {
+        assert.ok(
+          home.opacities > 2 && home.moved,
+          `the hint fades and rises: ${JSON.stringify(home)}`,
+        );
+        assert.ok(home.scrollPositions > 2, 'the banners slide');
+      }
+
+      const sheet = watchSheet(page, 500);
+      await page.getByTestId('locator-button').last().click();
+      const tops = await sheet;
+      assert.ok(still ? tops === 1 : tops > 2, `${reducedMotion}: ${tops} places of the sheet`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
   });
 
   it('closes the picker and the ward sheet with Escape and puts the focus in the search fields (laptop)', async () => {

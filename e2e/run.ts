@@ -54,9 +54,11 @@ async function main() {
     const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
       .filter((f) => f.endsWith('.test.ts'))
-      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(path.basename(o))))
       .sort()
       .map((f) => path.join(__dirname, f));
+    // Given no file, node's runner would look for tests in the whole project.
+    if (files.length === 0) throw new Error(`no browser test file matches ${only.join(', ')}`);
     // Spawned asynchronously: the static server lives in this process and must keep answering.
     const child = spawn(
       process.execPath,

@@ -45,6 +45,8 @@ export async function openApp(
     /** Runs on the new context before the app loads (request fakes). */
     beforeLoad?: (context: BrowserContext) => Promise<void>;
     url?: string;
+    /** The browser's prefers-reduced-motion; no preference unless told. */
+    reducedMotion?: 'reduce' | 'no-preference';
   } = {},
 ): Promise<AppPage> {
   const laptop = options.laptop === true;
@@ -56,6 +58,7 @@ export async function openApp(
     hasTouch: !laptop,
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   if (options.storage) await seedStorage(context, options.storage);
   await options.beforeLoad?.(context);

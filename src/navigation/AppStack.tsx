@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { palette } from '../theme/palette';
 import { useUnits } from '../theme/useUnits';
 import { StackSearchTextContext } from '../ui/stackSearchText';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { BackButton, type BackButtonProps } from './BackButton';
 import { headerClassOptions, titleFromItem } from './headerClasses';
 import type { RootStackParamList } from './routes';
@@ -19,6 +20,10 @@ export function AppStack() {
   // Handed down as state: a route's parameters stay plain values that an address can carry.
   const stackSearchText = useMemo(() => ({ searchText, setSearchText }), [searchText]);
   const titleSize = useUnits().rf(2.5);
+  // Less motion asked for: a screen comes in place at once.
+  const still = useReducedMotion();
+  const slide = still ? 'none' : 'slide_from_right';
+  const fade = still ? 'none' : 'fade_from_bottom';
   const { light, primary, black } = useMemo(
     () => ({
       light: headerClassOptions('light', titleSize),
@@ -38,7 +43,7 @@ export function AppStack() {
         ...(Platform.OS === 'web'
           ? { headerLeft: (props: BackButtonProps) => <BackButton {...props} /> }
           : {}),
-        animation: 'slide_from_right',
+        animation: slide,
         ...(Platform.OS === 'android'
           ? { statusBarBackgroundColor: palette.primary, statusBarStyle: 'dark' as const }
           : {}),
@@ -54,7 +59,7 @@ export function AppStack() {
         name="Search"
         getComponent={stackScreens.Search}
         initialParams={{ searchText, triggerModal: false }}
-        options={{ ...light, headerShown: false, animation: 'fade_from_bottom' }}
+        options={{ ...light, headerShown: false, animation: fade }}
       />
       <Stack.Screen
         name="Search Details"
@@ -78,7 +83,7 @@ export function AppStack() {
         options={({ route }) => ({
           ...black,
           title: titleFromItem(route.params, 'name', 'Profile image'),
-          animation: 'fade_from_bottom',
+          animation: fade,
         })}
       />
       <Stack.Screen

@@ -2,11 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { sampleTovanas, serveTovanas } from '../test/serveTovanas';
 import { setSelectedTovana } from '../state/tovanaSlice';
 import { setupFakeService } from '../test/http';
+import { setReducedMotion } from '../test/reducedMotion';
 import { makeTestStore, renderWithApp } from '../test/render';
 import { BottomTab } from './BottomTab';
 
@@ -17,7 +18,10 @@ const server = setupFakeService();
 beforeEach(() => server.use(http.all('*', () => HttpResponse.json({}))));
 // Home's search bar and the tab bar animate on the clock; they run only when a test moves it.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  await setReducedMotion(false);
+  jest.useRealTimers();
+});
 
 async function renderShell(store = makeTestStore()) {
   return renderWithApp(
@@ -57,6 +61,18 @@ describe('tab shell', () => {
     expect(screen.queryAllByTestId(/^tab-pill-/).map((p) => p.props.testID)).toEqual([
       'tab-pill-Police',
     ]);
+  });
+
+  it.each([
+    ['zooms in from nothing', false, 0],
+    ['is there at once when the user asked for less motion', true, 1],
+  ])('the pill of a newly selected tab %s', async (_, still, opacity) => {
+    await setReducedMotion(still);
+    await renderShell();
+    await fireEvent.press(await screen.findByTestId('tab-Police'));
+    await act(() => jest.advanceTimersByTime(20));
+    const style = StyleSheet.flatten(screen.getByTestId('tab-pill-Police').props.style);
+    expect(style.opacity ?? 1).toBe(opacity);
   });
 
   it('hides the tab bar while the keyboard shows', async () => {

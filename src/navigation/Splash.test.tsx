@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { setReducedMotion } from '../test/reducedMotion';
 import { Splash } from './Splash';
 
 async function renderSplash() {
@@ -14,7 +15,10 @@ async function renderSplash() {
 
 describe('Splash', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(async () => {
+    await setReducedMotion(false);
+    jest.useRealTimers();
+  });
 
   it('opens the tab shell 3600 ms after it shows, and touches do not skip the wait', async () => {
     const { navigate } = await renderSplash();
@@ -35,5 +39,14 @@ describe('Splash', () => {
     await act(() => jest.advanceTimersByTime(7200));
     expect(navigate).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['plays the logo', false, true],
+    ['holds the logo still when the user asked for less motion', true, false],
+  ])('%s', async (_, still, playing) => {
+    await setReducedMotion(still);
+    await renderSplash();
+    expect(screen.getByLabelText('Tovana').props.autoplay).toBe(playing);
   });
 });

@@ -7,6 +7,7 @@ import { FIRST_SCREEN_FACES } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { splashLogo } from '../theme/splashLogo';
 import { createStyles } from '../theme/useUnits';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import type { StackScreenProps } from './routes';
 import { preloadFirstScreen } from './stackScreens';
 import { SplashImage, splashImageProps } from './splashImage';
@@ -15,6 +16,7 @@ export const SPLASH_MS = 3600;
 
 export function Splash({ navigation }: StackScreenProps<'Splash'>) {
   const styles = useStyles();
+  const still = useReducedMotion();
   useEffect(() => {
     const timer = setTimeout(() => {
       // A browser's Back from Home leaves the app, as a phone's does, instead of stopping on
@@ -28,7 +30,7 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
   return (
     <View style={styles.screen} testID="splash">
       <SplashImage
-        {...splashImageProps}
+        {...splashImageProps(still)}
         source={splashLogo}
         style={styles.logo}
         accessibilityLabel="Tovana"

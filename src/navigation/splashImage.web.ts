@@ -2,4 +2,7 @@
 // view, which comes later with the tab shell.
 export { Image as SplashImage } from 'react-native';
 
-export const splashImageProps = { resizeMode: 'contain' } as const;
+// A browser plays the animation whatever the page asks; it cannot be held still from here.
+export function splashImageProps(_still: boolean) {
+  return { resizeMode: 'contain' } as const;
+}

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Animated, Dimensions, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { setupFakeService } from '../test/http';
+import { setReducedMotion } from '../test/reducedMotion';
 import { renderWithApp } from '../test/render';
 import { sampleTovanas, serveTovanas } from '../test/serveTovanas';
 import { TovanaPicker } from '../screens/picker/TovanaPicker';
@@ -90,7 +91,8 @@ beforeEach(() => {
     .spyOn(Animated, 'timing')
     .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
 });
-afterEach(() => {
+afterEach(async () => {
+  await setReducedMotion(false);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -117,6 +119,20 @@ describe.each([
     const closing = await track(testID, 400);
     expect(closing.some((y) => y < 0 && y > -height)).toBe(true);
     expect(falling(closing)).toBe(true);
+    expect(screen.queryByTestId(testID)).toBeNull();
+  });
+
+  it('with less motion asked for, is in place at once on opening and gone at once on closing', async () => {
+    await setReducedMotion(true);
+    serveTovanas(server, sampleTovanas(3));
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await renderWithApp(<Host />);
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    await screen.findByTestId(testID);
+    expect(await track(testID, 50)).toEqual([0, 0]);
+
+    await user.press(screen.getAllByRole('button', { name: closeLabel }).at(-1)!);
+    await act(() => jest.advanceTimersByTimeAsync(20));
     expect(screen.queryByTestId(testID)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../theme';
+import { useReducedMotion } from './useReducedMotion';
 
 type Props = {
   isVisible: boolean;
@@ -41,22 +42,25 @@ export function SlideModal({
   children,
 }: Props) {
   const { height } = useWindowDimensions();
+  const still = useReducedMotion();
   const [mounted, setMounted] = useState(isVisible);
   const [progress] = useState(() => new Animated.Value(0));
   // Mount at once on opening; unmount only once the closing slide is over.
   if (isVisible && !mounted) setMounted(true);
 
-  useEffect(() => {
+  // Before the first frame is drawn, so that a sheet asked to hold still is never seen elsewhere.
+  useLayoutEffect(() => {
     const slide = Animated.timing(progress, {
       toValue: isVisible ? 1 : 0,
-      duration: SLIDE_MS,
+      // Less motion asked for: the sheet is in place, or gone, at once.
+      duration: still ? 0 : SLIDE_MS,
       useNativeDriver,
     });
     slide.start(({ finished }) => {
       if (finished && !isVisible) setMounted(false);
     });
     return () => slide.stop();
-  }, [isVisible, progress]);
+  }, [isVisible, progress, still]);
 
   if (!mounted) return null;
 

@@ -4,12 +4,14 @@ import * as Animatable from 'react-native-animatable';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import type { TabEntry } from './tabs';
 
 type Props = { entry: TabEntry; selected: boolean; onPress: () => void };
 
 export function TabButton({ entry, selected, onPress }: Props) {
   const styles = useStyles();
+  const still = useReducedMotion();
   const picture = icons[selected ? entry.icon.selected : entry.icon.unselected];
   const colour = selected ? palette.primary : UNSELECTED;
   return (
@@ -27,7 +29,7 @@ export function TabButton({ entry, selected, onPress }: Props) {
         {/* Mounted anew on each selection, so the zoom plays once per selection. */}
         {selected ? (
           <Animatable.View
-            animation="zoomIn"
+            animation={still ? undefined : 'zoomIn'}
             duration={500}
             delay={50}
             style={styles.pill}

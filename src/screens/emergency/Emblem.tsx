@@ -5,6 +5,7 @@ import * as Animatable from 'react-native-animatable';
 
 import { createStyles, icons, palette, type IconName } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 
 const web = Platform.OS === 'web';
 // A browser has no native animation driver and warns when asked for one.
@@ -12,14 +13,18 @@ const useNativeDriver = !web;
 
 type Props = { icon: IconName; label: string; testID: string };
 
-/** The service's emblem; it plays "tada" a while after each showing of the page. */
+/**
+ * The service's emblem; it plays "tada" a while after each showing of the page, unless the user
+ * asked for less motion.
+ */
 export function Emblem({ icon, label, testID }: Props) {
   const styles = useStyles();
   const showing = useShowingCount();
+  const still = useReducedMotion();
   return (
     <Animatable.View
       key={showing}
-      animation="tada"
+      animation={still ? undefined : 'tada'}
       duration={800}
       delay={2000}
       iterationCount={1}

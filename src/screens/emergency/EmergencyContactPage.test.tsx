@@ -9,6 +9,7 @@ import { settings } from '../../api/settings';
 import { setSelectedTovana } from '../../state/tovanaSlice';
 import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
+import { setReducedMotion } from '../../test/reducedMotion';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { Ambulance } from './Ambulance';
 import { Police } from './Police';
@@ -94,7 +95,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await setReducedMotion(false);
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -290,5 +292,13 @@ describe.each(CASES)('$tab tab', (c) => {
     // Back on the tab: shown anew, played anew.
     expect(animated()).not.toBe(shown);
     expect(animated().props).toMatchObject({ animation: 'tada' });
+  });
+
+  it('plays nothing when the user asked for less motion', async () => {
+    await setReducedMotion(true);
+    fakeDashboards({ 'Rampur Kalan': {} });
+    await renderTabs(c.tab, 'Rampur Kalan');
+    await screen.findByTestId(`${c.id}-emblem`);
+    expect(screen.getByTestId(`${c.id}-emblem-animation`).props.animation).toBeUndefined();
   });
 });

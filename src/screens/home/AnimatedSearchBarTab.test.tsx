@@ -3,12 +3,16 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AnimatedSearchBarTab } from './AnimatedSearchBarTab';
+import { setReducedMotion } from '../../test/reducedMotion';
 import { runAnimationsInJs } from '../../test/runAnimationsInJs';
 import { SEARCH_TEXTS } from './searchBarTexts';
 
 const shownText = () => screen.getByTestId('home-search-text').props.children as string;
-const opacity = () =>
-  StyleSheet.flatten(screen.getByTestId('home-search-text').props.style).opacity;
+const drawn = () => StyleSheet.flatten(screen.getByTestId('home-search-text').props.style);
+const opacity = () => drawn().opacity;
+const rise = () =>
+  (drawn().transform as { translateY?: number }[] | undefined)?.find((t) => 'translateY' in t)
+    ?.translateY ?? 0;
 
 /** Moves the clock to `ms` after the bar showed. */
 function makeClock() {
@@ -120,5 +124,46 @@ describe('AnimatedSearchBarTab rotation', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(screen.getByRole('search', { name: 'Search' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AnimatedSearchBarTab with less motion asked for', () => {
+  afterEach(() => setReducedMotion(false));
+
+  it('swaps the text in place every 3000 ms, never faded or moved', async () => {
+    await setReducedMotion(true);
+    await render(<AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={() => undefined} />);
+    const at = makeClock();
+    const seen: [number, string, number, number][] = [];
+    for (const ms of [0, 250, 550, 2990, 3010, 5990, 6010, 9010]) {
+      await at(ms);
+      seen.push([ms, shownText(), opacity() as number, rise()]);
+    }
+    expect(seen).toEqual([
+      [0, '"Teacher"', 1, 0],
+      [250, '"Teacher"', 1, 0],
+      [550, '"Teacher"', 1, 0],
+      [2990, '"Teacher"', 1, 0],
+      [3010, '"Plumber"', 1, 0],
+      [5990, '"Plumber"', 1, 0],
+      [6010, '"Pentor"', 1, 0],
+      [9010, '"Teacher"', 1, 0],
+    ]);
+  });
+
+  it('turned on in the middle of a fade, the text stands at once and leaves no timer behind', async () => {
+    const { unmount } = await render(
+      <AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={() => undefined} />,
+    );
+    const at = makeClock();
+    await at(250);
+    expect(opacity()).toBeLessThan(1);
+    await setReducedMotion(true);
+    expect([opacity(), rise()]).toEqual([1, 0]);
+    await at(400);
+    expect([opacity(), rise()]).toEqual([1, 0]);
+    await unmount();
+    await at(10_000);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

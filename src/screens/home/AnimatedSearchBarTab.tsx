@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Platform, TouchableOpacity, View } from 'react-native';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 
 type Props = {
   texts: readonly string[];
@@ -15,7 +16,10 @@ const RISE = -15;
 const ENTER_FROM = 10;
 const useNativeDriver = Platform.OS !== 'web';
 
-/** A search bar whose hint text rises away and is replaced, one text every 3000 ms. */
+/**
+ * A search bar whose hint text rises away and is replaced, one text every 3000 ms; with less
+ * motion asked for, the text is replaced in place at the same pace.
+ */
 export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
   const styles = useStyles();
   // Compared by content, so a redraw that hands an equal list keeps the rotation going.
@@ -26,6 +30,7 @@ export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
   const index = shown.key === textsKey ? shown.index : 0;
   const [opacity] = useState(() => new Animated.Value(1));
   const [offset] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
 
   useEffect(() => {
     let active = true;
@@ -33,6 +38,11 @@ export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
     let running: Animated.CompositeAnimation | undefined;
     opacity.setValue(1);
     offset.setValue(0);
+    const advance = () =>
+      setShown((s) => ({
+        key: textsKey,
+        index: ((s.key === textsKey ? s.index : 0) + 1) % Math.max(count, 1),
+      }));
 
     const fadeOut = () => {
       running = Animated.parallel([
@@ -41,10 +51,7 @@ export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
       ]);
       running.start(() => {
         if (!active) return;
-        setShown((s) => ({
-          key: textsKey,
-          index: ((s.key === textsKey ? s.index : 0) + 1) % Math.max(count, 1),
-        }));
+        advance();
         offset.setValue(ENTER_FROM);
         fadeIn();
       });
@@ -60,7 +67,13 @@ export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
       });
     };
 
-    fadeOut();
+    const swap = () => {
+      advance();
+      timer = setTimeout(swap, FADE_MS * 2 + HOLD_MS);
+    };
+
+    if (still) timer = setTimeout(swap, FADE_MS * 2 + HOLD_MS);
+    else fadeOut();
     return () => {
       active = false;
       if (timer !== undefined) clearTimeout(timer);
@@ -68,7 +81,7 @@ export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
       opacity.stopAnimation();
       offset.stopAnimation();
     };
-  }, [textsKey, count, opacity, offset]);
+  }, [textsKey, count, opacity, offset, still]);
 
   const text = texts[index % Math.max(count, 1)] ?? '';
 

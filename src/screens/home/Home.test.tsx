@@ -10,6 +10,7 @@ import { settings } from '../../api/settings';
 import { PLACEHOLDER_NAME, setSelectedTovana } from '../../state/tovanaSlice';
 import { expectDiagnostic } from '../../test/console';
 import { holdRequests, setupFakeService } from '../../test/http';
+import { setReducedMotion } from '../../test/reducedMotion';
 import { makeTestStore, renderWithApp } from '../../test/render';
 import { Home } from './Home';
 import { runAnimationsInJs } from '../../test/runAnimationsInJs';
@@ -319,6 +320,8 @@ describe('Home sections and card fallbacks', () => {
 });
 
 describe('Home service grid', () => {
+  afterEach(() => setReducedMotion(false));
+
   const tiles = () =>
     screen
       .queryAllByTestId(/^service-tile-/)
@@ -328,6 +331,19 @@ describe('Home service grid', () => {
   const boxShare = () =>
     StyleSheet.flatten(screen.getByTestId('service-grid-box').props.style).height /
     Dimensions.get('window').height;
+
+  it('with less motion asked for, the box takes its new size at once both ways', async () => {
+    await setReducedMotion(true);
+    serve(() => ({}));
+    await renderHome();
+    await screen.findByTestId('home-sections');
+    await fireEvent.press(screen.getByTestId('services-toggle'));
+    await act(() => jest.advanceTimersByTime(20));
+    expect([tiles().length, boxShare()]).toEqual([16, expect.closeTo(0.6)]);
+    await fireEvent.press(screen.getByTestId('services-toggle'));
+    await act(() => jest.advanceTimersByTime(20));
+    expect([tiles().length, boxShare()]).toEqual([8, expect.closeTo(0.3)]);
+  });
 
   it('shows 8 tiles collapsed; expanding shows 16 at once, collapsing keeps them 300 ms', async () => {
     serve(() => ({}));

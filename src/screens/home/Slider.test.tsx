@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 
 import { expectDiagnostic } from '../../test/console';
+import { setReducedMotion } from '../../test/reducedMotion';
 import { renderWithApp } from '../../test/render';
 import type { SlideRecord } from './cardValues';
 import { Slider } from './Slider';
@@ -77,7 +78,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   runAnimationsInJs();
 });
-afterEach(() => {
+afterEach(async () => {
+  await setReducedMotion(false);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -99,6 +101,21 @@ describe('Slider automatic advance', () => {
       seen.push(selectedDot());
     }
     expect(seen).toEqual([0, 1, 2, 0]);
+  });
+
+  it.each([
+    ['slides to the next banner', false],
+    ['still steps every 4000 ms with less motion asked for, each banner in place at once', true],
+  ])('%s', async (_, still) => {
+    await setReducedMotion(still);
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    await renderSlider(three);
+    await screen.findByLabelText('Image slider');
+    await advance(8000);
+    expect(scrolls.mock.calls).toEqual([
+      [{ index: 1, animated: !still }],
+      [{ index: 2, animated: !still }],
+    ]);
   });
 
   it('pauses while dragged, takes the seen slide, and steps again 3000 + 4000 ms after rest', async () => {

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, FlatList, Platform, View } from 'react-native';
 
 import { createStyles, useUnits } from '../../theme';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import type { SlideRecord } from './cardValues';
 import { SlideItem } from './SlideItem';
 import { SliderDots } from './SliderDots';
@@ -23,10 +24,13 @@ export function Slider({ data }: Props) {
   const navigation = useNavigation();
   const listRef = useRef<FlatList<SlideRecord>>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
 
-  const scrollTo = useCallback((index: number) => {
-    listRef.current?.scrollToIndex({ index, animated: true });
-  }, []);
+  // Less motion asked for: the banners still take turns, but each comes in place at once.
+  const scrollTo = useCallback(
+    (index: number) => listRef.current?.scrollToIndex({ index, animated: !still }),
+    [still],
+  );
   const auto = useAutoSlide(count, slides, scrollTo);
 
   // A resized window gives the pages a new width; the slide in view stays in view.

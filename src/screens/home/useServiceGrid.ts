@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { useUnits } from '../../theme';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 
 export const GRID_MS = 300;
 export const COLLAPSED_HEIGHT = 30;
@@ -16,6 +17,8 @@ export function useServiceGrid() {
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
   const { hp } = useUnits();
+  // Less motion asked for: the box takes its new size at once.
+  const duration = useReducedMotion() ? 0 : GRID_MS;
   const [height] = useState(() => new Animated.Value(hp(COLLAPSED_HEIGHT)));
 
   // A new frame (a resized window) sets the box to its size there at once.
@@ -32,7 +35,7 @@ export function useServiceGrid() {
       setExpanded(true);
       Animated.timing(height, {
         toValue: hp(EXPANDED_HEIGHT),
-        duration: GRID_MS,
+        duration,
         useNativeDriver: false,
       }).start();
       return;
@@ -41,13 +44,13 @@ export function useServiceGrid() {
     setOpen(false);
     Animated.timing(height, {
       toValue: hp(COLLAPSED_HEIGHT),
-      duration: GRID_MS,
+      duration,
       useNativeDriver: false,
     }).start(({ finished }) => {
       // An expand during the shrink keeps the tiles.
       if (finished && !openRef.current) setExpanded(false);
     });
-  }, [height, hp]);
+  }, [height, hp, duration]);
 
   return { expanded, open, height, toggleServices };
 }

@@ -8,6 +8,7 @@ import { createStyles, fonts, icons, palette } from '../../theme';
 import { Avatar } from '../../ui/Avatar';
 import { CustomText } from '../../ui/CustomText';
 import { TintedIcon } from '../../ui/TintedIcon';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { detailRows, hasPicture } from './detailRows';
 
 export const TADA_DELAY_MS = 2000;
@@ -35,6 +36,7 @@ type Props = {
 export function DetailsPage({ item, phone, cropIcon = false }: Props) {
   const styles = useStyles();
   const navigation = useNavigation();
+  const still = useReducedMotion();
   const name = typeof item.name === 'string' ? item.name : '';
   const designation = typeof item.designation === 'string' ? item.designation : '';
   const phoneText = typeof phone === 'string' ? phone : '';
@@ -45,7 +47,7 @@ export function DetailsPage({ item, phone, cropIcon = false }: Props) {
       <ScrollView testID="details-page" contentContainerStyle={styles.content}>
         {hasPicture(item.profilePicture) ? (
           <Animatable.View
-            animation="tada"
+            animation={still ? undefined : 'tada'}
             duration={TADA_MS}
             delay={TADA_DELAY_MS}
             style={styles.top}
