@@ -13,6 +13,7 @@ import { HeaderLogo } from './shell/HeaderLogo';
 import { LocationSelector } from './shell/LocationSelector';
 import { LocatorButton } from './shell/LocatorButton';
 import { ShellTabBar } from './shell/ShellTabBar';
+import { FIRST_TAB } from './shell/tabs';
 import { useKeyboardVisible } from './shell/useKeyboardVisible';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -29,7 +30,7 @@ export function BottomTab() {
     <View style={styles.shell}>
       <StatusBar barStyle="dark-content" />
       <Tab.Navigator
-        initialRouteName="Home"
+        initialRouteName={FIRST_TAB}
         tabBar={(props) => <ShellTabBar {...props} hidden={keyboardVisible} />}
         screenOptions={{
           lazy: true,

@@ -2,6 +2,8 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { FIRST_TAB } from './shell/tabs';
+
 const APP_NAME = 'Tovana';
 
 type ShownRoute = {
@@ -24,7 +26,7 @@ export function documentTitleOf(
     // The shell is on show before its tabs are: name the tab it opens.
     const tab = route.state?.routes[route.state.index ?? 0]?.name;
     const asked = (route.params as { screen?: unknown } | undefined)?.screen;
-    return tab ?? (typeof asked === 'string' ? asked : 'Home');
+    return tab ?? (typeof asked === 'string' ? asked : FIRST_TAB);
   }
   return route.name;
 }

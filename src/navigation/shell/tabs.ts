@@ -7,6 +7,9 @@ export type TabEntry = {
   icon: { selected: IconName; unselected: IconName };
 };
 
+/** The tab the shell opens on, unless an address names another. */
+export const FIRST_TAB: TabEntry['route'] = 'Home';
+
 export const TABS: TabEntry[] = [
   { route: 'Home', label: 'Home', icon: { selected: 'home', unselected: 'home' } },
   { route: 'Police', label: 'Police', icon: { selected: 'police', unselected: 'police' } },
