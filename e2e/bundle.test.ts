@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { APP_URL, openApp, storedSelection, useBrowser } from './support';
+import { APP_URL, FAILURE_ERRORS, openApp, storedSelection, useBrowser } from './support';
 
 type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
 
@@ -58,6 +58,7 @@ describe('the web bundle', () => {
 
   it('opens a screen not shown before once the network is gone: its code came after Home drew', async () => {
     const { page, context, errors } = await openApp(browser(), {
+      expectedErrors: FAILURE_ERRORS,
       storage: storedSelection({ id: 1, tovana_name: 'Rampur Kalan' }),
     });
     await page.waitForLoadState('networkidle');

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  FAILURE_ERRORS,
   openApp,
   recordOpenedLinks,
   screenshot,
@@ -148,6 +149,7 @@ describe('police, ambulance and leaders tabs', () => {
   it('offers "Try again" after a failed load, from the keyboard too, and then shows the answer', async () => {
     await setFault('tovana-dashboard', '500');
     const { page, context, errors } = await openApp(browser(), {
+      expectedErrors: FAILURE_ERRORS,
       storage: storedSelection({ id: 2, tovana_name: 'Sundarpur' }),
       laptop: true,
     });

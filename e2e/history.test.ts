@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, openApp, SERVICE_URL, screenshot, storedSelection, useBrowser } from './support';
+import {
+  APP_URL,
+  FAILURE_ERRORS,
+  openApp,
+  screenshot,
+  SERVICE_URL,
+  storedSelection,
+  useBrowser,
+} from './support';
 
 const RAMPUR = storedSelection({ id: 1, tovana_name: 'Rampur Kalan' });
 const RECOVERY = 'Something went wrong while showing this screen.';
@@ -199,6 +207,7 @@ describe("the browser's history", () => {
       );
     };
     const { page, context, errors } = await openApp(browser(), {
+      expectedErrors: FAILURE_ERRORS,
       storage: RAMPUR,
       laptop: true,
       beforeLoad: refuse,

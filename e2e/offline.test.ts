@@ -11,7 +11,15 @@ import { ROOT } from '../scripts/lib/processes';
 import { precompress } from '../scripts/lib/precompress';
 import { serveStatic } from '../scripts/lib/serveStatic';
 import { writeServiceWorker } from '../scripts/lib/serviceWorker';
-import { APP_URL, openApp, SERVICE_URL, screenshot, storedSelection, useBrowser } from './support';
+import {
+  APP_URL,
+  FAILURE_ERRORS,
+  openApp,
+  screenshot,
+  SERVICE_URL,
+  storedSelection,
+  useBrowser,
+} from './support';
 
 const RAMPUR = storedSelection({ id: 1, tovana_name: 'Rampur Kalan' });
 const EXPORT_DIR = process.env.E2E_OUT_DIR ?? path.join(ROOT, 'dist', 'e2e-web');
@@ -40,6 +48,7 @@ describe('offline', () => {
 
   it('reloads without a network: the shell opens and Police shows 100, Ambulance 108 (phone)', async () => {
     const { page, context, errors } = await openApp(browser(), {
+      expectedErrors: FAILURE_ERRORS,
       storage: RAMPUR,
       serviceWorkers: 'allow',
     });

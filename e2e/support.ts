@@ -31,6 +31,17 @@ export function useBrowser(): () => Browser {
 
 const SERVICE_WORKER_BLOCKED = 'Service Worker registration blocked by Playwright';
 
+/**
+ * What the browser and the app write to the console when a request or a screen's code fails: a
+ * test that makes them fail on purpose expects these, and any other error is still a fault.
+ */
+export const FAILURE_ERRORS: readonly RegExp[] = [
+  /^Failed to load resource: /,
+  /^Error fetching /,
+  /^Invalid response format: /,
+  /^ScreenLoadError: /,
+];
+
 export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
 
 /** A fresh context (empty device store) with the app loaded, phone-sized unless told. */
@@ -45,6 +56,8 @@ export async function openApp(
     /** Runs on the new context before the app loads (request fakes). */
     beforeLoad?: (context: BrowserContext) => Promise<void>;
     url?: string;
+    /** Errors in the console that this test brings about on purpose; any other is a fault. */
+    expectedErrors?: readonly RegExp[];
     /** The browser's prefers-reduced-motion; no preference unless told. */
     reducedMotion?: 'reduce' | 'no-preference';
   } = {},
@@ -65,10 +78,15 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  // A warning in the console is a fault too, the app's own and the browser's (a wasted
-  // preload), but for the one Playwright gives for the offline worker it keeps out.
+  // An error or a warning in the console is a fault too, the app's own and the browser's (a
+  // missing picture, a wasted preload), but for the errors the test expects and the warning
+  // Playwright gives for the offline worker it keeps out.
+  const expected = options.expectedErrors ?? [];
   page.on('console', (message) => {
     const text = message.text();
+    if (message.type() === 'error' && !expected.some((pattern) => pattern.test(text))) {
+      errors.push(`console error: ${text}`);
+    }
     if (message.type() === 'warning' && text !== SERVICE_WORKER_BLOCKED) {
       errors.push(`console warning: ${text}`);
     }
