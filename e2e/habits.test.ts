@@ -163,14 +163,23 @@ describe("a browser user's habits", () => {
     await context.close();
   });
 
-  it('holds Home and the picker still when the browser asks for less motion (laptop)', async () => {
+  it('holds the splash, Home and the picker still when the browser asks for less motion (laptop)', async () => {
     for (const reducedMotion of ['no-preference', 'reduce'] as const) {
       const still = reducedMotion === 'reduce';
+      const logos: string[] = [];
       const { page, context, errors } = await openApp(browser(), {
         storage: RAMPUR,
         laptop: true,
         reducedMotion,
+        beforeLoad: async (context) => {
+          context.on('request', (request) => {
+            const { pathname } = new URL(request.url());
+            if (pathname.startsWith('/splash-logo')) logos.push(pathname);
+          });
+        },
       });
+      // The splash's logo at rest is a picture of its own: a browser plays an animated one.
+      assert.deepEqual(logos, [still ? '/splash-logo-still.webp' : '/splash-logo.webp']);
       await page.getByTestId('slider-list').waitFor({ state: 'visible' });
       // Past the first hint's 3000 ms and the banners' 4000 ms step.
       const home = await watchHome(page, 4600);

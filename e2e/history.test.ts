@@ -8,7 +8,6 @@ import {
   FAILURE_ERRORS,
   openApp,
   screenshot,
-  SERVICE_URL,
   storedSelection,
   useBrowser,
 } from './support';
@@ -55,8 +54,9 @@ describe("the browser's history", () => {
   const browser = useBrowser();
 
   it('gives each screen its address; Back and Forward step through the app, and a reload opens the screen', async () => {
-    // A page before the app, to see Back leave the app.
-    const before = `${SERVICE_URL}/api/tovana?page=1`;
+    // A page before the app, to see Back leave the app: one from the app's own server, which
+    // has the icon a browser asks for (the service has none, and the browser would log a 404).
+    const before = `${APP_URL}/manifest.webmanifest`;
     const { page, context, errors } = await openApp(browser(), {
       storage: RAMPUR,
       url: before,

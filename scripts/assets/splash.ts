@@ -23,6 +23,20 @@ export function makeSplash(): void {
       `<g transform="translate(36 36) scale(0.859375)">${m.body}</g>`;
     pixels.push(Buffer.from(rgba(doc(size, size, body, defs, '0 0 512 512'))));
   }
+  // The same mark at rest, without the ring, for a browser whose user asked for less motion.
+  const rest = markScene('disc', { id: 'g', flat: true, bounce: 0 });
+  const restBody =
+    '<rect width="512" height="512" fill="#fff"/>' +
+    `<g transform="translate(36 36) scale(0.859375)">${rest.body}</g>`;
+  const restDefs = `<clipPath id="disc"><circle cx="256" cy="256" r="236"/></clipPath>` + rest.defs;
+  writeLater(
+    path.join(ROOT, 'public/splash-logo-still.webp'),
+    sharp(Buffer.from(rgba(doc(size, size, restBody, restDefs, '0 0 512 512'))), {
+      raw: { width: size, height: size, channels: 4 },
+    })
+      .webp({ quality: 50, effort: 6, smartSubsample: true })
+      .toBuffer(),
+  );
   // Animated WebP: about half the bytes of the same frames as a GIF, and every platform's
   // image view (expo-image, browsers) plays it.
   writeLater(

@@ -5,7 +5,7 @@ import { Platform, View } from 'react-native';
 import { loadFaces } from '../theme/fontFiles';
 import { FIRST_SCREEN_FACES } from '../theme/fonts';
 import { palette } from '../theme/palette';
-import { splashLogo } from '../theme/splashLogo';
+import { splashLogo, splashLogoStill } from '../theme/splashLogo';
 import { createStyles } from '../theme/useUnits';
 import { useReducedMotion } from '../ui/useReducedMotion';
 import type { StackScreenProps } from './routes';
@@ -31,7 +31,7 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
     <View style={styles.screen} testID="splash">
       <SplashImage
         {...splashImageProps(still)}
-        source={splashLogo}
+        source={still ? splashLogoStill : splashLogo}
         style={styles.logo}
         accessibilityLabel="Tovana"
         // What follows the splash is fetched once the logo is in, not in its way.

@@ -2,7 +2,7 @@
 // view, which comes later with the tab shell.
 export { Image as SplashImage } from 'react-native';
 
-// A browser plays the animation whatever the page asks; it cannot be held still from here.
+// A browser plays an animated picture whatever the page asks: the still logo is another file.
 export function splashImageProps(_still: boolean) {
   return { resizeMode: 'contain' } as const;
 }
