@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import type { JsonNode } from 'test-renderer';
 
 import { setupFakeService } from '../test/http';
+import { setReducedMotion } from '../test/reducedMotion';
+import { runAnimationsInJs } from '../test/runAnimationsInJs';
 import { appFrame, unitsOf } from '../theme';
 import App, { navigationRef } from './App';
 import type { RouteName } from '../navigation/routes';
@@ -20,6 +22,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  await setReducedMotion(false);
   await AsyncStorage.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -240,6 +243,27 @@ describe('banner host', () => {
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     await advance(500);
     expect(screen.queryByText('No Internet Connection')).toBeNull();
+  });
+
+  it.each([
+    ['slides in from above', false],
+    ['is in place at once when the user asked for less motion', true],
+  ])('a banner %s', async (_, still) => {
+    runAnimationsInJs();
+    await setReducedMotion(still);
+    await startApp();
+    await act(() => showMessage({ message: 'No Internet Connection', type: 'danger' }));
+    await advance(20);
+    let node = screen.getByText('No Internet Connection').parent;
+    let rise: number | undefined;
+    while (node && rise === undefined) {
+      const transform = StyleSheet.flatten(node.props.style)?.transform as
+        { translateY?: number }[] | undefined;
+      rise = transform?.find((t) => t.translateY !== undefined)?.translateY;
+      node = node.parent;
+    }
+    if (still) expect(rise ?? 0).toBe(0);
+    else expect(rise).toBeLessThan(0);
   });
 
   it('keeps a message that names its own duration for that long', async () => {
