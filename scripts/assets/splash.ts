@@ -14,26 +14,12 @@ export function makeSplash(): void {
   for (let i = 0; i < frames; i++) {
     const t = i / frames;
     // One hop per loop with an eased landing; the ring starts as the pin lands.
-    const bounce = 34 * Math.pow(Math.sin(Math.PI * t), 2);
-    const ring = t;
-    const m = markScene('disc', { id: 'g', flat: true, bounce, ring });
-    const defs = `<clipPath id="disc"><circle cx="256" cy="256" r="236"/></clipPath>` + m.defs;
-    const body =
-      '<rect width="512" height="512" fill="#fff"/>' +
-      `<g transform="translate(36 36) scale(0.859375)">${m.body}</g>`;
-    pixels.push(Buffer.from(rgba(doc(size, size, body, defs, '0 0 512 512'))));
+    pixels.push(frame(size, 34 * Math.pow(Math.sin(Math.PI * t), 2), t));
   }
   // The same mark at rest, without the ring, for a browser whose user asked for less motion.
-  const rest = markScene('disc', { id: 'g', flat: true, bounce: 0 });
-  const restBody =
-    '<rect width="512" height="512" fill="#fff"/>' +
-    `<g transform="translate(36 36) scale(0.859375)">${rest.body}</g>`;
-  const restDefs = `<clipPath id="disc"><circle cx="256" cy="256" r="236"/></clipPath>` + rest.defs;
   writeLater(
     path.join(ROOT, 'public/splash-logo-still.webp'),
-    sharp(Buffer.from(rgba(doc(size, size, restBody, restDefs, '0 0 512 512'))), {
-      raw: { width: size, height: size, channels: 4 },
-    })
+    sharp(frame(size, 0, undefined), { raw: { width: size, height: size, channels: 4 } })
       .webp({ quality: 50, effort: 6, smartSubsample: true })
       .toBuffer(),
   );
@@ -56,4 +42,14 @@ export function makeSplash(): void {
       })
       .toBuffer(),
   );
+}
+
+/** One picture of the mark on white: the pin `bounce` units up, the ring at `ring` (or none). */
+function frame(size: number, bounce: number, ring: number | undefined): Buffer {
+  const m = markScene('disc', { id: 'g', flat: true, bounce, ring });
+  const defs = `<clipPath id="disc"><circle cx="256" cy="256" r="236"/></clipPath>` + m.defs;
+  const body =
+    '<rect width="512" height="512" fill="#fff"/>' +
+    `<g transform="translate(36 36) scale(0.859375)">${m.body}</g>`;
+  return Buffer.from(rgba(doc(size, size, body, defs, '0 0 512 512')));
 }

@@ -12,6 +12,8 @@ type Props = {
 
 export const FADE_MS = 500;
 export const HOLD_MS = 2000;
+// A text's whole turn: in, still, out. Held still, the text is swapped at the same pace.
+const TURN_MS = FADE_MS * 2 + HOLD_MS;
 const RISE = -15;
 const ENTER_FROM = 10;
 const useNativeDriver = Platform.OS !== 'web';
@@ -69,10 +71,10 @@ export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
 
     const swap = () => {
       advance();
-      timer = setTimeout(swap, FADE_MS * 2 + HOLD_MS);
+      timer = setTimeout(swap, TURN_MS);
     };
 
-    if (still) timer = setTimeout(swap, FADE_MS * 2 + HOLD_MS);
+    if (still) timer = setTimeout(swap, TURN_MS);
     else fadeOut();
     return () => {
       active = false;
