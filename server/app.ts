@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Logger } from 'pino';
 
 import { openStore } from './db/openStore';
 import type { Store } from './db/store';
@@ -12,7 +13,14 @@ import { clientErrorHandler } from './http/clientErrors';
 import { limitConnections } from './http/connectionLimits';
 import { installEdge } from './http/edge';
 import { frameworkError, installErrorHandlers } from './http/errors';
-import { type LogOptions, OneLinePerRequest, loggerOptions } from './http/logging';
+import { installKeptFront } from './http/keptFront';
+import {
+  type LogOptions,
+  OneLinePerRequest,
+  loggerOptions,
+  requestIds,
+  requestLineWriter,
+} from './http/logging';
 import type { PictureVariants } from './http/pictureVariants';
 import { type RateCounter, installRateLimit, localCounter } from './http/rateLimit';
 import { installResponseTimeout } from './http/responseTimeout';
@@ -49,10 +57,12 @@ const DEFAULT_PUBLIC_DIR = path.join(__dirname, 'public');
 /** Builds the directory service; call `listen` to serve it or `inject` to test it. */
 export function buildApp(options: BuildAppOptions): FastifyInstance {
   const { settings } = options;
+  const nextRequestId = requestIds();
   const app = Fastify({
     logger:
       options.log === false ? false : loggerOptions(options.log ?? { level: settings.logLevel }),
     logController: new OneLinePerRequest(),
+    genReqId: nextRequestId,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
     // A body holding "__proto__" (or "constructor.prototype") is valid JSON: the key is taken
@@ -81,7 +91,6 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     },
   }) as unknown as FastifyInstance;
   installEdge(app, installResponseTimeout(app, settings.responseTimeoutMs));
-  limitConnections(app.server, settings.maxRequestsPerConnection);
 
   // Opening a PostgreSQL store is asynchronous, so the routes reach it only once the app is
   // ready; until then `ready()` (and so `listen()` and `inject()`) waits for it.
@@ -155,6 +164,24 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     professionSearchRoute(api, ctx);
     tovanaOffersRoute(api, ctx);
   });
+
+  // Test faults must meet every request, so nothing is answered ahead of them.
+  if (!settings.testFaults) {
+    const front = installKeptFront(app.server, {
+      answers: ctx.answers,
+      token: settings.serviceToken,
+      rateCounter,
+      trustProxy: settings.trustProxy,
+      nextRequestId,
+      writeLine: options.log === false ? null : requestLineWriter(app.log as Logger),
+    });
+    app.addHook('preClose', (done) => {
+      front.close();
+      done();
+    });
+  }
+  // Outermost: every request of a connection is counted, those answered ahead of Fastify too.
+  limitConnections(app.server, settings.maxRequestsPerConnection);
 
   return app;
 }

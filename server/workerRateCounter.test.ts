@@ -29,7 +29,12 @@ function counting(client: string) {
   const primary = scriptedPrimary();
   const counter = primaryCounter(primary.channel);
   const allowed: boolean[] = [];
-  return { primary, allowed, hit: () => counter.hit(client, (ok) => allowed.push(ok)) };
+  return {
+    primary,
+    allowed,
+    hit: () => counter.hit(client, (ok) => allowed.push(ok)),
+    take: () => counter.take(client),
+  };
 }
 
 describe("a worker's rate counter", () => {
@@ -81,5 +86,26 @@ describe("a worker's rate counter", () => {
     assert.deepEqual(primary.sent.at(-1), { rateAsk: 3, hits: [['10.0.0.8', 1]] });
     primary.answer({ rateAnswer: 3, decided: [[0, 0, WINDOW_END, 0]] });
     assert.deepEqual(allowed, [true, true, true, true, true, false]);
+  });
+
+  test('allows a request at once only from credit, and counts none it cannot', async () => {
+    const { primary, allowed, hit, take } = counting('10.0.0.9');
+
+    // No credit yet: nothing is counted or asked; the request goes on to `hit`.
+    assert.equal(take(), undefined);
+    await turn();
+    assert.deepEqual(primary.sent, []);
+    hit();
+    await turn();
+    primary.answer({ rateAnswer: 1, decided: [[0, 1, WINDOW_END, 2]] });
+    assert.deepEqual(allowed, [true]);
+    // Both requests of credit, each with the window's end; then none.
+    assert.equal(take(), WINDOW_END);
+    assert.equal(take(), WINDOW_END);
+    assert.equal(take(), undefined);
+    // The credit's half-way question went out once, for the first spent.
+    await turn();
+    assert.deepEqual(primary.sent.at(-1), { rateAsk: 2, hits: [['10.0.0.9', 0]] });
+    assert.equal(primary.sent.length, 2);
   });
 });

@@ -71,16 +71,22 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
       setImmediate(flush);
     }
   };
-  const fromCredit = (key: string, counted: Counted): boolean => {
+  // One request of `key` allowed from credit: the window's end, or undefined with none left.
+  const spend = (key: string): number | undefined => {
     const credit = credits.get(key);
-    if (!credit || credit.left === 0 || Date.now() >= credit.resetAt) return false;
+    if (!credit || credit.left === 0 || Date.now() >= credit.resetAt) return undefined;
     credit.left -= 1;
     if (credit.left <= credit.topUpAt && !asking.has(key)) {
       asking.add(key);
       topUps.add(key);
       schedule();
     }
-    counted(true, credit.resetAt);
+    return credit.resetAt;
+  };
+  const fromCredit = (key: string, counted: Counted): boolean => {
+    const resetAt = spend(key);
+    if (resetAt === undefined) return false;
+    counted(true, resetAt);
     return true;
   };
   const flush = () => {
@@ -144,6 +150,7 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
       else waiting.set(key, [counted]);
       schedule();
     },
+    take: spend,
     close: stopListening,
   };
 }

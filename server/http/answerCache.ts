@@ -12,6 +12,8 @@ import { AnswerRing } from './answerRing';
 export class AnswerCache {
   private readonly entries: AnswerRing;
   private readonly flights = new Map<string, Promise<Buffer>>();
+  /** The addresses of GET requests answered with a kept answer, and that answer's name. */
+  private readonly addresses = new Map<string, string>();
   private version: number | null = null;
 
   constructor(
@@ -28,11 +30,7 @@ export class AnswerCache {
   async kept(key: readonly unknown[], build: () => Promise<unknown>): Promise<KeptAnswer> {
     if (this.maxBytes === 0) return { name: '', body: jsonBytes(await build()) };
     const name = JSON.stringify(key);
-    const version = this.dataVersion();
-    if (version !== this.version) {
-      this.clear();
-      this.version = version;
-    }
+    const version = this.currentVersion();
     if (version !== null) {
       const kept = this.entries.getBytes(name);
       if (kept !== undefined) return { name, body: kept };
@@ -46,6 +44,26 @@ export class AnswerCache {
       return built;
     });
     return { name, body };
+  }
+
+  /**
+   * Notes that a GET of `address` (the request line's, as it came) was answered with `answer`,
+   * so that the next one can be answered from it before any routing (see `keptFront`). The same
+   * address always asks the same question; the answer it finds is still the data's of the time.
+   */
+  remember(address: string, answer: KeptAnswer): void {
+    if (answer.name === '' || this.addresses.get(address) === answer.name) return;
+    // Addresses cost heap, and a client can make up as many as it likes that ask the same.
+    if (this.addresses.size >= MAX_ADDRESSES) this.addresses.clear();
+    this.addresses.set(address, answer.name);
+  }
+
+  /** The kept answer a GET of `address` was last answered with, while it is still kept. */
+  byAddress(address: string): KeptAnswer | undefined {
+    const name = this.addresses.get(address);
+    if (name === undefined || this.currentVersion() === null) return undefined;
+    const body = this.entries.getBytes(name);
+    return body && { name, body };
   }
 
   /** Entries and bytes now kept. */
@@ -71,10 +89,19 @@ export class AnswerCache {
     return bytes;
   }
 
-  private clear(): void {
-    this.entries.clear();
+  /** The store's data version; everything kept is dropped when it has moved. */
+  private currentVersion(): number | null {
+    const version = this.dataVersion();
+    if (version !== this.version) {
+      this.entries.clear();
+      this.addresses.clear();
+      this.version = version;
+    }
+    return version;
   }
 }
+
+const MAX_ADDRESSES = 10_000;
 
 /** An answer as sent: its JSON as UTF-8, and the name it is kept under ('' when it is not). */
 export interface KeptAnswer {

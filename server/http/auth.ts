@@ -13,15 +13,20 @@ export const UNAUTHORIZED_MESSAGE = 'Unauthorized: a valid bearer token is requi
  * runs on every request.
  */
 export function tokenCheck(token: string): preParsingHookHandler {
-  const matches = sameAs(`Bearer ${token}`);
+  const allowed = bearerCheck(token);
   return (request, _reply, payload, done) => {
-    if (!token) return done(null, payload);
-    const given = request.headers.authorization;
-    if (typeof given !== 'string' || !matches(given)) {
+    if (!allowed(request.headers.authorization)) {
       return done(new HttpError(401, UNAUTHORIZED_MESSAGE));
     }
     done(null, payload);
   };
+}
+
+/** Whether an `authorization` header lets a request through: any does when no token is set. */
+export function bearerCheck(token: string): (given: string | undefined) => boolean {
+  if (!token) return () => true;
+  const matches = sameAs(`Bearer ${token}`);
+  return (given) => typeof given === 'string' && matches(given);
 }
 
 /**

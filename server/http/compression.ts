@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import zlib from 'node:zlib';
 
 import { negotiate } from '@fastify/accept-negotiator';
@@ -30,10 +31,39 @@ const PACK_KEPT: Record<string, Pack> = { br: brotli(10), gzip: (body) => zlib.g
 // One not kept (no room for answers, or too large to keep) is packed for each request, quickly.
 const PACK_ONCE: Record<string, Pack> = { br: brotli(4), gzip: (body) => zlib.gzipSync(body) };
 
+/** An answer's bytes as they go to one client, and the headers they need. */
+export interface AnswerBytes {
+  body: Buffer;
+  /** The encoding they are packed in, if any. */
+  encoding: string | undefined;
+  /** Whether another client could get other bytes (`vary: accept-encoding`). */
+  varies: boolean;
+}
+
 /**
- * Sends an operation's answer, packed in the encoding the client accepts (brotli, else gzip)
- * unless it is short. Done here rather than by a compression plugin's hooks: they ran on every
- * answer, 3 µs of a 55 µs request, to find a kept answer's bytes already made.
+ * An operation's answer for a client sending `headers`: packed in the encoding it accepts
+ * (brotli, else gzip) unless it is short. Done here rather than by a compression plugin's
+ * hooks: they ran on every answer, 3 µs of a 55 µs request, to find a kept answer's bytes
+ * already made.
+ */
+export function answerBytes(
+  answers: AnswerCache,
+  answer: KeptAnswer,
+  headers: IncomingHttpHeaders,
+): AnswerBytes {
+  if (answer.body.length < COMPRESS_MIN_BYTES) {
+    return { body: answer.body, encoding: undefined, varies: false };
+  }
+  const encoding = acceptedEncoding(headers);
+  if (!encoding) return { body: answer.body, encoding, varies: true };
+  const body =
+    answers.packed(answer, encoding, PACK_KEPT[encoding]) ?? PACK_ONCE[encoding](answer.body);
+  return { body, encoding, varies: true };
+}
+
+/**
+ * Sends an operation's answer as `answerBytes` has it. A GET's address is remembered with a kept
+ * answer, so that its next request is answered from it ahead of routing.
  */
 export function sendAnswer(
   request: FastifyRequest,
@@ -41,16 +71,14 @@ export function sendAnswer(
   answers: AnswerCache,
   answer: KeptAnswer,
 ): FastifyReply {
-  if (answer.body.length < COMPRESS_MIN_BYTES) return sendJson(reply, answer.body);
-  reply.header('vary', 'accept-encoding');
-  const encoding = acceptedEncoding(request);
-  if (!encoding) return sendJson(reply, answer.body);
-  const packed =
-    answers.packed(answer, encoding, PACK_KEPT[encoding]) ?? PACK_ONCE[encoding](answer.body);
+  if (request.method === 'GET' && request.raw.url) answers.remember(request.raw.url, answer);
+  const { body, encoding, varies } = answerBytes(answers, answer, request.headers);
+  if (varies) reply.header('vary', 'accept-encoding');
+  if (!encoding) return sendJson(reply, body);
   return reply
     .type('application/json; charset=utf-8')
     .header('content-encoding', encoding)
-    .send(packed);
+    .send(body);
 }
 
 /**
@@ -58,9 +86,9 @@ export function sendAnswer(
  * its weights, read as the usual compression plugin reads it ("*" and "x-gzip" stand for gzip);
  * none for a client that names none, or only `identity`.
  */
-function acceptedEncoding(request: FastifyRequest): string | undefined {
-  const header = request.headers['accept-encoding'];
-  if (header === undefined || request.headers['x-no-compression'] !== undefined) return undefined;
+function acceptedEncoding(headers: IncomingHttpHeaders): string | undefined {
+  const header = headers['accept-encoding'];
+  if (header === undefined || headers['x-no-compression'] !== undefined) return undefined;
   const encoding = negotiate(header.toLowerCase().replace(/\*|x-gzip/g, 'gzip'), ENCODINGS);
   return encoding ?? undefined;
 }

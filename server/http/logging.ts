@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import { type FastifyReply, type FastifyRequest, LogController } from 'fastify';
 import pino, { type DestinationStream, type Logger, stdSerializers } from 'pino';
 
@@ -109,25 +111,72 @@ export class OneLinePerRequest extends LogController {
 
 const { chindingsSym, streamSym } = pino.symbols;
 
+/** What a request's line says. */
+export interface RequestLine {
+  method: string;
+  url: string;
+  remoteAddress: string | undefined;
+  headers: IncomingHttpHeaders;
+  statusCode: number;
+  responseTime: number;
+}
+
+function writeRequestLine(log: Logger, request: FastifyRequest, reply: FastifyReply): void {
+  const fields = log as unknown as Record<symbol, unknown>;
+  writeLine(fields[streamSym] as DestinationStream, fields[chindingsSym] as string, {
+    method: request.method,
+    url: request.url,
+    remoteAddress: request.ip,
+    headers: request.headers,
+    statusCode: reply.statusCode,
+    responseTime: reply.elapsedTime,
+  });
+}
+
+/**
+ * The line of a request answered without Fastify (`keptFront`), as `log`'s child for the
+ * request would write it; null when `log` writes no such lines.
+ */
+export function requestLineWriter(
+  log: Logger | undefined,
+): ((requestId: string, line: RequestLine) => void) | null {
+  if (!log) return null;
+  const fields = log as unknown as Record<symbol, unknown>;
+  const stream = fields[streamSym] as DestinationStream | undefined;
+  if (!stream) return null;
+  return (requestId, line) => {
+    if (!log.isLevelEnabled('info')) return;
+    const bindings = `${fields[chindingsSym] as string},"reqId":${JSON.stringify(requestId)}`;
+    writeLine(stream, bindings, line);
+  };
+}
+
 /**
  * The line pino writes for `{ req, res, responseTime }` at info, put together from its few
  * fields directly: pino's own way (a serialiser for each member, then a safe walk of what they
  * return) cost twice as much. Only the headers listed above are written.
  */
-function writeRequestLine(log: Logger, request: FastifyRequest, reply: FastifyReply): void {
-  const { headers } = request;
+function writeLine(stream: DestinationStream, bindings: string, line: RequestLine): void {
+  const { headers } = line;
   let logged = '';
   for (const name of LOGGED_HEADERS) {
     const value = headers[name];
     if (value !== undefined) logged += `${logged ? ',' : ''}"${name}":${JSON.stringify(value)}`;
   }
-  const fields = log as unknown as Record<symbol, unknown>;
-  const stream = fields[streamSym] as DestinationStream;
   stream.write(
-    `{"level":30,"time":${Date.now()}${fields[chindingsSym] as string},"req":{"method":` +
-      `${JSON.stringify(request.method)},"url":${JSON.stringify(request.url)},"remoteAddress":` +
-      `${JSON.stringify(request.ip)},"headers":{${logged}}},"res":{"statusCode":` +
-      `${reply.statusCode}},"responseTime":${JSON.stringify(reply.elapsedTime)},` +
+    `{"level":30,"time":${Date.now()}${bindings},"req":{"method":` +
+      `${JSON.stringify(line.method)},"url":${JSON.stringify(line.url)},"remoteAddress":` +
+      `${JSON.stringify(line.remoteAddress)},"headers":{${logged}}},"res":{"statusCode":` +
+      `${line.statusCode}},"responseTime":${JSON.stringify(line.responseTime)},` +
       `"msg":"request completed"}\n`,
   );
+}
+
+/** Request ids as Fastify makes them ("req-1", "req-2", … in base 36), shared with `keptFront`. */
+export function requestIds(): () => string {
+  let next = 0;
+  return () => {
+    next = (next + 1) & 0x7fffffff;
+    return `req-${next.toString(36)}`;
+  };
 }

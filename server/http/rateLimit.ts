@@ -13,6 +13,11 @@ export type Counted = (allowed: boolean, resetAt: number) => void;
  */
 export interface RateCounter {
   hit(key: string, counted: Counted): void;
+  /**
+   * Counts one request of `key` if it can be allowed now, without waiting, and returns its
+   * window's end; otherwise counts nothing and returns undefined (`hit` then counts it).
+   */
+  take(key: string): number | undefined;
   close(): void;
 }
 
@@ -41,6 +46,17 @@ export class WindowCounter {
     return [window.count, window.resetAt];
   }
 
+  /** Adds one request of `key` only if the count stays within `max`: the window's end, or undefined. */
+  addWithin(key: string, max: number, now = Date.now()): number | undefined {
+    const window = this.windows.get(key);
+    if (window && now < window.resetAt) {
+      if (window.count >= max) return undefined;
+      window.count += 1;
+      return window.resetAt;
+    }
+    return max >= 1 ? this.add(key, 1, now)[1] : undefined;
+  }
+
   close(): void {
     clearInterval(this.sweeper);
   }
@@ -59,6 +75,7 @@ export function localCounter(max: number, windowMs: number): RateCounter {
       const [count, resetAt] = windows.add(key, 1);
       counted(count <= max, resetAt);
     },
+    take: (key) => windows.addWithin(key, max),
     close: () => windows.close(),
   };
 }

@@ -1,0 +1,266 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, describe, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from '../app';
+import type { Store } from '../db/store';
+import { readSettings } from '../settings';
+import { type FreshDatabase, freshSqlite } from '../testing/freshDatabase';
+import { listenForTest } from '../testing/http';
+import { openSqliteStore } from '../testing/withSample';
+
+const TOKEN = 'front-token';
+const AUTH = { authorization: `Bearer ${TOKEN}` };
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+interface Service {
+  port: number;
+  store: Store;
+  /** Requests that reached Fastify's routing. */
+  routed: () => number;
+  /** Request lines logged so far, parsed. */
+  lines: () => Record<string, any>[];
+  close(): Promise<void>;
+}
+
+async function serve(env: Record<string, string> = {}): Promise<Service> {
+  const fresh: FreshDatabase = await freshSqlite();
+  const store = openSqliteStore(fresh.env.DATA_DIR);
+  const written: string[] = [];
+  const app: FastifyInstance = buildApp({
+    settings: readSettings({ ...fresh.env, SERVICE_TOKEN: TOKEN, ...env }),
+    store,
+    log: { level: 'info', stream: { write: (line: string) => written.push(line) } },
+  });
+  let routed = 0;
+  app.addHook('onRequest', (_request, _reply, done) => {
+    routed += 1;
+    done();
+  });
+  const port = await listenForTest(app);
+  return {
+    port,
+    store,
+    routed: () => routed,
+    lines: () =>
+      written.map((line) => JSON.parse(line)).filter((line) => line.msg === 'request completed'),
+    async close() {
+      await app.close();
+      await store.close();
+      await fresh.dispose();
+    },
+  };
+}
+
+// One kept-alive connection, as the app's requests come.
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+after(() => agent.destroy());
+
+function send(
+  port: number,
+  url: string,
+  headers: http.OutgoingHttpHeaders = AUTH,
+  method = 'GET',
+  body?: string,
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, path: url, method, headers, agent },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode!,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+function withoutDate(headers: http.IncomingHttpHeaders): http.IncomingHttpHeaders {
+  const { date: _date, ...rest } = headers;
+  return rest;
+}
+
+// What differs between any two lines of the same request: when, which, how long.
+function steady(line: Record<string, any>): Record<string, any> {
+  const { time: _time, reqId: _reqId, responseTime: _responseTime, ...rest } = line;
+  return rest;
+}
+
+const ASKED: [string, string][] = [
+  ['the Tovana list', '/api/tovana?page=1'],
+  ['a Tovana search (over 1 KiB: packed)', '/api/search-tovana/?search=pur&page=1'],
+  ['a search past its last page', '/api/search-tovana/?search=pur&page=2'],
+  ['the profession suggestions', '/api/profession-search/?q=pa'],
+];
+const CLIENTS: [string, http.OutgoingHttpHeaders][] = [
+  ['names no encoding', {}],
+  ['is a browser', { 'accept-encoding': 'gzip, deflate, br, zstd' }],
+  ['is Android', { 'accept-encoding': 'gzip' }],
+  ['wants no encoding', { 'accept-encoding': 'identity' }],
+];
+
+describe('a GET asked again is answered ahead of the routes exactly as through them', () => {
+  for (const [client, headers] of CLIENTS) {
+    test(`when the client ${client}`, async () => {
+      const service = await serve();
+      try {
+        for (const [what, url] of ASKED) {
+          const routedBefore = service.routed();
+          const first = await send(service.port, url, { ...AUTH, ...headers });
+          const second = await send(service.port, url, { ...AUTH, ...headers });
+          assert.equal(first.status, 200, what);
+          assert.equal(service.routed(), routedBefore + 1, `${what}: routed once`);
+          assert.equal(second.status, 200, what);
+          assert.deepEqual(withoutDate(second.headers), withoutDate(first.headers), what);
+          assert.ok(second.body.equals(first.body), `${what}: the same bytes`);
+          const [lineOfFirst, lineOfSecond] = service.lines().slice(-2);
+          assert.deepEqual(steady(lineOfSecond), steady(lineOfFirst), what);
+          assert.equal(lineOfSecond.res.statusCode, 200);
+          assert.equal(typeof lineOfSecond.responseTime, 'number');
+          // One sequence of ids, whichever way a request went.
+          const id = (line: Record<string, any>) => parseInt(line.reqId.slice('req-'.length), 36);
+          assert.equal(id(lineOfSecond), id(lineOfFirst) + 1, what);
+        }
+      } finally {
+        await service.close();
+      }
+    });
+  }
+});
+
+describe('a GET answered before', () => {
+  let service: Service;
+  before(async () => {
+    service = await serve();
+  });
+  after(() => service.close());
+
+  test('is packed in the encoding each client asks for, with vary', async () => {
+    const url = '/api/search-tovana/?search=pur&page=1';
+    await send(service.port, url, { ...AUTH, 'accept-encoding': 'br' });
+    const routed = service.routed();
+    const [brotli, gzip, plain] = [
+      await send(service.port, url, { ...AUTH, 'accept-encoding': 'br' }),
+      await send(service.port, url, { ...AUTH, 'accept-encoding': 'gzip' }),
+      await send(service.port, url, AUTH),
+    ];
+    assert.equal(brotli.headers['content-encoding'], 'br');
+    assert.equal(gzip.headers['content-encoding'], 'gzip');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.headers.vary, 'accept-encoding');
+    assert.equal(JSON.parse(plain.body.toString('utf8')).results.length, 10);
+    assert.ok(brotli.body.length < plain.body.length / 2, `${brotli.body.length} bytes`);
+    assert.equal(service.routed(), routed, 'none of them routed');
+  });
+
+  test('goes to the routes when it cannot be answered as it was', async () => {
+    const url = '/api/tovana?page=1';
+    await send(service.port, url);
+    const cases: [string, () => Promise<Reply>, number][] = [
+      [
+        'a wrong token',
+        () => send(service.port, url, { authorization: 'Bearer front-tokem' }),
+        401,
+      ],
+      ['no token', () => send(service.port, url, {}), 401],
+      [
+        'a token with more after it',
+        () => send(service.port, url, { authorization: `Bearer ${TOKEN}x` }),
+        401,
+      ],
+      ['HEAD', () => send(service.port, url, AUTH, 'HEAD'), 200],
+      ['the same question spelled otherwise', () => send(service.port, `${url}&`), 200],
+      [
+        'a body',
+        () =>
+          send(
+            service.port,
+            url,
+            { ...AUTH, 'content-type': 'text/plain', 'content-length': '5' },
+            'GET',
+            'hello',
+          ),
+        200,
+      ],
+    ];
+    for (const [what, request, status] of cases) {
+      const routed = service.routed();
+      assert.equal((await request()).status, status, what);
+      assert.equal(service.routed(), routed + 1, `${what}: routed`);
+    }
+  });
+});
+
+test('the rate limit counts the requests answered ahead of the routes with the rest', async () => {
+  const service = await serve({ RATE_LIMIT_MAX: '3', RATE_LIMIT_WINDOW_MS: '60000' });
+  try {
+    const url = '/api/search-tovana/?search=pur&page=1';
+    const replies: Reply[] = [];
+    for (let i = 0; i < 5; i += 1) replies.push(await send(service.port, url));
+    assert.deepEqual(
+      replies.map((reply) => reply.status),
+      [200, 200, 200, 429, 429],
+    );
+    assert.equal(replies[3].headers['retry-after'], '60');
+    assert.equal(
+      JSON.parse(replies[3].body.toString('utf8')).message,
+      'Too many requests: please wait a moment and try again',
+    );
+    // A wrong token is counted as well, once.
+    assert.equal((await send(service.port, url, { authorization: 'Bearer no' })).status, 429);
+  } finally {
+    await service.close();
+  }
+});
+
+test('a change of the data is in the very next answer', async () => {
+  const service = await serve();
+  try {
+    const url = '/api/search-tovana/?search=ujjwal&page=1';
+    const count = async () =>
+      JSON.parse((await send(service.port, url)).body.toString('utf8')).count;
+    assert.equal(await count(), 0);
+    assert.equal(await count(), 0);
+    await service.store.applyDataset({
+      tovanas: [{ tovana_name: 'Ujjwal Khera', district: 'Sitapur', state: 'Uttar Pradesh' }],
+    });
+    assert.equal(await count(), 1);
+  } finally {
+    await service.close();
+  }
+});
+
+test('with test faults on, every request meets them', async () => {
+  const service = await serve({ TEST_FAULTS: '1' });
+  try {
+    const url = '/api/tovana?page=1';
+    assert.equal((await send(service.port, url)).status, 200);
+    assert.equal((await send(service.port, url)).status, 200);
+    const set = await send(
+      service.port,
+      '/__faults',
+      { 'content-type': 'application/json' },
+      'POST',
+      JSON.stringify({ operation: 'tovana', fault: '500' }),
+    );
+    assert.equal(set.status, 200);
+    assert.equal((await send(service.port, url)).status, 500);
+  } finally {
+    await service.close();
+  }
+});
