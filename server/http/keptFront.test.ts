@@ -228,6 +228,30 @@ test('the rate limit counts the requests answered ahead of the routes with the r
   }
 });
 
+test('behind a trusted proxy, each client forwarded is counted and logged as itself', async () => {
+  const service = await serve({
+    TRUST_PROXY: 'loopback',
+    RATE_LIMIT_MAX: '2',
+    RATE_LIMIT_WINDOW_MS: '60000',
+  });
+  try {
+    const url = '/api/tovana?page=1';
+    const from = (client: string) =>
+      send(service.port, url, { ...AUTH, 'x-forwarded-for': client });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await from('203.0.113.1')).status);
+    statuses.push((await from('203.0.113.2')).status);
+    assert.deepEqual(statuses, [200, 200, 429, 200]);
+    assert.deepEqual(
+      service.lines().map((line) => line.req.remoteAddress),
+      ['203.0.113.1', '203.0.113.1', '203.0.113.1', '203.0.113.2'],
+    );
+    assert.ok(service.routed() < 4, 'some answered ahead of the routes');
+  } finally {
+    await service.close();
+  }
+});
+
 test('a change of the data is in the very next answer', async () => {
   const service = await serve();
   try {
