@@ -189,4 +189,24 @@ describe('single flight', () => {
     await Promise.all([1, 2].map(() => textOf(cache, ['a'], async () => ({ n: ++builds }))));
     assert.equal(builds, 2);
   });
+
+  test('finds an answer by the address that asked it until the data moves or addresses pile up', async () => {
+    const { cache, state } = cacheWith(1 << 20);
+    const answer = await cache.kept(['tovana', '1'], async () => ({ page: 1 }));
+    cache.remember('/api/tovana?page=1', answer);
+    assert.equal(cache.byAddress('/api/tovana?page=1')?.body.toString(), '{"page":1}');
+    assert.equal(cache.byAddress('/api/tovana?page=1&'), undefined);
+
+    state.version = 2;
+    assert.equal(cache.byAddress('/api/tovana?page=1'), undefined);
+
+    // Made-up addresses asking the same: once a million characters of them are held, all go.
+    const again = await cache.kept(['tovana', '1'], async () => ({ page: 1 }));
+    const padded = (i: number) => `/api/tovana?page=1&x=${String(i).padStart(9_970, '0')}`;
+    for (let i = 0; i < 100; i++) cache.remember(padded(i), again);
+    assert.ok(cache.byAddress(padded(0)) && cache.byAddress(padded(99)));
+    cache.remember(padded(100), again);
+    assert.equal(cache.byAddress(padded(0)), undefined);
+    assert.ok(cache.byAddress(padded(100)));
+  });
 });

@@ -14,6 +14,7 @@ export class AnswerCache {
   private readonly flights = new Map<string, Promise<Buffer>>();
   /** The addresses of GET requests answered with a kept answer, and that answer's name. */
   private readonly addresses = new Map<string, string>();
+  private addressChars = 0;
   private version: number | null = null;
 
   constructor(
@@ -54,8 +55,9 @@ export class AnswerCache {
   remember(address: string, answer: KeptAnswer): void {
     if (answer.name === '' || this.addresses.get(address) === answer.name) return;
     // Addresses cost heap, and a client can make up as many as it likes that ask the same.
-    if (this.addresses.size >= MAX_ADDRESSES) this.addresses.clear();
+    if (this.addressChars + address.length > MAX_ADDRESS_CHARS) this.forgetAddresses();
     this.addresses.set(address, answer.name);
+    this.addressChars += address.length;
   }
 
   /** The kept answer a GET of `address` was last answered with, while it is still kept. */
@@ -94,14 +96,20 @@ export class AnswerCache {
     const version = this.dataVersion();
     if (version !== this.version) {
       this.entries.clear();
-      this.addresses.clear();
+      this.forgetAddresses();
       this.version = version;
     }
     return version;
   }
+
+  private forgetAddresses(): void {
+    this.addresses.clear();
+    this.addressChars = 0;
+  }
 }
 
-const MAX_ADDRESSES = 10_000;
+// About a million characters of addresses: some 10,000 of the app's own.
+const MAX_ADDRESS_CHARS = 1_000_000;
 
 /** An answer as sent: its JSON as UTF-8, and the name it is kept under ('' when it is not). */
 export interface KeptAnswer {

@@ -25,9 +25,9 @@ export interface KeptFrontOptions {
 type Listener = (request: IncomingMessage, response: ServerResponse) => void;
 
 /**
- * Answers a GET whose address was answered before from a kept answer, ahead of Fastify: the
- * framework's request, reply and hooks cost a small answer more than the rest of its work
- * together. Only what is sure to go as it would through the routes is answered here: no body,
+ * Answers a GET whose address was answered before from a kept answer, ahead of Fastify: through
+ * the framework's request, reply and hooks, the smallest answers stayed well below the speed of
+ * a bare route. Only what is sure to go as it would through the routes is answered here: no body,
  * the token right, the rate limit allowing it at once and the answer still kept for the data as
  * it is now. It is counted, logged and sent with the same headers as there. Everything else, a
  * refusal included, goes on to Fastify, which counts and checks it as any other. `close` stops
