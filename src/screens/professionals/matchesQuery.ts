@@ -7,9 +7,20 @@ export function matchesQuery(professional: Professional, query: string): boolean
 }
 
 // The service folds the same way, so a letter it found in one Unicode spelling (a nukta typed
-// as one code point or as two) is not hidden here for being spelt the other way.
+// as one code point or as two) is not hidden here for being spelt the other way. Each text is
+// folded once and looked up after: the list is matched again on every key, and folding every
+// name each time made the matching two to six times slower.
+const folded = new Map<string, string>();
+const MOST_FOLDED = 20_000;
+
 function fold(text: string): string {
-  return text.normalize('NFC').toLowerCase();
+  let result = folded.get(text);
+  if (result === undefined) {
+    if (folded.size >= MOST_FOLDED) folded.clear();
+    result = text.normalize('NFC').toLowerCase();
+    folded.set(text, result);
+  }
+  return result;
 }
 
 // A record without a text field is searched as if the field were empty.
