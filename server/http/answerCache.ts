@@ -1,5 +1,3 @@
-import type { FastifyReply } from 'fastify';
-
 import { AnswerRing } from './answerRing';
 
 /**
@@ -137,13 +135,4 @@ export function singleFlight<T>(
   const flight = work().finally(() => flights.delete(key));
   flights.set(key, flight);
   return flight;
-}
-
-/**
- * Sends JSON already serialised, with the type Fastify gives the JSON it serialises. As bytes:
- * Node.js writes a string body by measuring it and encoding it again on every request, which
- * for an answer holding Devanagari costs more than writing the head and the bytes apart.
- */
-export function sendJson(reply: FastifyReply, body: Buffer): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(body);
 }

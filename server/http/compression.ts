@@ -4,7 +4,7 @@ import zlib from 'node:zlib';
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { type AnswerCache, type KeptAnswer, sendJson } from './answerCache';
+import type { AnswerCache, KeptAnswer } from './answerCache';
 
 // Below this an answer goes as it is: the encoding's own header and framing would eat the gain.
 export const COMPRESS_MIN_BYTES = 1024;
@@ -61,9 +61,21 @@ export function answerBytes(
   return { body, encoding, varies: true };
 }
 
+/** The head those bytes go with, past what every answer has (CORS) and their length. */
+export function answerHead({ encoding, varies }: AnswerBytes): Record<string, string> {
+  const head: Record<string, string> = {};
+  if (varies) head.vary = 'accept-encoding';
+  // The type Fastify gives the JSON it serialises.
+  head['content-type'] = 'application/json; charset=utf-8';
+  if (encoding) head['content-encoding'] = encoding;
+  return head;
+}
+
 /**
- * Sends an operation's answer as `answerBytes` has it. A GET's address is remembered with a kept
- * answer, so that its next request is answered from it ahead of routing.
+ * Sends an operation's answer as `answerBytes` has it. As bytes: Node.js writes a string body by
+ * measuring it and encoding it again on every request, which for an answer holding Devanagari
+ * costs more than writing the head and the bytes apart. A GET's address is remembered with a
+ * kept answer, so that its next request is answered from it ahead of routing.
  */
 export function sendAnswer(
   request: FastifyRequest,
@@ -72,13 +84,8 @@ export function sendAnswer(
   answer: KeptAnswer,
 ): FastifyReply {
   if (request.method === 'GET' && request.raw.url) answers.remember(request.raw.url, answer);
-  const { body, encoding, varies } = answerBytes(answers, answer, request.headers);
-  if (varies) reply.header('vary', 'accept-encoding');
-  if (!encoding) return sendJson(reply, body);
-  return reply
-    .type('application/json; charset=utf-8')
-    .header('content-encoding', encoding)
-    .send(body);
+  const bytes = answerBytes(answers, answer, request.headers);
+  return reply.headers(answerHead(bytes)).send(bytes.body);
 }
 
 /**

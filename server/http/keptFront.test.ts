@@ -2,23 +2,17 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildApp } from '../app';
 import type { Store } from '../db/store';
 import { readSettings } from '../settings';
 import { type FreshDatabase, freshSqlite } from '../testing/freshDatabase';
-import { listenForTest } from '../testing/http';
+import { type RawAnswer, httpBytes, listenForTest } from '../testing/http';
 import { openSqliteStore } from '../testing/withSample';
 
 const TOKEN = 'front-token';
 const AUTH = { authorization: `Bearer ${TOKEN}` };
-
-interface Reply {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
 
 interface Service {
   port: number;
@@ -66,28 +60,11 @@ after(() => agent.destroy());
 function send(
   port: number,
   url: string,
-  headers: http.OutgoingHttpHeaders = AUTH,
-  method = 'GET',
-  body?: string,
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: '127.0.0.1', port, path: url, method, headers, agent },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode!,
-            headers: response.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
+  headers: InjectOptions['headers'] = AUTH,
+  method: InjectOptions['method'] = 'GET',
+  payload?: string,
+): Promise<RawAnswer> {
+  return httpBytes(port, agent, { method, url, headers, payload });
 }
 
 function withoutDate(headers: http.IncomingHttpHeaders): http.IncomingHttpHeaders {
@@ -127,7 +104,7 @@ describe('a GET asked again is answered ahead of the routes exactly as through t
           assert.equal(service.routed(), routedBefore + 1, `${what}: routed once`);
           assert.equal(second.status, 200, what);
           assert.deepEqual(withoutDate(second.headers), withoutDate(first.headers), what);
-          assert.ok(second.body.equals(first.body), `${what}: the same bytes`);
+          assert.ok(second.bytes.equals(first.bytes), `${what}: the same bytes`);
           const [lineOfFirst, lineOfSecond] = service.lines().slice(-2);
           assert.deepEqual(steady(lineOfSecond), steady(lineOfFirst), what);
           assert.equal(lineOfSecond.res.statusCode, 200);
@@ -163,15 +140,15 @@ describe('a GET answered before', () => {
     assert.equal(gzip.headers['content-encoding'], 'gzip');
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(plain.headers.vary, 'accept-encoding');
-    assert.equal(JSON.parse(plain.body.toString('utf8')).results.length, 10);
-    assert.ok(brotli.body.length < plain.body.length / 2, `${brotli.body.length} bytes`);
+    assert.equal(JSON.parse(plain.bytes.toString('utf8')).results.length, 10);
+    assert.ok(brotli.bytes.length < plain.bytes.length / 2, `${brotli.bytes.length} bytes`);
     assert.equal(service.routed(), routed, 'none of them routed');
   });
 
   test('goes to the routes when it cannot be answered as it was', async () => {
     const url = '/api/tovana?page=1';
     await send(service.port, url);
-    const cases: [string, () => Promise<Reply>, number][] = [
+    const cases: [string, () => Promise<RawAnswer>, number][] = [
       [
         'a wrong token',
         () => send(service.port, url, { authorization: 'Bearer front-tokem' }),
@@ -210,7 +187,7 @@ test('the rate limit counts the requests answered ahead of the routes with the r
   const service = await serve({ RATE_LIMIT_MAX: '3', RATE_LIMIT_WINDOW_MS: '60000' });
   try {
     const url = '/api/search-tovana/?search=pur&page=1';
-    const replies: Reply[] = [];
+    const replies: RawAnswer[] = [];
     for (let i = 0; i < 5; i += 1) replies.push(await send(service.port, url));
     assert.deepEqual(
       replies.map((reply) => reply.status),
@@ -218,7 +195,7 @@ test('the rate limit counts the requests answered ahead of the routes with the r
     );
     assert.equal(replies[3].headers['retry-after'], '60');
     assert.equal(
-      JSON.parse(replies[3].body.toString('utf8')).message,
+      JSON.parse(replies[3].bytes.toString('utf8')).message,
       'Too many requests: please wait a moment and try again',
     );
     // A wrong token is counted as well, once.
@@ -257,7 +234,7 @@ test('a change of the data is in the very next answer', async () => {
   try {
     const url = '/api/search-tovana/?search=ujjwal&page=1';
     const count = async () =>
-      JSON.parse((await send(service.port, url)).body.toString('utf8')).count;
+      JSON.parse((await send(service.port, url)).bytes.toString('utf8')).count;
     assert.equal(await count(), 0);
     assert.equal(await count(), 0);
     await service.store.applyDataset({

@@ -1,11 +1,11 @@
-import type { IncomingMessage, OutgoingHttpHeaders, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import proxyAddr from '@fastify/proxy-addr';
 
 import type { AnswerCache } from './answerCache';
 import { bearerCheck } from './auth';
-import { answerBytes } from './compression';
+import { answerBytes, answerHead } from './compression';
 import type { RequestLine } from './logging';
 import type { RateCounter } from './rateLimit';
 
@@ -52,13 +52,13 @@ export function installKeptFront(server: Server, options: KeptFrontOptions): { c
     if (address === undefined || rateCounter.take(address) === undefined) return false;
 
     const requestId = nextRequestId();
-    const { body, encoding, varies } = answerBytes(answers, answer, headers);
-    const head: OutgoingHttpHeaders = { 'access-control-allow-origin': '*' };
-    if (varies) head.vary = 'accept-encoding';
-    head['content-type'] = 'application/json; charset=utf-8';
-    if (encoding) head['content-encoding'] = encoding;
-    head['content-length'] = body.length;
-    response.writeHead(200, head);
+    const bytes = answerBytes(answers, answer, headers);
+    const { body } = bytes;
+    response.writeHead(200, {
+      'access-control-allow-origin': '*',
+      ...answerHead(bytes),
+      'content-length': body.length,
+    });
     // As a one-byte string, byte for byte the same: Node writes a string body in one piece with
     // the head, where a buffer goes as a second piece of the same write, which costs more.
     response.end(body.toString('latin1'), 'latin1');

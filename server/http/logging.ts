@@ -135,15 +135,11 @@ function writeRequestLine(log: Logger, request: FastifyRequest, reply: FastifyRe
 
 /**
  * The line of a request answered without Fastify (`keptFront`), as `log`'s child for the
- * request would write it; null when `log` writes no such lines.
+ * request would write it.
  */
-export function requestLineWriter(
-  log: Logger | undefined,
-): ((requestId: string, line: RequestLine) => void) | null {
-  if (!log) return null;
+export function requestLineWriter(log: Logger): (requestId: string, line: RequestLine) => void {
   const fields = log as unknown as Record<symbol, unknown>;
-  const stream = fields[streamSym] as DestinationStream | undefined;
-  if (!stream) return null;
+  const stream = fields[streamSym] as DestinationStream;
   return (requestId, line) => {
     if (!log.isLevelEnabled('info')) return;
     const bindings = `${fields[chindingsSym] as string},"reqId":${JSON.stringify(requestId)}`;

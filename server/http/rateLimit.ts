@@ -49,12 +49,8 @@ export class WindowCounter {
   /** Adds one request of `key` only if the count stays within `max`: the window's end, or undefined. */
   addWithin(key: string, max: number, now = Date.now()): number | undefined {
     const window = this.windows.get(key);
-    if (window && now < window.resetAt) {
-      if (window.count >= max) return undefined;
-      window.count += 1;
-      return window.resetAt;
-    }
-    return max >= 1 ? this.add(key, 1, now)[1] : undefined;
+    const count = window && now < window.resetAt ? window.count : 0;
+    return count < max ? this.add(key, 1, now)[1] : undefined;
   }
 
   close(): void {

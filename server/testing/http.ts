@@ -41,11 +41,28 @@ export function post(
  * Sends an `inject`-style request over HTTP to the service on `port`; with no `agent` (false), on
  * a connection of its own.
  */
-export function httpCall(
+export async function httpCall(
   port: number,
   agent: http.Agent | false,
   request: InjectOptions,
 ): Promise<Answer> {
+  const { status, headers, bytes } = await httpBytes(port, agent, request);
+  return { status, body: parsed(bytes.toString('utf8')), headers };
+}
+
+/** An answer over HTTP as its bytes came, packed or not. */
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  bytes: Buffer;
+}
+
+/** As `httpCall`, with the body's bytes as they came rather than parsed. */
+export function httpBytes(
+  port: number,
+  agent: http.Agent | false,
+  request: InjectOptions,
+): Promise<RawAnswer> {
   const payload =
     request.payload === undefined || typeof request.payload === 'string'
       ? request.payload
@@ -61,11 +78,14 @@ export function httpCall(
         headers: request.headers as http.OutgoingHttpHeaders,
       },
       (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () =>
-          resolve({ status: response.statusCode!, body: parsed(text), headers: response.headers }),
+          resolve({
+            status: response.statusCode!,
+            headers: response.headers,
+            bytes: Buffer.concat(chunks),
+          }),
         );
       },
     );
