@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+
 import { AnswerRing } from './answerRing';
 
 /**
@@ -10,7 +12,7 @@ import { AnswerRing } from './answerRing';
 export class AnswerCache {
   private readonly entries: AnswerRing;
   private readonly flights = new Map<string, Promise<Buffer>>();
-  /** The addresses of GET requests answered with a kept answer, and that answer's name. */
+  /** The addresses of questions answered with a kept answer (`questionAddress`), and its name. */
   private readonly addresses = new Map<string, string>();
   private addressChars = 0;
   private version: number | null = null;
@@ -46,8 +48,8 @@ export class AnswerCache {
   }
 
   /**
-   * Notes that a GET of `address` (the request line's, as it came) was answered with `answer`,
-   * so that the next one can be answered from it before any routing (see `keptFront`). The same
+   * Notes that the question at `address` (see `questionAddress`) was answered with `answer`, so
+   * that the next one can be answered from it before any routing (see `keptFront`). The same
    * address always asks the same question; the answer it finds is still the data's of the time.
    */
   remember(address: string, answer: KeptAnswer): void {
@@ -58,7 +60,7 @@ export class AnswerCache {
     this.addressChars += address.length;
   }
 
-  /** The kept answer a GET of `address` was last answered with, while it is still kept. */
+  /** The kept answer the question at `address` was last answered with, while it is still kept. */
   byAddress(address: string): KeptAnswer | undefined {
     const name = this.addresses.get(address);
     if (name === undefined || this.currentVersion() === null) return undefined;
@@ -135,4 +137,26 @@ export function singleFlight<T>(
   const flight = work().finally(() => flights.delete(key));
   flights.set(key, flight);
   return flight;
+}
+
+const postedAddresses = new WeakMap<IncomingMessage, string>();
+
+/**
+ * The address a request's question is known by, to answer it again ahead of routing: a GET's
+ * request line as it came; a POST's line with its type and body, when they were read ahead of
+ * the routes (`notePosted`); none for any other.
+ */
+export function questionAddress(request: IncomingMessage): string | undefined {
+  if (request.method === 'GET') return request.url;
+  return request.method === 'POST' ? postedAddresses.get(request) : undefined;
+}
+
+/** The address of a POST to `url` with this type and body; no GET's address begins like it. */
+export function postedAddress(url: string, contentType: string | undefined, body: Buffer): string {
+  return `POST ${url}\n${contentType ?? ''}\n${body.toString('latin1')}`;
+}
+
+/** Notes the address of a POST whose body was read ahead of the routes. */
+export function notePosted(request: IncomingMessage, address: string): void {
+  postedAddresses.set(request, address);
 }

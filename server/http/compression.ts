@@ -4,7 +4,7 @@ import zlib from 'node:zlib';
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AnswerCache, KeptAnswer } from './answerCache';
+import { type AnswerCache, type KeptAnswer, questionAddress } from './answerCache';
 
 // Below this an answer goes as it is: the encoding's own header and framing would eat the gain.
 export const COMPRESS_MIN_BYTES = 1024;
@@ -74,8 +74,8 @@ export function answerHead({ encoding, varies }: AnswerBytes): Record<string, st
 /**
  * Sends an operation's answer as `answerBytes` has it. As bytes: Node.js writes a string body by
  * measuring it and encoding it again on every request, which for an answer holding Devanagari
- * costs more than writing the head and the bytes apart. A GET's address is remembered with a
- * kept answer, so that its next request is answered from it ahead of routing.
+ * costs more than writing the head and the bytes apart. The question's address is remembered
+ * with a kept answer, so that its next request is answered from it ahead of routing.
  */
 export function sendAnswer(
   request: FastifyRequest,
@@ -83,7 +83,8 @@ export function sendAnswer(
   answers: AnswerCache,
   answer: KeptAnswer,
 ): FastifyReply {
-  if (request.method === 'GET' && request.raw.url) answers.remember(request.raw.url, answer);
+  const address = questionAddress(request.raw);
+  if (address) answers.remember(address, answer);
   const bytes = answerBytes(answers, answer, request.headers);
   return reply.headers(answerHead(bytes)).send(bytes.body);
 }

@@ -8,7 +8,7 @@ import { buildApp } from '../app';
 import type { Store } from '../db/store';
 import { readSettings } from '../settings';
 import { type FreshDatabase, freshSqlite } from '../testing/freshDatabase';
-import { type RawAnswer, httpBytes, listenForTest } from '../testing/http';
+import { type RawAnswer, httpBytes, listenForTest, rawAnswer } from '../testing/http';
 import { openSqliteStore } from '../testing/withSample';
 
 const TOKEN = 'front-token';
@@ -78,12 +78,20 @@ function steady(line: Record<string, any>): Record<string, any> {
   return rest;
 }
 
-const ASKED: [string, string][] = [
+const JSON_TYPE = { 'content-type': 'application/json' };
+const ASKED: [string, string, string?][] = [
   ['the Tovana list', '/api/tovana?page=1'],
   ['a Tovana search (over 1 KiB: packed)', '/api/search-tovana/?search=pur&page=1'],
   ['a search past its last page', '/api/search-tovana/?search=pur&page=2'],
   ['the profession suggestions', '/api/profession-search/?q=pa'],
+  ['a dashboard', '/api/tovana-dashboard/', '{"tovana":"Rampur Kalan"}'],
+  [
+    'the professionals (with Devanagari)',
+    '/api/tovana-professionals/',
+    '{"tovanaName":"धरमपुर","searchQuery":""}',
+  ],
 ];
+
 const CLIENTS: [string, http.OutgoingHttpHeaders][] = [
   ['names no encoding', {}],
   ['is a browser', { 'accept-encoding': 'gzip, deflate, br, zstd' }],
@@ -91,15 +99,19 @@ const CLIENTS: [string, http.OutgoingHttpHeaders][] = [
   ['wants no encoding', { 'accept-encoding': 'identity' }],
 ];
 
-describe('a GET asked again is answered ahead of the routes exactly as through them', () => {
+describe('a question asked again is answered ahead of the routes exactly as through them', () => {
   for (const [client, headers] of CLIENTS) {
     test(`when the client ${client}`, async () => {
       const service = await serve();
       try {
-        for (const [what, url] of ASKED) {
+        for (const [what, url, body] of ASKED) {
           const routedBefore = service.routed();
-          const first = await send(service.port, url, { ...AUTH, ...headers });
-          const second = await send(service.port, url, { ...AUTH, ...headers });
+          const ask = () =>
+            body === undefined
+              ? send(service.port, url, { ...AUTH, ...headers })
+              : send(service.port, url, { ...AUTH, ...JSON_TYPE, ...headers }, 'POST', body);
+          const first = await ask();
+          const second = await ask();
           assert.equal(first.status, 200, what);
           assert.equal(service.routed(), routedBefore + 1, `${what}: routed once`);
           assert.equal(second.status, 200, what);
@@ -182,6 +194,78 @@ describe('a GET answered before', () => {
     }
   });
 });
+
+describe('a POST answered before', () => {
+  let service: Service;
+  const url = '/api/tovana-dashboard/';
+  const body = '{"tovana":"Sundarpur"}';
+  const name = (answer: RawAnswer) => JSON.parse(answer.bytes.toString('utf8')).tovana?.tovana_name;
+  before(async () => {
+    service = await serve();
+    await send(service.port, url, { ...AUTH, ...JSON_TYPE }, 'POST', body);
+  });
+  after(() => service.close());
+
+  test('goes to the routes, body and all, when it cannot be answered as it was', async () => {
+    const cases: [string, () => Promise<RawAnswer>, number][] = [
+      [
+        'a wrong token',
+        () => send(service.port, url, { authorization: 'Bearer no', ...JSON_TYPE }, 'POST', body),
+        401,
+      ],
+      [
+        'another type',
+        () => send(service.port, url, { ...AUTH, 'content-type': 'text/plain' }, 'POST', body),
+        400,
+      ],
+      [
+        'the same body spelled otherwise',
+        () => send(service.port, url, { ...AUTH, ...JSON_TYPE }, 'POST', '{"tovana": "Sundarpur"}'),
+        200,
+      ],
+      [
+        'a body sent in chunks',
+        () =>
+          send(
+            service.port,
+            url,
+            { ...AUTH, ...JSON_TYPE, 'transfer-encoding': 'chunked' },
+            'POST',
+            body,
+          ),
+        200,
+      ],
+      ['a body that comes after its head', () => sendLate(service.port, url, body), 200],
+    ];
+    for (const [what, request, status] of cases) {
+      const routed = service.routed();
+      const answer = await request();
+      assert.equal(answer.status, status, what);
+      if (status === 200) assert.equal(name(answer), 'Sundarpur', what);
+      assert.equal(service.routed(), routed + 1, `${what}: routed`);
+    }
+    // And the question as it was still is not routed.
+    const routed = service.routed();
+    const again = await send(service.port, url, { ...AUTH, ...JSON_TYPE }, 'POST', body);
+    assert.equal(name(again), 'Sundarpur');
+    assert.equal(service.routed(), routed);
+  });
+});
+
+// The head first and the body a moment later, as over a slow link.
+function sendLate(port: number, url: string, body: string): Promise<RawAnswer> {
+  const outgoing = http.request({
+    host: '127.0.0.1',
+    port,
+    method: 'POST',
+    path: url,
+    headers: { ...AUTH, ...JSON_TYPE, 'content-length': Buffer.byteLength(body) },
+  });
+  const answer = rawAnswer(outgoing);
+  outgoing.flushHeaders();
+  setTimeout(() => outgoing.end(body), 50);
+  return answer;
+}
 
 test('the rate limit counts the requests answered ahead of the routes with the rest', async () => {
   const service = await serve({ RATE_LIMIT_MAX: '3', RATE_LIMIT_WINDOW_MS: '60000' });

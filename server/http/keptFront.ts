@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 
 import proxyAddr from '@fastify/proxy-addr';
 
-import type { AnswerCache } from './answerCache';
+import { type AnswerCache, notePosted, postedAddress } from './answerCache';
 import { bearerCheck } from './auth';
 import { answerBytes, answerHead } from './compression';
 import type { RequestLine } from './logging';
@@ -24,14 +24,19 @@ export interface KeptFrontOptions {
 
 type Listener = (request: IncomingMessage, response: ServerResponse) => void;
 
+// The app's POST bodies are a few dozen bytes; a larger one goes to the routes unread.
+const MOST_BODY_BYTES = 4096;
+
 /**
- * Answers a GET whose address was answered before from a kept answer, ahead of Fastify: through
+ * Answers a question asked before and answered from a kept answer, ahead of Fastify: through
  * the framework's request, reply and hooks, the smallest answers stayed well below the speed of
- * a bare route. Only what is sure to go as it would through the routes is answered here: no body,
- * the token right, the rate limit allowing it at once and the answer still kept for the data as
- * it is now. It is counted, logged and sent with the same headers as there. Everything else, a
- * refusal included, goes on to Fastify, which counts and checks it as any other. `close` stops
- * this as Fastify starts to close, so that it answers 503 to whatever comes next.
+ * a bare route. A GET is known by its address, a POST by its address, type and body, which are
+ * read here when they are small and came with the head (`questionAddress`). Only what is sure to
+ * go as it would through the routes is answered here: the same question, the token right, the
+ * rate limit allowing it at once and the answer still kept for the data as it is now. It is
+ * counted, logged and sent with the same headers as there. Everything else, a refusal included,
+ * goes on to Fastify, a POST with its body put back, and is counted and checked as any other.
+ * `close` stops this as Fastify starts to close, so that it answers 503 to whatever comes next.
  */
 export function installKeptFront(server: Server, options: KeptFrontOptions): { close(): void } {
   const { answers, rateCounter, nextRequestId, writeLine } = options;
@@ -40,16 +45,14 @@ export function installKeptFront(server: Server, options: KeptFrontOptions): { c
   const handlers = server.listeners('request') as Listener[];
   let open = true;
 
-  const answered = (request: IncomingMessage, response: ServerResponse): boolean => {
-    if (!open || request.method !== 'GET' || request.url === undefined) return false;
+  /** Answers the question at `address` from its kept answer, if it can be answered here. */
+  const answered = (request: IncomingMessage, response: ServerResponse, address: string) => {
+    const answer = open ? answers.byAddress(address) : undefined;
     const { headers } = request;
-    if (headers['transfer-encoding'] !== undefined) return false;
-    if (headers['content-length'] !== undefined && headers['content-length'] !== '0') return false;
-    const answer = answers.byAddress(request.url);
     if (!answer || !allowed(headers.authorization)) return false;
     const started = performance.now();
-    const address = clientAddress(request);
-    if (address === undefined || rateCounter.take(address) === undefined) return false;
+    const client = clientAddress(request);
+    if (client === undefined || rateCounter.take(client) === undefined) return false;
 
     const requestId = nextRequestId();
     const bytes = answerBytes(answers, answer, headers);
@@ -63,9 +66,9 @@ export function installKeptFront(server: Server, options: KeptFrontOptions): { c
     // the head, where a buffer goes as a second piece of the same write, which costs more.
     response.end(body.toString('latin1'), 'latin1');
     writeLine?.(requestId, {
-      method: 'GET',
-      url: request.url,
-      remoteAddress: address,
+      method: request.method ?? '',
+      url: request.url ?? '',
+      remoteAddress: client,
       headers,
       statusCode: 200,
       responseTime: performance.now() - started,
@@ -73,16 +76,51 @@ export function installKeptFront(server: Server, options: KeptFrontOptions): { c
     return true;
   };
 
+  const handOn: Listener = (request, response) => {
+    for (const handler of handlers) handler(request, response);
+  };
+
+  // Node has the body of a request that came in one piece with its head by the next tick.
+  const withBody: Listener = (request, response) => {
+    const length = Number(request.headers['content-length']);
+    if (request.readableLength === length) {
+      const body = request.read(length) as Buffer;
+      const address = postedAddress(request.url ?? '', request.headers['content-type'], body);
+      if (answered(request, response, address)) return;
+      request.unshift(body);
+      notePosted(request, address);
+    }
+    handOn(request, response);
+  };
+
   server.removeAllListeners('request');
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    if (answered(request, response)) return;
-    for (const handler of handlers) handler(request, response);
+    if (open && request.url !== undefined) {
+      const body = bodyLength(request.headers);
+      if (request.method === 'GET' && body === 0) {
+        if (answered(request, response, request.url)) return;
+      } else if (request.method === 'POST' && body > 0 && body <= MOST_BODY_BYTES) {
+        process.nextTick(withBody, request, response);
+        return;
+      }
+    }
+    handOn(request, response);
   });
   return {
     close() {
       open = false;
     },
   };
+}
+
+/** The length of a body as it is sent, plain and of a known length; -1 for any other. */
+function bodyLength(headers: IncomingMessage['headers']): number {
+  if (headers['transfer-encoding'] !== undefined || headers['content-encoding'] !== undefined) {
+    return -1;
+  }
+  const length = headers['content-length'];
+  if (length === undefined) return 0;
+  return /^[0-9]{1,9}$/.test(length) ? Number(length) : -1;
 }
 
 /** The client's address as Fastify's `request.ip` has it. */

@@ -67,30 +67,34 @@ export function httpBytes(
     request.payload === undefined || typeof request.payload === 'string'
       ? request.payload
       : JSON.stringify(request.payload);
+  const outgoing = http.request({
+    host: '127.0.0.1',
+    port,
+    agent,
+    method: request.method ?? 'GET',
+    path: request.url as string,
+    headers: request.headers as http.OutgoingHttpHeaders,
+  });
+  const answer = rawAnswer(outgoing);
+  outgoing.end(payload);
+  return answer;
+}
+
+/** The answer to a request being sent, as its bytes came. */
+export function rawAnswer(outgoing: http.ClientRequest): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const outgoing = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        agent,
-        method: request.method ?? 'GET',
-        path: request.url as string,
-        headers: request.headers as http.OutgoingHttpHeaders,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode!,
-            headers: response.headers,
-            bytes: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
     outgoing.on('error', reject);
-    outgoing.end(payload);
+    outgoing.on('response', (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode!,
+          headers: response.headers,
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    });
   });
 }
 
