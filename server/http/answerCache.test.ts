@@ -189,7 +189,9 @@ describe('single flight', () => {
     await Promise.all([1, 2].map(() => textOf(cache, ['a'], async () => ({ n: ++builds }))));
     assert.equal(builds, 2);
   });
+});
 
+describe('addresses', () => {
   test('finds an answer by the address that asked it until the data moves or addresses pile up', async () => {
     const { cache, state } = cacheWith(1 << 20);
     const answer = await cache.kept(['tovana', '1'], async () => ({ page: 1 }));

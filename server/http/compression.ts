@@ -72,9 +72,10 @@ export function answerHead({ encoding, varies }: AnswerBytes): Record<string, st
 }
 
 /**
- * Sends an operation's answer as `answerBytes` has it. As bytes: Node.js writes a string body by
- * measuring it and encoding it again on every request, which for an answer holding Devanagari
- * costs more than writing the head and the bytes apart. The question's address is remembered
+ * Sends an operation's answer as `answerBytes` has it. As bytes: Fastify writes a string body as
+ * UTF-8, measuring it and encoding it again on every request, which for an answer holding
+ * Devanagari costs more than writing the head and the bytes apart (the front, which writes to
+ * Node itself, sends them as a one-byte string instead). The question's address is remembered
  * with a kept answer, so that its next request is answered from it ahead of routing.
  */
 export function sendAnswer(

@@ -8,7 +8,7 @@ import { buildApp } from '../app';
 import type { Store } from '../db/store';
 import { readSettings } from '../settings';
 import { type FreshDatabase, freshSqlite } from '../testing/freshDatabase';
-import { type RawAnswer, httpBytes, listenForTest, rawAnswer } from '../testing/http';
+import { type RawAnswer, httpBytes, httpRequest, listenForTest, rawAnswer } from '../testing/http';
 import { openSqliteStore } from '../testing/withSample';
 
 const TOKEN = 'front-token';
@@ -254,12 +254,10 @@ describe('a POST answered before', () => {
 
 // The head first and the body a moment later, as over a slow link.
 function sendLate(port: number, url: string, body: string): Promise<RawAnswer> {
-  const outgoing = http.request({
-    host: '127.0.0.1',
-    port,
+  const outgoing = httpRequest(port, false, {
     method: 'POST',
-    path: url,
-    headers: { ...AUTH, ...JSON_TYPE, 'content-length': Buffer.byteLength(body) },
+    url,
+    headers: { ...AUTH, ...JSON_TYPE, 'content-length': String(Buffer.byteLength(body)) },
   });
   const answer = rawAnswer(outgoing);
   outgoing.flushHeaders();

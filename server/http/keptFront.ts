@@ -81,8 +81,7 @@ export function installKeptFront(server: Server, options: KeptFrontOptions): { c
   };
 
   // Node has the body of a request that came in one piece with its head by the next tick.
-  const withBody: Listener = (request, response) => {
-    const length = Number(request.headers['content-length']);
+  const withBody = (request: IncomingMessage, response: ServerResponse, length: number) => {
     if (request.readableLength === length) {
       const body = request.read(length) as Buffer;
       const address = postedAddress(request.url ?? '', request.headers['content-type'], body);
@@ -100,7 +99,7 @@ export function installKeptFront(server: Server, options: KeptFrontOptions): { c
       if (request.method === 'GET' && body === 0) {
         if (answered(request, response, request.url)) return;
       } else if (request.method === 'POST' && body > 0 && body <= MOST_BODY_BYTES) {
-        process.nextTick(withBody, request, response);
+        process.nextTick(withBody, request, response, body);
         return;
       }
     }

@@ -67,7 +67,19 @@ export function httpBytes(
     request.payload === undefined || typeof request.payload === 'string'
       ? request.payload
       : JSON.stringify(request.payload);
-  const outgoing = http.request({
+  const outgoing = httpRequest(port, agent, request);
+  const answer = rawAnswer(outgoing);
+  outgoing.end(payload);
+  return answer;
+}
+
+/** An `inject`-style request to the service on `port`, opened and not yet sent. */
+export function httpRequest(
+  port: number,
+  agent: http.Agent | false,
+  request: InjectOptions,
+): http.ClientRequest {
+  return http.request({
     host: '127.0.0.1',
     port,
     agent,
@@ -75,9 +87,6 @@ export function httpBytes(
     path: request.url as string,
     headers: request.headers as http.OutgoingHttpHeaders,
   });
-  const answer = rawAnswer(outgoing);
-  outgoing.end(payload);
-  return answer;
 }
 
 /** The answer to a request being sent, as its bytes came. */
