@@ -54,6 +54,8 @@ export interface BuildAppOptions {
   consoleDir?: string;
   /** How failed console sign-ins are slowed; five a name or client in 15 minutes unless told. */
   signInThrottle?: ThrottleOptions;
+  /** The console's clock for sessions, in ms; the tests set their own. */
+  consoleClock?: () => number;
 }
 
 export { RATE_LIMIT_MESSAGE } from './http/rateLimit';
@@ -179,6 +181,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     store: () => ctx.store,
     webDir: options.consoleDir ?? DEFAULT_CONSOLE_DIR,
     throttle: options.signInThrottle,
+    now: options.consoleClock,
   });
 
   // Test faults must meet every request, so nothing is answered ahead of them.

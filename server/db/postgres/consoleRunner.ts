@@ -1,4 +1,4 @@
-import type { Pool, PoolClient } from 'pg';
+import type { PoolClient } from 'pg';
 
 import type { SqlRunner } from '../consoleStore';
 import type { TableName } from '../tables';
