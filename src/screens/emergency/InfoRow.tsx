@@ -3,7 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
-import { shownLabel } from '../../ui/shownLabel';
+import { shownLabel } from '../../lib/shownLabel';
 import { TintedIcon } from '../../ui/TintedIcon';
 import type { InfoRowData } from './emergencyPages';
 

@@ -5,7 +5,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
-import { shownLabel } from '../../ui/shownLabel';
+import { shownLabel } from '../../lib/shownLabel';
 
 type Props = {
   image: string | undefined;

@@ -7,7 +7,7 @@ import type { OfferRecord } from '../../api/offers';
 import { givenText, textOf } from '../../api/read';
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
-import { shownLabel } from '../../ui/shownLabel';
+import { shownLabel } from '../../lib/shownLabel';
 import { formatPrice } from './formatPrice';
 
 /** One offer card: picture square, name, description and price; a tap opens its details. */

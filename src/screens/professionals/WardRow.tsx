@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
-import { shownLabel } from '../../ui/shownLabel';
+import { shownLabel } from '../../lib/shownLabel';
 
 type RowProps = {
   testID: string;

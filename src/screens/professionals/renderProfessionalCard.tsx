@@ -6,7 +6,7 @@ import { isRecord, textOf } from '../../api/read';
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { Avatar } from '../../ui/Avatar';
 import { CustomText } from '../../ui/CustomText';
-import { shownLabel } from '../../ui/shownLabel';
+import { shownLabel } from '../../lib/shownLabel';
 import { TintedIcon } from '../../ui/TintedIcon';
 import { hasPicture } from './detailRows';
 import { professionalWard } from './professionalWard';
