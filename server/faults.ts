@@ -70,11 +70,7 @@ export function installFaults(app: FastifyInstance, options: FaultOptions = {}):
       case 'not-json':
         return reply.code(200).type('text/html').send('<html><body>Not JSON</body></html>');
       case 'wrong-shape':
-        // As text: an object would be written by the route's answer schema, into its shape.
-        return reply
-          .code(200)
-          .type('application/json; charset=utf-8')
-          .send(JSON.stringify(WRONG_SHAPES[operation]));
+        return reply.code(200).send(WRONG_SHAPES[operation]);
       case 'delay-5s':
         await new Promise((resolve) => setTimeout(resolve, delayMs));
         return;

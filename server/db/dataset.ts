@@ -2,7 +2,7 @@
 // used by the sample load and by the operator's import file. Put together from each record
 // kind's description (./records).
 
-import Type, { type Static } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 import { dashboardInput } from './records/dashboard';
 import { List } from './records/fields';

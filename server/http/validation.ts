@@ -1,5 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 export const MAX_TEXT = 200;
 

@@ -11,3 +11,10 @@ export function answerContext(ctx: RouteContext, tovanaName: string): AnswerCont
     tovanaName,
   };
 }
+
+/**
+ * The routes' serialiser: JSON.stringify, in the order an answer is built. The answer schemas'
+ * own would write the required fields before the optional ones, and the kept answers are
+ * written so already.
+ */
+export const asBuilt = () => (data: unknown) => JSON.stringify(data);

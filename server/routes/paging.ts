@@ -1,4 +1,4 @@
-import Type, { type Static } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 import { tovana } from '../db/records/tovana';
 import { HttpError } from '../http/errors';

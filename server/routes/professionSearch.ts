@@ -1,9 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 import { sendAnswer } from '../http/compression';
 import { textSchema } from '../http/validation';
+import { asBuilt } from './answerContext';
 import type { RouteContext } from './context';
 
 export const MAX_SUGGESTIONS = 10;
@@ -20,6 +21,7 @@ export function professionSearchRoute(app: FastifyInstance, ctx: RouteContext): 
       config: { operation: 'profession-search' },
       preParsing: ctx.requireToken,
       schema: { querystring: question, response: { 200: professionsAnswer } },
+      serializerCompiler: asBuilt,
     },
     async (request, reply) => {
       const { q } = request.query;

@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import Type, { type Static } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 import { sendAnswer } from '../http/compression';
 import { HttpError } from '../http/errors';
@@ -9,7 +9,7 @@ import { goods } from '../db/records/goods';
 import { cropRequest } from '../db/records/cropRequest';
 import { advertisement } from '../db/records/advertisement';
 import { textSchema } from '../http/validation';
-import { answerContext } from './answerContext';
+import { answerContext, asBuilt } from './answerContext';
 import type { RouteContext } from './context';
 
 const question = Type.Object({ tovana: textSchema(1) });
@@ -22,6 +22,7 @@ export function tovanaDashboardRoute(app: FastifyInstance, ctx: RouteContext): v
       config: { operation: 'tovana-dashboard' },
       preParsing: ctx.requireToken,
       schema: { body: question, response: { 200: dashboardAnswer } },
+      serializerCompiler: asBuilt,
     },
     async (request, reply) => {
       const name = request.body.tovana;

@@ -1,9 +1,10 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 import { sendAnswer } from '../http/compression';
 import { pageSchema } from '../http/validation';
+import { asBuilt } from './answerContext';
 import type { RouteContext } from './context';
 import { tovanaPage, tovanaPageAnswer } from './paging';
 
@@ -17,6 +18,7 @@ export function tovanaListRoute(app: FastifyInstance, ctx: RouteContext): void {
       config: { operation: 'tovana' },
       preParsing: ctx.requireToken,
       schema: { querystring: question, response: { 200: tovanaPageAnswer } },
+      serializerCompiler: asBuilt,
     },
     async (request, reply) => {
       const { page } = request.query;

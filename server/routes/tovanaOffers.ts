@@ -1,11 +1,11 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import Type, { type Static } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 import { offer } from '../db/records/offer';
 import { sendAnswer } from '../http/compression';
 import { textSchema } from '../http/validation';
-import { answerContext } from './answerContext';
+import { answerContext, asBuilt } from './answerContext';
 import type { RouteContext } from './context';
 
 const question = Type.Object({ tovana: textSchema() });
@@ -22,6 +22,7 @@ export function tovanaOffersRoute(app: FastifyInstance, ctx: RouteContext): void
     {
       config: { operation: 'tovana-offers' },
       schema: { body: question, response: { 200: offersAnswer } },
+      serializerCompiler: asBuilt,
     },
     async (request, reply) => {
       const name = request.body.tovana;

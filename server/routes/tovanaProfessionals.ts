@@ -1,12 +1,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import Type, { type Static } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 import { professional } from '../db/records/professional';
 import { sendAnswer } from '../http/compression';
 import { HttpError } from '../http/errors';
 import { textSchema } from '../http/validation';
-import { answerContext } from './answerContext';
+import { answerContext, asBuilt } from './answerContext';
 import type { RouteContext } from './context';
 
 const question = Type.Object({ tovanaName: textSchema(1), searchQuery: textSchema() });
@@ -31,6 +31,7 @@ export function tovanaProfessionalsRoute(app: FastifyInstance, ctx: RouteContext
       config: { operation: 'tovana-professionals' },
       preParsing: ctx.requireToken,
       schema: { body: question, response: { 200: professionalsAnswer } },
+      serializerCompiler: asBuilt,
     },
     async (request, reply) => {
       const { tovanaName, searchQuery } = request.body;

@@ -1,6 +1,6 @@
 // Advertisements, on a Tovana's dashboard. The field names keep the app's spelling.
 
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 import { LONG, Picture, Text, recordKind } from './fields';
 

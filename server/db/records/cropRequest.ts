@@ -1,6 +1,6 @@
 // Crop purchase requests, on a Tovana's dashboard.
 
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 import {
   LONG,

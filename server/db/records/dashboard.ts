@@ -1,6 +1,6 @@
 // A Tovana's dashboard: one list of each entry kind, given and sent together.
 
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 import { advertisement } from './advertisement';
 import { cropRequest } from './cropRequest';

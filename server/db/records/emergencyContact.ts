@@ -1,6 +1,6 @@
 // Emergency contacts, on a Tovana's dashboard.
 
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 import { NumberOrText, Text, WholeNumberOrText, recordKind } from './fields';
 

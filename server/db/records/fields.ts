@@ -3,7 +3,7 @@
 // and the import tells apart in its messages (a text that must not be empty, a picture, a real
 // date). The import reads `check`; Fastify and the type provider read the rest.
 
-import Type, { type Static, type TObject, type TSchema } from 'typebox';
+import { Type, type Static, type TObject, type TSchema } from 'typebox';
 
 export const SHORT = 200;
 export const LONG = 2000;
@@ -11,7 +11,8 @@ export const LONG = 2000;
 export const MAX_LIST = 10_000;
 
 export const DECIMAL_TEXT = /^\d{1,12}(\.\d{1,4})?$/;
-export const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2}))?$/;
+export const ISO_DATE =
+  /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2}))?$/;
 
 /** What the import checks beyond the JSON Schema keywords. */
 export type Check =
@@ -34,7 +35,11 @@ export interface TextOptions {
 }
 
 export function Text({ max = SHORT, multiline, pattern, hint }: TextOptions = {}) {
-  const check: Check = { kind: 'text', ...(multiline ? { multiline } : {}), ...(hint ? { hint } : {}) };
+  const check: Check = {
+    kind: 'text',
+    ...(multiline ? { multiline } : {}),
+    ...(hint ? { hint } : {}),
+  };
   return Type.String({ maxLength: max, ...(pattern ? { pattern: pattern.source } : {}), check });
 }
 
@@ -107,7 +112,9 @@ export function describeColumns(columns: TObject): Record<string, ColumnDescript
     Object.entries(columns.properties as Record<string, TSchema>).map(([name, schema]) => {
       const members = (schema as { anyOf?: TSchema[] }).anyOf;
       const nullable = members?.some((m) => (m as { type?: string }).type === 'null') ?? false;
-      const value = nullable ? members!.find((m) => (m as { type?: string }).type !== 'null')! : schema;
+      const value = nullable
+        ? members!.find((m) => (m as { type?: string }).type !== 'null')!
+        : schema;
       const kind: ColumnKind = (value as { type?: string }).type === 'string' ? 'text' : 'json';
       return [name, { kind, nullable }];
     }),

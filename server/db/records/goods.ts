@@ -1,6 +1,6 @@
 // Goods for sale, on a Tovana's dashboard.
 
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 import {
   Nullable,
@@ -16,10 +16,7 @@ import {
 export const goods = recordKind({
   input: Type.Object({
     product: Type.Optional(
-      Type.Union([
-        Type.Object({ name: Text(), image_url: Omissible(Picture()) }),
-        Type.Null(),
-      ]),
+      Type.Union([Type.Object({ name: Text(), image_url: Omissible(Picture()) }), Type.Null()]),
     ),
     product_name: Text(),
     price: Omissible(Price()),

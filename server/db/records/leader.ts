@@ -1,6 +1,6 @@
 // A Tovana's leaders, on its dashboard.
 
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 import { Text, recordKind } from './fields';
 

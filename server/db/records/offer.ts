@@ -1,6 +1,6 @@
 // A Tovana's offers.
 
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 import {
   IsoDate,

@@ -1,6 +1,6 @@
 // A professional of a Tovana's ward.
 
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 import { LONG, Nullable, OneOf, Omissible, Picture, Text, absent, recordKind } from './fields';
 

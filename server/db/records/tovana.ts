@@ -1,7 +1,7 @@
 // A Tovana's own fields; what belongs to it (dashboard, professionals, offers) is described
 // beside each kind and put together in the dataset.
 
-import Type from 'typebox';
+import { Type } from 'typebox';
 
 import { Nullable, Omissible, Text, absent, recordKind } from './fields';
 
