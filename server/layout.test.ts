@@ -10,6 +10,7 @@ import ts from 'typescript';
 const FLOORS: [floor: string, holds: (file: string) => boolean][] = [
   ['the tests and their harness', (f) => f.endsWith('.test.ts') || f.startsWith('testing/')],
   ['the service itself', (f) => !f.includes('/') && f !== 'settings.ts'],
+  ['the operator console', (f) => f.startsWith('console/')],
   ['the import command', (f) => f.startsWith('import/')],
   ['the routes', (f) => f.startsWith('routes/')],
   ['the HTTP edge', (f) => f.startsWith('http/')],

@@ -1,3 +1,4 @@
+import type { ConsoleStore } from './consoleStore';
 import type { Static } from 'typebox';
 
 import type { Dataset } from './dataset';
@@ -10,9 +11,10 @@ import type { leader } from './records/leader';
 import type { offer } from './records/offer';
 import type { professional } from './records/professional';
 import type { tovana } from './records/tovana';
+import type { StoreKind } from './storeKind';
 import type { TableName } from './tables';
 
-export type StoreKind = 'sqlite' | 'postgres';
+export type { StoreKind };
 
 export interface ApplySummary {
   tovanasAdded: number;
@@ -71,6 +73,8 @@ export type Snapshot = Record<TableName, Record<string, unknown>[]>;
  */
 export interface Store {
   readonly kind: StoreKind;
+  /** The console's accounts, sessions, record versions and history. */
+  readonly console: ConsoleStore;
   /** One page of Tovanas in id order; `search` narrows to names that contain it, ignoring case. */
   tovanaPage(
     search: string | null,

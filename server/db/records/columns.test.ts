@@ -16,9 +16,9 @@ interface Found {
   nullable: boolean;
 }
 
-// Besides the described columns a table has its ids and the folded search keys the service
-// writes beside a name; nothing else.
-const BESIDES = /^(id|tovana_id|[a-z_]+_key)$/;
+// Besides the described columns a table has its ids, the folded search keys the service writes
+// beside a name and the version the console compares a save with; nothing else.
+const BESIDES = /^(id|tovana_id|version|[a-z_]+_key)$/;
 
 async function sqliteColumns(dir: string, table: TableName): Promise<Record<string, Found>> {
   const db = new Database(`${dir}/tovana.sqlite`, { readonly: true });
