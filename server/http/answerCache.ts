@@ -4,14 +4,18 @@ import { AnswerRing } from './answerRing';
 
 /**
  * The answers of the read operations as the JSON bytes sent, kept by what was asked (operation,
- * Tovana, search text, page) and least recently used first out once they pass `maxBytes`.
+ * Tovana, search text, page) and least recently used first out once they pass `maxBytes`, which
+ * holds the answers, their packed forms and the index to them.
  * Everything is dropped when the store's data version moves; while the store cannot tell
  * (null), nothing is kept. Only answers that were built in full are kept: a request that
  * fails (an unknown Tovana, a page past the end) throws before anything is stored.
  */
 export class AnswerCache {
   private readonly entries: AnswerRing;
-  private readonly flights = new Map<string, Promise<Buffer>>();
+  private readonly flights = new Map<string, Promise<KeptAnswer>>();
+  private readonly packings = new Map<string, { from: Buffer; packed: Promise<Buffer> }>();
+  /** The encodings packed forms have been kept in. */
+  private readonly encodings = new Set<string>();
   /** The addresses of questions answered with a kept answer (`questionAddress`), and its name. */
   private readonly addresses = new Map<string, string>();
   private addressChars = 0;
@@ -36,15 +40,17 @@ export class AnswerCache {
       const kept = this.entries.getBytes(name);
       if (kept !== undefined) return { name, body: kept };
     }
-    const body = await singleFlight(this.flights, `${version}|${name}`, async () => {
+    return singleFlight(this.flights, `${version}|${name}`, async () => {
       const built = jsonBytes(await build());
       // Kept only among answers of the same data. Built from data that has changed since, it
       // either finds the others dropped for a newer version, or goes with them at the next
-      // question, which sees the version move.
-      if (version !== null && version === this.version) this.entries.set(name, built);
-      return built;
+      // question, which sees the version move. One not kept goes without a name, so that
+      // nothing made from it is kept under the name either.
+      if (version === null || version !== this.version) return { name: '', body: built };
+      this.entries.set(name, built);
+      for (const encoding of this.encodings) this.entries.delete(packedName(name, encoding));
+      return { name, body: built };
     });
-    return { name, body };
   }
 
   /**
@@ -76,19 +82,45 @@ export class AnswerCache {
   // --- Packed forms: each encoding of a kept answer is made once and kept beside it. ---
 
   /**
-   * The answer packed with `encoding`, made by `pack` the first time it is asked and kept beside
-   * the answer while the answer is kept; null for an answer that is not kept (the caller packs
-   * it for that one request).
+   * The answer packed with `encoding`, if it was made before from these very bytes and is kept
+   * beside them; undefined for an answer that is not kept, or kept now with other bytes.
    */
-  packed(answer: KeptAnswer, encoding: string, pack: (body: Buffer) => Buffer): Buffer | null {
-    if (answer.name === '') return null;
-    const name = `${answer.name}\n${encoding}`;
-    const made = this.entries.getBytes(name);
-    if (made) return made;
-    if (!this.entries.has(answer.name)) return null;
-    const bytes = pack(answer.body);
-    this.entries.set(name, bytes);
-    return bytes;
+  packedNow(answer: KeptAnswer, encoding: string): Buffer | undefined {
+    if (answer.name === '' || this.currentVersion() === null) return undefined;
+    const made = this.entries.getBytes(packedName(answer.name, encoding));
+    return made && this.entries.holds(answer.name, answer.body) ? made : undefined;
+  }
+
+  /**
+   * Keeps `packed`, made from the answer's bytes, beside the answer, if those bytes are still
+   * what is kept under its name: a late packing of older bytes is never kept for newer ones.
+   */
+  keepPacked(answer: KeptAnswer, encoding: string, packed: Buffer): void {
+    if (answer.name === '' || this.currentVersion() === null) return;
+    if (!this.entries.holds(answer.name, answer.body)) return;
+    this.encodings.add(encoding);
+    this.entries.set(packedName(answer.name, encoding), packed);
+  }
+
+  /**
+   * The answer packed by `pack`, once for every request asking it while it is packed, and kept
+   * beside it when it is done (`keepPacked`).
+   */
+  packing(answer: KeptAnswer, encoding: string, pack: () => Promise<Buffer>): Promise<Buffer> {
+    const name = packedName(answer.name, encoding);
+    const running = this.packings.get(name);
+    if (running && running.from.equals(answer.body)) return running.packed;
+    const packed = pack().then((bytes) => {
+      this.keepPacked(answer, encoding, bytes);
+      return bytes;
+    });
+    const flight = { from: answer.body, packed };
+    this.packings.set(name, flight);
+    const done = () => {
+      if (this.packings.get(name) === flight) this.packings.delete(name);
+    };
+    packed.then(done, done);
+    return packed;
   }
 
   /** The store's data version; everything kept is dropped when it has moved. */
@@ -115,6 +147,11 @@ const MAX_ADDRESS_CHARS = 1_000_000;
 export interface KeptAnswer {
   readonly name: string;
   readonly body: Buffer;
+}
+
+/** The name a packed form is kept under, beside its answer's. */
+function packedName(name: string, encoding: string): string {
+  return `${name}\n${encoding}`;
 }
 
 function jsonBytes(value: unknown): Buffer {
