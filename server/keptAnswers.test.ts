@@ -240,6 +240,13 @@ eachDatabase((db) => {
       }
     });
 
+    test('offers of a Tovana that does not exist are not kept, those of one that does are', async () => {
+      const made = (i: number) => post('/api/tovana-offers/', { tovana: `Koi Nahin ${i}` });
+      assert.deepEqual((await ask(service.app, made(1))).body, []);
+      for (let i = 0; i < 3; i++) assert.equal(await service.keptNow(made(i)), false);
+      await warm(post('/api/tovana-offers/', { tovana: 'Rampur Kalan' }));
+    });
+
     test('answers of a test fault are never kept', async () => {
       const faulty = buildApp({
         settings: readSettings({ ...service.fresh.env, TEST_FAULTS: '1' }),

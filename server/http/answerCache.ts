@@ -18,14 +18,18 @@ export class AnswerCache {
   private readonly encodings = new Set<string>();
   /** The addresses of questions answered with a kept answer (`questionAddress`), and its name. */
   private readonly addresses = new Map<string, string>();
-  private addressChars = 0;
+  private addressBytes = 0;
   private version: number | null = null;
+
+  /** The room the addresses may take, as their strings and the map's own share are reckoned. */
+  private readonly addressRoom: number;
 
   constructor(
     private readonly maxBytes: number,
     private readonly dataVersion: () => number | null,
   ) {
-    this.entries = new AnswerRing(maxBytes);
+    this.addressRoom = Math.floor(maxBytes / ADDRESS_SHARE);
+    this.entries = new AnswerRing(maxBytes - this.addressRoom);
   }
 
   /**
@@ -33,7 +37,7 @@ export class AnswerCache {
    * is kept under (see `packed`).
    */
   async kept(key: readonly unknown[], build: () => Promise<unknown>): Promise<KeptAnswer> {
-    if (this.maxBytes === 0) return { name: '', body: jsonBytes(await build()) };
+    if (this.maxBytes === 0) return { name: '', body: jsonBytes(unwrapped(await build())) };
     const name = JSON.stringify(key);
     const version = this.currentVersion();
     if (version !== null) {
@@ -41,7 +45,9 @@ export class AnswerCache {
       if (kept !== undefined) return { name, body: kept };
     }
     return singleFlight(this.flights, `${version}|${name}`, async () => {
-      const built = jsonBytes(await build());
+      const value = await build();
+      if (value instanceof NotKept) return { name: '', body: jsonBytes(value.value) };
+      const built = jsonBytes(value);
       // Kept only among answers of the same data. Built from data that has changed since, it
       // either finds the others dropped for a newer version, or goes with them at the next
       // question, which sees the version move. One not kept goes without a name, so that
@@ -61,9 +67,11 @@ export class AnswerCache {
   remember(address: string, answer: KeptAnswer): void {
     if (answer.name === '' || this.addresses.get(address) === answer.name) return;
     // Addresses cost heap, and a client can make up as many as it likes that ask the same.
-    if (this.addressChars + address.length > MAX_ADDRESS_CHARS) this.forgetAddresses();
+    const cost = addressCost(address, answer.name);
+    if (this.addressBytes + cost > this.addressRoom) this.forgetAddresses();
+    if (cost > this.addressRoom) return;
     this.addresses.set(address, answer.name);
-    this.addressChars += address.length;
+    this.addressBytes += cost;
   }
 
   /** The kept answer the question at `address` was last answered with, while it is still kept. */
@@ -136,12 +144,29 @@ export class AnswerCache {
 
   private forgetAddresses(): void {
     this.addresses.clear();
-    this.addressChars = 0;
+    this.addressBytes = 0;
   }
 }
 
-// About a million characters of addresses: some 10,000 of the app's own.
-const MAX_ADDRESS_CHARS = 1_000_000;
+// The addresses take an eighth of the room, the answers and their index the rest.
+const ADDRESS_SHARE = 8;
+
+/**
+ * What an address held costs the heap, reckoned high: both strings at two bytes a character
+ * (a text outside Latin-1 takes two), their heads, and the map's entry.
+ */
+function addressCost(address: string, name: string): number {
+  return 2 * (address.length + name.length) + 96;
+}
+
+/** An answer to send but not to keep: one that tells nothing of the data, as for a made-up name. */
+export class NotKept {
+  constructor(readonly value: unknown) {}
+}
+
+function unwrapped(value: unknown): unknown {
+  return value instanceof NotKept ? value.value : value;
+}
 
 /** An answer as sent: its JSON as UTF-8, and the name it is kept under ('' when it is not). */
 export interface KeptAnswer {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { NotKept } from '../http/answerCache';
 import { sendAnswer } from '../http/compression';
 import { pictureAddress } from '../http/pictures';
 import { textSchema } from '../http/validation';
@@ -32,7 +33,8 @@ export function tovanaOffersRoute(app: FastifyInstance, ctx: RouteContext): void
 
 async function offersOf(ctx: RouteContext, name: string) {
   const tovana = await ctx.store.tovanaByName(name);
-  if (!tovana) return [];
+  // Kept, made-up names would fill the room, and this question needs no token.
+  if (!tovana) return new NotKept([]);
   return (await ctx.store.offers(tovana.id)).map((o) => ({
     id: o.id,
     product_name: o.product_name,
