@@ -202,17 +202,20 @@ describe('addresses', () => {
     state.version = 2;
     assert.equal(cache.byAddress('/api/tovana?page=1'), undefined);
 
-    // Made-up addresses asking the same: they take at most an eighth of the room, the oldest
-    // going first, all at once.
+    // Made-up addresses asking the same are held within the room, the least recently used
+    // going first, never the answer they find while it is asked.
     const again = await cache.kept(['tovana', '1'], async () => ({ page: 1 }));
     const padded = (i: number) => `/api/tovana?page=1&x=${String(i).padStart(980, '0')}`;
-    for (let i = 0; i < 1000; i++) cache.remember(padded(i), again);
+    for (let i = 0; i < 2000; i++) {
+      cache.remember(padded(i), again);
+      assert.equal(cache.byAddress(padded(i))?.body.toString(), '{"page":1}', padded(i).slice(-4));
+    }
     assert.equal(cache.byAddress(padded(0)), undefined);
-    assert.ok(cache.byAddress(padded(999)));
     let held = 0;
-    for (let i = 0; i < 1000; i++) if (cache.byAddress(padded(i))) held += 1;
-    // Each costs at least its thousand characters once.
-    assert.ok(held > 0 && held * 1000 <= (1 << 20) / 8, `${held} addresses held`);
+    for (let i = 0; i < 2000; i++) if (cache.byAddress(padded(i))) held += 1;
+    // Each costs at least its thousand characters.
+    assert.ok(held > 100 && held * 1000 <= 1 << 20, `${held} addresses held`);
+    assert.ok(cache.size().bytes <= 1 << 20);
   });
 
   test('an answer to send but not to keep is built every time and known by no address', async () => {

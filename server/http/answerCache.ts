@@ -16,20 +16,13 @@ export class AnswerCache {
   private readonly packings = new Map<string, { from: Buffer; packed: Promise<Buffer> }>();
   /** The encodings packed forms have been kept in. */
   private readonly encodings = new Set<string>();
-  /** The addresses of questions answered with a kept answer (`questionAddress`), and its name. */
-  private readonly addresses = new Map<string, string>();
-  private addressBytes = 0;
   private version: number | null = null;
-
-  /** The room the addresses may take, as their strings and the map's own share are reckoned. */
-  private readonly addressRoom: number;
 
   constructor(
     private readonly maxBytes: number,
     private readonly dataVersion: () => number | null,
   ) {
-    this.addressRoom = Math.floor(maxBytes / ADDRESS_SHARE);
-    this.entries = new AnswerRing(maxBytes - this.addressRoom);
+    this.entries = new AnswerRing(maxBytes);
   }
 
   /**
@@ -65,19 +58,19 @@ export class AnswerCache {
    * address always asks the same question; the answer it finds is still the data's of the time.
    */
   remember(address: string, answer: KeptAnswer): void {
-    if (answer.name === '' || this.addresses.get(address) === answer.name) return;
-    // Addresses cost heap, and a client can make up as many as it likes that ask the same.
-    const cost = addressCost(address, answer.name);
-    if (this.addressBytes + cost > this.addressRoom) this.forgetAddresses();
-    if (cost > this.addressRoom) return;
-    this.addresses.set(address, answer.name);
-    this.addressBytes += cost;
+    if (answer.name === '') return;
+    // Held in the ring beside the answers rather than in a map: a client can make up as many
+    // addresses as it likes, and each one kept in the heap outlived the young generation.
+    const key = addressName(address);
+    if (this.entries.getBytes(key)?.toString('utf8') === answer.name) return;
+    this.entries.set(key, Buffer.from(answer.name, 'utf8'));
   }
 
   /** The kept answer the question at `address` was last answered with, while it is still kept. */
   byAddress(address: string): KeptAnswer | undefined {
-    const name = this.addresses.get(address);
-    if (name === undefined || this.currentVersion() === null) return undefined;
+    if (this.maxBytes === 0 || this.currentVersion() === null) return undefined;
+    const name = this.entries.getBytes(addressName(address))?.toString('utf8');
+    if (name === undefined) return undefined;
     const body = this.entries.getBytes(name);
     return body && { name, body };
   }
@@ -136,27 +129,15 @@ export class AnswerCache {
     const version = this.dataVersion();
     if (version !== this.version) {
       this.entries.clear();
-      this.forgetAddresses();
       this.version = version;
     }
     return version;
   }
-
-  private forgetAddresses(): void {
-    this.addresses.clear();
-    this.addressBytes = 0;
-  }
 }
 
-// The addresses take an eighth of the room, the answers and their index the rest.
-const ADDRESS_SHARE = 8;
-
-/**
- * What an address held costs the heap, reckoned high: both strings at two bytes a character
- * (a text outside Latin-1 takes two), their heads, and the map's entry.
- */
-function addressCost(address: string, name: string): number {
-  return 2 * (address.length + name.length) + 96;
+/** The name an address is kept under: no answer's name (a JSON array) begins like it. */
+function addressName(address: string): string {
+  return `address\n${address}`;
 }
 
 /** An answer to send but not to keep: one that tells nothing of the data, as for a made-up name. */
