@@ -1,5 +1,6 @@
 import type { Dataset } from '../db/dataset';
 import { BIDI_CONTROL, lookalikeKey, withoutInvisible } from '../db/lookalikes';
+import { pictureNameProblem } from './pictureName';
 
 export type Validation = { ok: true; dataset: Dataset } | { ok: false; errors: string[] };
 
@@ -9,8 +10,6 @@ const MAX_ERRORS = 50;
 const MAX_LIST = 10_000;
 const SHORT = 200;
 const LONG = 2000;
-const PICTURE_FILE = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(png|jpe?g|gif|webp)$/i;
-const PICTURE_URL = /^https?:\/\/\S+$/i;
 const DECIMAL_TEXT = /^\d{1,12}(\.\d{1,4})?$/;
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2}))?$/;
 const DATE_PARTS =
@@ -176,14 +175,8 @@ class Validator {
 
   picture(value: unknown, path: string, optional: boolean): void {
     this.text(value, path, { optional, max: 500 });
-    if (
-      typeof value === 'string' &&
-      value !== '' &&
-      !PICTURE_FILE.test(value) &&
-      !PICTURE_URL.test(value)
-    ) {
-      this.fail(path, 'must be a picture file name (like "cement.png") or an http(s) address');
-    }
+    const problem = typeof value === 'string' && value !== '' && pictureNameProblem(value);
+    if (problem) this.fail(path, problem);
   }
 
   price(value: unknown, path: string, optional: boolean): void {
