@@ -3,6 +3,7 @@ import type { Pool, PoolClient } from 'pg';
 import type { Dataset } from '../dataset';
 import { type AsyncDialect, type Migration, runMigrations } from '../migrate';
 import { applyDatasetPg } from './applyDataset';
+import { PG_CONSOLE_SQL } from './consoleSchema';
 import {
   PG_CHANGE_NOTIFY_SQL,
   PG_SCHEMA_SQL,
@@ -17,7 +18,12 @@ export function pgMigrations(sample: () => Dataset): PgMigration[] {
   // Append only: a version, once released, is never changed or reused.
   return [
     { version: 1, name: 'create schema', up: (client) => client.query(PG_SCHEMA_SQL) },
-    { version: 2, name: 'load sample data', up: (client) => applyDatasetPg(client, sample()) },
+    {
+      version: 2,
+      name: 'load sample data',
+      up: (client) => applyDatasetPg(client, sample()),
+      fillsData: true,
+    },
     {
       version: 3,
       name: 'search indexes without a pending list',
@@ -32,6 +38,11 @@ export function pgMigrations(sample: () => Dataset): PgMigration[] {
       version: 5,
       name: 'index short pieces of names',
       up: (client) => client.query(PG_SHORT_GRAMS_SQL),
+    },
+    {
+      version: 6,
+      name: 'console accounts, sessions, record versions and history',
+      up: (client) => client.query(PG_CONSOLE_SQL),
     },
   ];
 }

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import type { Dataset } from '../dataset';
 import { type Migration, type SyncDialect, runMigrations } from '../migrate';
 import { applyDataset } from './applyDataset';
+import { CONSOLE_SQL } from './consoleSchema';
 import { PROFESSIONAL_KEYS_SQL, SCHEMA_SQL, SEARCH_INDEX_SQL, SHORT_GRAMS_SQL } from './schema';
 
 export type SqliteMigration = Migration<Database.Database>;
@@ -12,7 +13,12 @@ export function sqliteMigrations(sample: () => Dataset): SqliteMigration[] {
   // Append only: a version, once released, is never changed or reused.
   return [
     { version: 1, name: 'create schema', up: (db) => db.exec(SCHEMA_SQL) },
-    { version: 2, name: 'load sample data', up: (db) => applyDataset(db, sample()) },
+    {
+      version: 2,
+      name: 'load sample data',
+      up: (db) => applyDataset(db, sample()),
+      fillsData: true,
+    },
     { version: 3, name: 'index names for search', up: (db) => db.exec(SEARCH_INDEX_SQL) },
     {
       version: 4,
@@ -20,6 +26,11 @@ export function sqliteMigrations(sample: () => Dataset): SqliteMigration[] {
       up: (db) => db.exec(PROFESSIONAL_KEYS_SQL),
     },
     { version: 5, name: 'index short pieces of names', up: (db) => db.exec(SHORT_GRAMS_SQL) },
+    {
+      version: 6,
+      name: 'console accounts, sessions, record versions and history',
+      up: (db) => db.exec(CONSOLE_SQL),
+    },
   ];
 }
 
