@@ -14,6 +14,7 @@ export function HistoryList() {
   return (
     <List perPage={25} title="History" actions={false} sort={{ field: 'id', order: 'DESC' }}>
       <Datagrid bulkActionButtons={false} rowClick={false}>
+        {permissions === 'admin' ? <RevertButton /> : null}
         <TextField source="at" label="When" />
         <TextField source="operator" label="Who" />
         <TextField source="record_kind" label="Kind" />
@@ -29,7 +30,6 @@ export function HistoryList() {
               .join('; ')
           }
         />
-        {permissions === 'admin' ? <RevertButton /> : null}
       </Datagrid>
     </List>
   );

@@ -96,6 +96,7 @@ for (const [size, device] of SIZES) {
       await page.getByLabel('Name').fill(who.name);
       await page.getByLabel('Password').fill(who.password);
       await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.getByRole('button', { name: 'Profile' }).waitFor();
     }
 
     /** The first leader of Rampur Kalan, reached as an operator would: Tovana, Leaders, Open. */
@@ -104,7 +105,7 @@ for (const [size, device] of SIZES) {
       await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).click();
       await page.getByRole('link', { name: 'Leaders' }).click();
       await page.getByRole('link', { name: 'Open' }).first().click();
-      await page.getByLabel('Phone number').waitFor();
+      await page.getByRole('textbox', { name: 'Phone number' }).waitFor();
     }
 
     async function save(page: Page) {
@@ -120,7 +121,7 @@ for (const [size, device] of SIZES) {
       await signIn(page, ADMIN);
       await openFirstLeader(page);
       const number = size === 'phone' ? '9000000101' : '9000000102';
-      await page.getByLabel('Phone number').fill(number);
+      await page.getByRole('textbox', { name: 'Phone number' }).fill(number);
       await save(page);
       await page.getByText('Element updated').waitFor();
       assert.equal((await dashboard('Rampur Kalan')).leaders[0].phone_number, number);
@@ -141,10 +142,10 @@ for (const [size, device] of SIZES) {
       await openFirstLeader(page);
       const second = await newPage();
       await openFirstLeader(second);
-      await page.getByLabel('Leader name').fill(`First Tab ${size}`);
+      await page.getByRole('textbox', { name: 'Leader name' }).fill(`First Tab ${size}`);
       await save(page);
       await page.getByText('Element updated').waitFor();
-      await second.getByLabel('Leader name').fill(`Second Tab ${size}`);
+      await second.getByRole('textbox', { name: 'Leader name' }).fill(`Second Tab ${size}`);
       await save(second);
       await second.getByText(/Conflict: asha changed this record/).waitFor();
       assert.equal((await dashboard('Rampur Kalan')).leaders[0].name, `First Tab ${size}`);
@@ -158,7 +159,7 @@ for (const [size, device] of SIZES) {
       await signIn(page, ADMIN);
       await openFirstLeader(page);
       const before = (await dashboard('Rampur Kalan')).leaders[0].phone_number;
-      await page.getByLabel('Phone number').fill('9000000999');
+      await page.getByRole('textbox', { name: 'Phone number' }).fill('9000000999');
       await save(page);
       await page.getByText('Element updated').waitFor();
       assert.equal((await dashboard('Rampur Kalan')).leaders[0].phone_number, '9000000999');
@@ -201,9 +202,10 @@ for (const [size, device] of SIZES) {
 
     it('refuses a change replayed from another origin, with nothing changed', async () => {
       const { context, page } = await open(browser());
+      const replayed = size === 'phone' ? '9000000551' : '9000000552';
       await signIn(page, ADMIN);
       await openFirstLeader(page);
-      await page.getByLabel('Phone number').fill('9000000555');
+      await page.getByRole('textbox', { name: 'Phone number' }).fill(replayed);
       const [request] = await Promise.all([
         page.waitForRequest((r) => r.method() === 'PUT'),
         save(page),
@@ -232,7 +234,7 @@ for (const [size, device] of SIZES) {
         });
         assert.equal(replay.status, 403);
       }
-      assert.equal((await dashboard('Rampur Kalan')).leaders[0].phone_number, '9000000555');
+      assert.equal((await dashboard('Rampur Kalan')).leaders[0].phone_number, replayed);
       await context.close();
     });
 
@@ -240,7 +242,7 @@ for (const [size, device] of SIZES) {
       const { context, page } = await open(browser());
       await signIn(page, ADMIN);
       await page.getByRole('cell', { name: 'Sundarpur', exact: true }).click();
-      await page.getByLabel('Tovana name').fill('RAMPUR  kalan');
+      await page.getByRole('textbox', { name: 'Tovana name' }).fill('RAMPUR  kalan');
       await save(page);
       await page
         .getByText(/looks the same as/)
