@@ -70,6 +70,14 @@ describe('offline', () => {
     await page.reload();
     await page.getByTestId('header-tovana-name').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('header-tovana-name').textContent(), 'Rampur Kalan');
+    // What the offline section of the README says: Home's failure view tells why, the banner
+    // what failed.
+    await page.getByTestId('home-error').waitFor({ timeout: 15_000 });
+    assert.equal(
+      await page.getByTestId('home-error-reason').textContent(),
+      'No Internet Connection',
+    );
+    await page.getByText('Failed to fetch tovana data', { exact: true }).first().waitFor();
     await page.getByTestId('tab-Police').click();
     await page.getByTestId('police-page').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('police-call-value').textContent(), '100');

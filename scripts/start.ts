@@ -9,6 +9,7 @@ import { openStore } from '../server/db/openStore';
 import { sampleDataset } from '../server/sample/sampleDataset';
 import { buildConsole } from './lib/buildConsole';
 import { ROOT, startService, stop, waitForHttp } from './lib/processes';
+import { endedCleanly, serviceEndMessage, watchServiceEnd } from './lib/serviceEnd';
 import { serveStatic } from './lib/serveStatic';
 import { exportWeb } from './lib/webExport';
 
@@ -30,19 +31,24 @@ async function firstConsoleAccount(): Promise<string | undefined> {
 }
 
 let service: ChildProcess | undefined;
+const CTRL_C_GRACE_MS = 200;
 
 async function main() {
   const firstPassword = await firstConsoleAccount();
   await buildConsole();
   console.log(`Starting the directory service on port ${servicePort}...`);
-  const child = startService({
-    PORT: String(servicePort),
-    DATA_DIR: dataDir,
-    // Request logs would bury the address below; LOG_LEVEL=info brings them back.
-    LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
-    // One process is plenty for one person trying the app.
-    SERVICE_WORKERS: '1',
-  });
+  const child = startService(
+    {
+      PORT: String(servicePort),
+      DATA_DIR: dataDir,
+      // Request logs would bury the address below; LOG_LEVEL=info brings them back.
+      LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+      // One process is plenty for one person trying the app.
+      SERVICE_WORKERS: '1',
+    },
+    // Straight under node, with a channel on which it says which signal stopped it.
+    { direct: true },
+  );
   service = child;
   let web: Server | undefined;
   let stopping = false;
@@ -57,11 +63,16 @@ async function main() {
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
-  child.on('exit', (code, signal) => {
-    // Ctrl+C reaches the service too; only a stop nobody asked for is news.
-    if (stopping || signal === 'SIGINT' || signal === 'SIGTERM') return;
-    console.error(`The directory service stopped unexpectedly (exit ${code ?? signal}).`);
-    process.exit(1);
+  watchServiceEnd(child, (end) => {
+    // Ctrl+C reaches the service too, maybe before this process has heard of it; only a stop
+    // nobody at this terminal asked for is news.
+    setTimeout(() => {
+      if (stopping) return;
+      stopping = true;
+      console.error(serviceEndMessage(end));
+      web?.close();
+      process.exit(endedCleanly(end) ? 0 : 1);
+    }, CTRL_C_GRACE_MS);
   });
 
   const build = await withProgress('Building the web app', exportWeb(outDir, serviceOrigin));

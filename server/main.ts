@@ -30,6 +30,8 @@ async function serve(): Promise<void> {
   });
   const stop = async (signal: string) => {
     if (!worker) app.log.info({ signal }, 'shutting down');
+    // The command that started this service tells its user how it stopped.
+    process.send?.({ stopping: signal });
     await app.close();
     process.exit(0);
   };
