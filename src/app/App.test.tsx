@@ -223,7 +223,13 @@ describe('banner host', () => {
   /** The banner's card and the frame that places it. */
   function banner(text: string) {
     const card = screen.getByText(text).parent?.parent;
-    return { card: card?.props.style, frame: card?.parent?.props.style };
+    // Between the card and its frame, the layer that lets taps through to what lies under it.
+    const passThrough = card?.parent;
+    return {
+      card: card?.props.style,
+      frame: passThrough?.parent?.props.style,
+      pointerEvents: passThrough?.props.pointerEvents,
+    };
   }
 
   it('shows one banner at a time at the top, floating, for 3000 ms', async () => {
@@ -231,8 +237,9 @@ describe('banner host', () => {
     await act(() => showMessage({ message: 'First', type: 'warning' }));
     await act(() => showMessage({ message: 'No Internet Connection', type: 'danger' }));
     expect(screen.queryByText('First')).toBeNull();
-    const { card, frame } = banner('No Internet Connection');
+    const { card, frame, pointerEvents } = banner('No Internet Connection');
     expect(frame).toMatchObject({ position: 'absolute', top: 0 });
+    expect(pointerEvents).toBe('none');
     // Floating: a card with rounded corners, held away from the edges.
     expect(card).toMatchObject({
       borderRadius: expect.any(Number),

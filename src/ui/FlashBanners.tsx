@@ -30,9 +30,15 @@ export function FlashBanners({ held = false }: Props) {
   const still = useReducedMotion();
   const host = useRef<FlashMessage>(null);
   useEffect(() => {
-    if (!held || !host.current) return;
-    manager.hold(host.current);
-    return () => manager.unhold();
+    const mine = host.current;
+    if (!held || !mine) return;
+    const before = manager.getCurrent();
+    if (before) manager.unregister(before);
+    manager.register(mine);
+    return () => {
+      manager.unregister(mine);
+      if (before) manager.register(before);
+    };
   }, [held]);
   return (
     <FlashMessage

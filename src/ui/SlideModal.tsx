@@ -6,12 +6,14 @@ import {
   StyleSheet,
   TouchableWithoutFeedback,
   useWindowDimensions,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../theme';
+import { palette, useUnits } from '../theme';
 import { useReducedMotion } from '../lib/useReducedMotion';
+import { FlashBanners } from './FlashBanners';
 
 type Props = {
   isVisible: boolean;
@@ -42,6 +44,7 @@ export function SlideModal({
   children,
 }: Props) {
   const { height } = useWindowDimensions();
+  const units = useUnits();
   const still = useReducedMotion();
   const [mounted, setMounted] = useState(isVisible);
   const [progress] = useState(() => new Animated.Value(0));
@@ -107,6 +110,12 @@ export function SlideModal({
       >
         {children}
       </Animated.View>
+      {/* A sheet lies over the app's banner host: its banners show here, whole, above it. */}
+      <View pointerEvents="box-none" style={styles.banners}>
+        <View pointerEvents="box-none" style={[styles.bannerColumn, { width: units.wp(100) }]}>
+          <FlashBanners held />
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -114,4 +123,7 @@ export function SlideModal({
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: palette.black },
   content: { flex: 1 },
+  // Over the app's column, as the app's own host is.
+  banners: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  bannerColumn: { flex: 1 },
 });
