@@ -195,7 +195,7 @@ describe('useDashboard failures and late answers', () => {
     expect(result.current.loading).toBe(false);
   });
 
-  it('drops a late failure for an old name: no banner of its own', async () => {
+  it("a late failure for an old name still shows its request's banner, but none of its own", async () => {
     const slow = deferred();
     fakeDashboard(async (name) => {
       if (name === 'Devgaon') {
@@ -212,7 +212,10 @@ describe('useDashboard failures and late answers', () => {
       slow.release();
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(messages()).not.toContain('Failed to fetch tovana data');
+    // One banner for each lookup that fails, also for one a later pick has overtaken.
+    expect(messages()).toEqual([
+      'Service Unavailable: The server is currently unable to handle the request',
+    ]);
     expect(result.current.record).toEqual(recordOf('Bhawanigarh'));
   });
 

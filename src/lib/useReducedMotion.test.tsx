@@ -20,6 +20,8 @@ describe('useReducedMotion', () => {
     const setReducedMotion = loadSwitch();
     const first = await renderHook(() => useReducedMotion());
     const second = await renderHook(() => useReducedMotion());
+    // From a setting of its own, whatever ran before it in this file.
+    await setReducedMotion(true);
     expect([first.result.current, second.result.current]).toEqual([true, true]);
     await setReducedMotion(false);
     expect([first.result.current, second.result.current]).toEqual([false, false]);
