@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, useUnits } from '../theme';
+import { fieldWithoutOutline, palette, useUnits } from '../theme';
 import { useReducedMotion } from '../lib/useReducedMotion';
 import { FlashBanners } from './FlashBanners';
 
@@ -108,6 +108,16 @@ export function SlideModal({
         pointerEvents="box-none"
         style={[styles.content, style, { transform: [{ translateY }] }]}
       >
+        {Platform.OS === 'web' ? (
+          // A browser's sheet puts the focus on the first element it can take it: this one, no
+          // tab stop, rather than a search field that would raise a phone's keyboard. Where a
+          // keyboard is likely the sheet's own field takes the focus itself.
+          <View
+            tabIndex={-1}
+            style={[styles.focusStart, fieldWithoutOutline]}
+            testID="slide-modal-start"
+          />
+        ) : null}
         {children}
       </Animated.View>
       {/* A sheet lies over the app's banner host: its banners show here, whole, above it. */}
@@ -123,6 +133,7 @@ export function SlideModal({
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: palette.black },
   content: { flex: 1 },
+  focusStart: { position: 'absolute', width: 0, height: 0 },
   // Over the app's column, as the app's own host is.
   banners: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   bannerColumn: { flex: 1 },

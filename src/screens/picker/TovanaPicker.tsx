@@ -1,8 +1,7 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   RefreshControl,
   Text,
   TouchableOpacity,
@@ -13,12 +12,14 @@ import {
 import { textOf, uniqueKeys } from '../../api/read';
 import type { TovanaRecord } from '../../api/tovanas';
 import { createStyles, fonts, palette } from '../../theme';
+import { hasFinePointer } from '../../lib/finePointer';
 import { SlideModal } from '../../ui/SlideModal';
 import { SearchHeaderInput } from './SearchHeaderInput';
 import type { Picker } from './usePicker';
 
 export function TovanaPicker({ picker }: { picker: Picker }) {
   const styles = useStyles();
+  const [keyboardLikely] = useState(hasFinePointer);
   const {
     open,
     rows,
@@ -95,8 +96,8 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
           placeholder="Search Tovana..."
           backgroundColor={palette.white}
           borderColor={palette.primary}
-          // A phone waits for a tap on the field; a browser's keyboard user starts typing at once.
-          isFocus={Platform.OS === 'web'}
+          // A phone waits for a tap on the field; a keyboard's user starts typing at once.
+          isFocus={keyboardLikely}
           isLoading={searchLoading}
           onChangeText={setSearchText}
         />

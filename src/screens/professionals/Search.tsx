@@ -8,6 +8,7 @@ import { uniqueKeys } from '../../api/read';
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import { IconButton } from '../../ui/IconButton';
+import { hasFinePointer } from '../../lib/finePointer';
 import type { ScreenProps } from '../../lib/screenProps';
 import { type SearchFieldHandle } from '../../ui/SearchField';
 import { CustomSearchInput } from './CustomSearchInput';
@@ -37,10 +38,11 @@ export function Search({ route }: ScreenProps<'Search', SearchScreenParams>) {
   const resultKeys = useMemo(() => uniqueKeys(results, (p) => p.id), [results]);
   const field = useRef<SearchFieldHandle>(null);
   const { clearSearch } = search;
-  // The pressed button goes with the results it cleared; the keyboard's focus goes to the field.
+  // The pressed button goes with the results it cleared; where a keyboard is likely its focus
+  // goes to the field, and a phone keeps its on-screen keyboard down.
   const startAgain = useCallback(() => {
     clearSearch();
-    field.current?.focus();
+    if (hasFinePointer()) field.current?.focus();
   }, [clearSearch]);
 
   let body: React.ReactNode = null;
