@@ -4,7 +4,7 @@ import pino from 'pino';
 
 import { openStore } from './db/openStore';
 import { loggerOptions } from './http/logging';
-import type { Counted, RateCounter } from './http/rateLimit';
+import { type Counted, LruMap, type RateCounter, sweepEvery } from './http/rateLimit';
 import { sampleDataset } from './sample/sampleDataset';
 import type { Settings } from './settings';
 
@@ -52,11 +52,18 @@ const processChannel: PrimaryChannel = {
  * refused while another worker could still allow it. The requests of one turn of the event
  * loop go in one message. Half-way through a credit the worker asks for the next: a busy
  * primary (it shares the cores with its workers) may take milliseconds to answer, and a client
- * with credit left never waits for it.
+ * with credit left never waits for it. Credit is held for at most `mostClients` clients and
+ * dropped once its window has ended; credit dropped for room is lost, as a dead worker's is.
  */
-export function primaryCounter(channel: PrimaryChannel = processChannel): RateCounter {
+export function primaryCounter(
+  limits: { windowMs: number; mostClients: number },
+  channel: PrimaryChannel = processChannel,
+): RateCounter {
   // `topUpAt`: how much is left when the next credit is asked for (-1: not asked for).
-  const credits = new Map<string, { left: number; resetAt: number; topUpAt: number }>();
+  const credits = new LruMap<{ left: number; resetAt: number; topUpAt: number }>(
+    limits.mostClients,
+  );
+  const sweeper = sweepEvery(credits, limits.windowMs);
   let waiting = new Map<string, Counted[]>();
   // Clients whose next credit is to be asked for; clients with a question not yet answered.
   const topUps = new Set<string>();
@@ -115,7 +122,7 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
   const onMessage = (message: Partial<RateAnswer & RateRevoke>) => {
     if (message.rateRevoke !== undefined) {
       const key = message.rateRevoke;
-      const credit = credits.get(key);
+      const credit = credits.peek(key);
       credits.delete(key);
       const left = credit && Date.now() < credit.resetAt ? credit.left : 0;
       channel.send({ rateReturn: key, left, resetAt: credit?.resetAt ?? 0 } satisfies RateReturn);
@@ -130,7 +137,7 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
       const [key, counted] = question;
       asking.delete(key);
       // Added to what is left of the same window's, which a second answer may find.
-      const held = credits.get(key);
+      const held = credits.peek(key);
       const left = held && held.resetAt === resetAt ? held.left : 0;
       if (credit > 0 || left > 0) {
         const topUpAt = credit > 0 ? Math.floor(credit / 2) : -1;
@@ -151,7 +158,10 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
       schedule();
     },
     take: spend,
-    close: stopListening,
+    close() {
+      clearInterval(sweeper);
+      stopListening();
+    },
   };
 }
 
@@ -174,23 +184,28 @@ function tell(worker: Worker, message: RateAnswer | RateRevoke): void {
   if (worker.isConnected()) worker.send(message, () => {});
 }
 
-/** The primary's side: every worker's requests counted in one window per client. */
-class SharedCounter {
-  private readonly windows = new Map<string, ClientWindow>();
+/**
+ * The primary's side: every worker's requests counted in one window per client, for at most
+ * `mostClients` clients. A client dropped for room has the credit workers hold for it called
+ * in (to no window: it is spent) and starts a fresh window when it comes back.
+ */
+export class SharedCounter {
+  private readonly windows: LruMap<ClientWindow>;
   private readonly sweeper: NodeJS.Timeout;
 
   constructor(
     private readonly max: number,
     private readonly windowMs: number,
     private readonly workers: number,
+    mostClients: number,
   ) {
-    this.sweeper = setInterval(() => {
-      const now = Date.now();
-      for (const [key, w] of this.windows) {
-        if (now >= w.resetAt && w.recalling.size === 0) this.windows.delete(key);
-      }
-    }, windowMs);
-    this.sweeper.unref();
+    this.windows = new LruMap(mostClients);
+    this.sweeper = sweepEvery(this.windows, windowMs, (w) => w.recalling.size > 0);
+  }
+
+  /** Clients held now. */
+  get size(): number {
+    return this.windows.size;
   }
 
   ask(worker: Worker, message: RateAsk): void {
@@ -203,7 +218,7 @@ class SharedCounter {
   }
 
   returned(worker: Worker, message: RateReturn): void {
-    const w = this.windows.get(message.rateReturn);
+    const w = this.windows.peek(message.rateReturn);
     if (!w) return;
     if (message.resetAt === w.resetAt) w.count -= message.left;
     w.held.delete(worker);
@@ -221,6 +236,15 @@ class SharedCounter {
 
   close(): void {
     clearInterval(this.sweeper);
+  }
+
+  /** A client dropped for room: its credit is called in, its waiting questions decided anew. */
+  private forget(key: string, w: ClientWindow): void {
+    for (const holder of w.held.keys()) tell(holder, { rateRevoke: key } satisfies RateRevoke);
+    for (const q of w.queued) {
+      const answer = this.decide(key, q.worker, q.batch, q.index, q.n);
+      if (answer) tell(q.worker, { rateAnswer: q.batch, decided: [answer] });
+    }
   }
 
   private recalled(key: string, w: ClientWindow, worker: Worker): void {
@@ -251,7 +275,8 @@ class SharedCounter {
         recalling: new Set(),
         queued: [],
       };
-      this.windows.set(key, w);
+      const dropped = this.windows.set(key, w);
+      if (dropped) this.forget(dropped[0], dropped[1]);
     }
     if (w.recalling.size > 0) {
       w.queued.push({ worker, batch, index, n });
@@ -299,6 +324,7 @@ export async function runPrimary(settings: Settings): Promise<void> {
     settings.rateLimitMax,
     settings.rateLimitWindowMs,
     settings.serviceWorkers,
+    settings.rateLimitClients,
   );
   const serving = new Set<Worker>();
   let stopping = false;

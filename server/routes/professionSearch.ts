@@ -15,7 +15,7 @@ export function professionSearchRoute(app: FastifyInstance, ctx: RouteContext): 
   app.get<{ Querystring: Query }>(
     '/api/profession-search/',
     {
-      config: { operation: 'profession-search' },
+      config: { operation: 'profession-search', fastPath: true },
       preParsing: ctx.requireToken,
       schema: {
         querystring: { type: 'object', required: ['q'], properties: { q: textSchema() } },

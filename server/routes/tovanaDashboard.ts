@@ -15,7 +15,7 @@ export function tovanaDashboardRoute(app: FastifyInstance, ctx: RouteContext): v
   app.post<{ Body: Body }>(
     '/api/tovana-dashboard/',
     {
-      config: { operation: 'tovana-dashboard' },
+      config: { operation: 'tovana-dashboard', fastPath: true },
       preParsing: ctx.requireToken,
       schema: {
         body: { type: 'object', required: ['tovana'], properties: { tovana: textSchema(1) } },

@@ -14,7 +14,7 @@ export function tovanaListRoute(app: FastifyInstance, ctx: RouteContext): void {
   app.get<{ Querystring: Query }>(
     '/api/tovana',
     {
-      config: { operation: 'tovana' },
+      config: { operation: 'tovana', fastPath: true },
       preParsing: ctx.requireToken,
       schema: { querystring: { type: 'object', properties: { page: pageSchema } } },
     },

@@ -17,7 +17,7 @@ export function tovanaOffersRoute(app: FastifyInstance, ctx: RouteContext): void
   app.post<{ Body: Body }>(
     '/api/tovana-offers/',
     {
-      config: { operation: 'tovana-offers' },
+      config: { operation: 'tovana-offers', fastPath: true },
       schema: {
         body: { type: 'object', required: ['tovana'], properties: { tovana: textSchema() } },
       },

@@ -25,7 +25,7 @@ export function tovanaProfessionalsRoute(app: FastifyInstance, ctx: RouteContext
   app.post<{ Body: Body }>(
     '/api/tovana-professionals/',
     {
-      config: { operation: 'tovana-professionals' },
+      config: { operation: 'tovana-professionals', fastPath: true },
       preParsing: ctx.requireToken,
       schema: {
         body: {
