@@ -65,7 +65,7 @@ export function readSettings(env: Env = process.env): Settings {
     noImageUrl: env.NO_IMAGE_URL || `${publicOrigin}${NO_IMAGE_PATH}?text=No+Image`,
     rateLimitMax: readInteger(env, 'RATE_LIMIT_MAX', 600, 1, 1_000_000),
     rateLimitWindowMs: readInteger(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1, 86_400_000),
-    rateLimitClients: readInteger(env, 'RATE_LIMIT_CLIENTS', 50_000, 1, 10_000_000),
+    rateLimitClients: readInteger(env, 'RATE_LIMIT_CLIENTS', 20_000, 1, 10_000_000),
     logLevel: env.LOG_LEVEL || 'info',
     testFaults: env.TEST_FAULTS === '1',
     ...readTimeouts(env),

@@ -172,11 +172,26 @@ interface ClientWindow {
   /** Requests counted, credit handed out included. */
   count: number;
   resetAt: number;
-  /** Credit each worker may still hold (what it was given since it last gave any back). */
-  held: Map<Worker, number>;
+  /** The workers that may still hold credit (given some since they last gave any back). */
+  holders: Worker[];
   /** Workers asked to give their credit back, and the questions waiting for them. */
-  recalling: Set<Worker>;
-  queued: { worker: Worker; batch: number; index: number; n: number }[];
+  recalling: Worker[] | null;
+  queued: Queued[];
+}
+
+interface Queued {
+  worker: Worker;
+  batch: number;
+  index: number;
+  n: number;
+}
+
+// Shared by every window without any, so that a client costs only its count and end.
+const NO_HOLDERS: Worker[] = [];
+const NONE_QUEUED: Queued[] = [];
+
+function without<T>(list: T[], one: T): T[] {
+  return list.includes(one) ? list.filter((each) => each !== one) : list;
 }
 
 /** Sends to a worker unless it is leaving; one recalled as it goes is let off by `gone`. */
@@ -200,7 +215,7 @@ export class SharedCounter {
     mostClients: number,
   ) {
     this.windows = new LruMap(mostClients);
-    this.sweeper = sweepEvery(this.windows, windowMs, (w) => w.recalling.size > 0);
+    this.sweeper = sweepEvery(this.windows, windowMs, (w) => w.recalling !== null);
   }
 
   /** Clients held now. */
@@ -221,15 +236,15 @@ export class SharedCounter {
     const w = this.windows.peek(message.rateReturn);
     if (!w) return;
     if (message.resetAt === w.resetAt) w.count -= message.left;
-    w.held.delete(worker);
+    w.holders = without(w.holders, worker);
     this.recalled(message.rateReturn, w, worker);
   }
 
   /** A worker gone holds nothing and answers no recall. */
   gone(worker: Worker): void {
     for (const [key, w] of this.windows) {
-      w.held.delete(worker);
-      w.queued = w.queued.filter((q) => q.worker !== worker);
+      w.holders = without(w.holders, worker);
+      if (w.queued.length > 0) w.queued = w.queued.filter((q) => q.worker !== worker);
       this.recalled(key, w, worker);
     }
   }
@@ -240,7 +255,7 @@ export class SharedCounter {
 
   /** A client dropped for room: its credit is called in, its waiting questions decided anew. */
   private forget(key: string, w: ClientWindow): void {
-    for (const holder of w.held.keys()) tell(holder, { rateRevoke: key } satisfies RateRevoke);
+    for (const holder of w.holders) tell(holder, { rateRevoke: key } satisfies RateRevoke);
     for (const q of w.queued) {
       const answer = this.decide(key, q.worker, q.batch, q.index, q.n);
       if (answer) tell(q.worker, { rateAnswer: q.batch, decided: [answer] });
@@ -248,9 +263,12 @@ export class SharedCounter {
   }
 
   private recalled(key: string, w: ClientWindow, worker: Worker): void {
-    if (!w.recalling.delete(worker) || w.recalling.size > 0) return;
+    if (!w.recalling?.includes(worker)) return;
+    w.recalling = without(w.recalling, worker);
+    if (w.recalling.length > 0) return;
+    w.recalling = null;
     const queued = w.queued;
-    w.queued = [];
+    w.queued = NONE_QUEUED;
     for (const q of queued) {
       const answer = this.decide(key, q.worker, q.batch, q.index, q.n);
       if (answer && q.worker.isConnected())
@@ -267,37 +285,33 @@ export class SharedCounter {
   ): RateAnswer['decided'][number] | null {
     const now = Date.now();
     let w = this.windows.get(key);
-    if (!w || (now >= w.resetAt && w.recalling.size === 0)) {
+    if (!w || (now >= w.resetAt && w.recalling === null)) {
       w = {
         count: 0,
         resetAt: now + this.windowMs,
-        held: new Map(),
-        recalling: new Set(),
-        queued: [],
+        holders: NO_HOLDERS,
+        recalling: null,
+        queued: NONE_QUEUED,
       };
       const dropped = this.windows.set(key, w);
       if (dropped) this.forget(dropped[0], dropped[1]);
     }
-    if (w.recalling.size > 0) {
-      w.queued.push({ worker, batch, index, n });
+    if (w.recalling !== null) {
+      w.queued = [...w.queued, { worker, batch, index, n }];
       return null;
     }
     const free = this.max - w.count;
-    if (free < n && w.held.size > 0) {
+    if (free < n && w.holders.length > 0) {
       // Credit out there may still allow these: it is called back before they are refused.
-      for (const holder of w.held.keys()) {
-        w.recalling.add(holder);
-        tell(holder, { rateRevoke: key } satisfies RateRevoke);
-      }
-      if (w.recalling.size > 0) {
-        w.queued.push({ worker, batch, index, n });
-        return null;
-      }
+      w.recalling = w.holders;
+      for (const holder of w.holders) tell(holder, { rateRevoke: key } satisfies RateRevoke);
+      w.queued = [...w.queued, { worker, batch, index, n }];
+      return null;
     }
     const allowed = Math.max(0, Math.min(n, free));
     const credit = Math.min(MOST_CREDIT, Math.floor((free - allowed) / (2 * this.workers)));
     w.count += n + Math.max(0, credit);
-    if (credit > 0) w.held.set(worker, (w.held.get(worker) ?? 0) + credit);
+    if (credit > 0 && !w.holders.includes(worker)) w.holders = [...w.holders, worker];
     return [index, allowed, w.resetAt, Math.max(0, credit)];
   }
 }
