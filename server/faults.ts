@@ -48,7 +48,7 @@ export interface FaultOptions {
 }
 
 /** What the fast path asks of the switch: whether a request goes through the routes instead. */
-export type StepsAside = (operation: Operation | undefined, request: IncomingMessage) => boolean;
+export type StepsAside = (operation: string | undefined, request: IncomingMessage) => boolean;
 
 export function installFaults(app: FastifyInstance, options: FaultOptions = {}): StepsAside {
   const delayMs = options.delayMs ?? 5000;
@@ -140,7 +140,8 @@ export function installFaults(app: FastifyInstance, options: FaultOptions = {}):
 
   // An armed fault meets its operation's requests through the routes; the rest stay on the
   // fast path, recorded here as the routes would record them.
-  return (operation, request) => {
+  return (name, request) => {
+    const operation = OPERATIONS.find((known) => known === name);
     if (!operation) return true;
     if (armed(operation)) return true;
     record(operation, request);

@@ -1,7 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import type { Operation } from '../routes/context';
 import { type AnswerCache, notePosted, postedAddress } from './answerCache';
 import { answerBytes, answerHead } from './compression';
 import type { FastRoute } from './fastPathRoutes';
@@ -13,7 +12,7 @@ export interface FastPathOptions {
   /** The route an address belongs to, if it may be answered here. */
   routeOf: (method: string, url: string) => FastRoute | undefined;
   /** Whether an armed test fault wants this request to go through the routes. */
-  stepsAside?: (operation: Operation | undefined, request: IncomingMessage) => boolean;
+  stepsAside?: (operation: string | undefined, request: IncomingMessage) => boolean;
   /** Marks its answers with a header, for tests that need to see which way one went. */
   marked?: boolean;
 }

@@ -1,6 +1,5 @@
 import type { FastifyInstance, RouteOptions } from 'fastify';
 
-import type { Operation } from '../routes/context';
 import type { RequestPolicy } from './policy';
 
 declare module 'fastify' {
@@ -28,7 +27,8 @@ const ANSWERED = ['GET', 'POST'];
 
 /** What the fast path needs to know of a route it may answer for. */
 export interface FastRoute {
-  operation: Operation | undefined;
+  /** The operation's name in its config, if it has one. */
+  operation: string | undefined;
   /** Whether the route takes the bearer token (the policy's `requireToken`). */
   needsToken: boolean;
 }
