@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { type AnswerCache, notePosted, postedAddress } from './answerCache';
-import { answerBytes, answerHead } from './compression';
+import { answerHead, readyAnswerBytes } from './compression';
 import type { FastRoute } from './fastPathRoutes';
 import type { RequestPolicy } from './policy';
 
@@ -55,12 +55,14 @@ export function fastPath(options: FastPathOptions): {
     const { headers } = request;
     if (!answer || (route.needsToken && !policy.tokenAllows(headers.authorization))) return false;
     if (stepsAside?.(route.operation, request)) return false;
+    // A large answer still to be packed goes by the routes, which wait for it.
+    const bytes = readyAnswerBytes(answers, answer, headers);
+    if (!bytes) return false;
     const started = performance.now();
     const client = policy.clientOf(request);
     if (client === undefined || policy.counter.take(client) === undefined) return false;
 
     const requestId = policy.nextRequestId();
-    const bytes = answerBytes(answers, answer, headers);
     const { body } = bytes;
     response.writeHead(200, {
       ...policy.cors,
