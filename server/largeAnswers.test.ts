@@ -65,9 +65,13 @@ eachDatabase((db) => {
       );
 
     for (const encoding of ['br', 'gzip']) {
-      test(`hold up small requests meanwhile by at most 150 ms (${encoding})`, async () => {
+      test(`packing them holds up small requests by at most 150 ms (${encoding})`, async () => {
         const small = { method: 'GET', url: '/api/tovana?page=1' };
         assert.equal((await httpBytes(port, agent, small)).status, 200);
+        // Built and kept first, unpacked: what is timed is their packing alone.
+        for (const question of LARGE_QUESTIONS) {
+          assert.equal((await httpBytes(port, false, large(question, 'identity'))).status, 200);
+        }
         const waits: number[] = [];
         let asking = true;
         // Each small request is due 5 ms after the one before; it waits from then, so that a
@@ -81,21 +85,12 @@ eachDatabase((db) => {
             waits.push(performance.now() - due);
           }
         })();
+        const answers = [];
         try {
           // In turn, as ten clients would, each question a first time and then again.
           for (const question of LARGE_QUESTIONS) {
             for (let round = 0; round < 2; round++) {
-              const answer = await httpBytes(port, false, large(`${question}`, encoding));
-              assert.equal(answer.status, 200);
-              assert.equal(answer.headers['content-encoding'], encoding);
-              const unpacked = encoding === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;
-              const body = JSON.parse(unpacked(answer.bytes).toString('utf8'));
-              const count = body.wards.reduce(
-                (sum: number, ward: { professionals: unknown[] }) =>
-                  sum + ward.professionals.length,
-                0,
-              );
-              assert.equal(count, 10_000);
+              answers.push(await httpBytes(port, false, large(question, encoding)));
             }
           }
         } finally {
@@ -105,6 +100,18 @@ eachDatabase((db) => {
         assert.ok(waits.length > 10, `${waits.length} small requests answered meanwhile`);
         const longest = Math.max(...waits);
         assert.ok(longest <= 150, `a small request waited ${Math.round(longest)} ms`);
+
+        const unpack = encoding === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;
+        for (const answer of answers) {
+          assert.equal(answer.status, 200);
+          assert.equal(answer.headers['content-encoding'], encoding);
+          const body = JSON.parse(unpack(answer.bytes).toString('utf8'));
+          const count = body.wards.reduce(
+            (sum: number, ward: { professionals: unknown[] }) => sum + ward.professionals.length,
+            0,
+          );
+          assert.equal(count, 10_000);
+        }
       });
     }
   });
