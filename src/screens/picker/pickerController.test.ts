@@ -315,6 +315,31 @@ describe('searching', () => {
     expect(seen).toEqual(['list 1', 'list 2', 'search Gaon 1 1', 'list 1']);
   });
 
+  it('a load-more while page 1 reloads after a search waits for it: each page once, in order', async () => {
+    const seen = serveTovanas(server, sampleTovanas(40));
+    picker.openPicker();
+    await settle();
+    picker.handleLoadMore();
+    await settle();
+    picker.handleLoadMore();
+    await settle();
+    expect(names()).toHaveLength(30);
+    picker.setSearchText('Gaon 1');
+    await wait(500);
+
+    picker.setSearchText('');
+    // The old 30 rows are on show while page 1 comes back; their end is reached.
+    picker.handleLoadMore();
+    await settle();
+    expect(names()).toEqual(sampleTovanas(10).map((t) => t.tovana_name));
+    picker.handleLoadMore();
+    await settle();
+    const ids = rowsShown(state()).map((t) => t.id);
+    expect(ids).toEqual(sampleTovanas(20).map((t) => t.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(seen.slice(-2)).toEqual(['list 1', 'list 2']);
+  });
+
   it('clearing a search that found nothing does not reload the list', async () => {
     const seen = serveTovanas(server, sampleTovanas(5));
     picker.openPicker();

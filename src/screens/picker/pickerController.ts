@@ -69,6 +69,9 @@ export function createPickerController(onSelect: (record: TovanaRecord) => void)
       // The list reports its end at once when it has no rows; there is nothing to extend then.
       if (rowsShown(state()).length === 0) return;
       if (state().loadingMore || state().firstLoading || state().refreshing) return;
+      // The rows on show give way to page 1 when it comes; a page after them would be
+      // appended to rows that are about to go.
+      if (state().reloading && !isSearchMode(state())) return;
       if (isSearchMode(state())) {
         if (state().searchHasMore)
           debouncedSearch(state().searchText, state().searchPage + 1, false);

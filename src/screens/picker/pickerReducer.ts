@@ -17,6 +17,8 @@ export type PickerState = {
   searchLoading: boolean;
   loadingMore: boolean;
   refreshing: boolean;
+  /** List page 1 is coming back in place of the rows on show (a silent reload or a pull). */
+  reloading: boolean;
   errorMessage: string | null;
   listLoadedOnce: boolean;
 };
@@ -35,6 +37,7 @@ export const initialPickerState: PickerState = {
   searchLoading: false,
   loadingMore: false,
   refreshing: false,
+  reloading: false,
   errorMessage: null,
   listLoadedOnce: false,
 };
@@ -83,7 +86,12 @@ export function pickerReducer(state: PickerState, action: PickerAction): PickerS
         : { ...state, listPage: 1, refreshing: true };
     case 'listFetchStarted': {
       const { page, refresh } = action;
-      const next = { ...state, listPage: page, errorMessage: null };
+      const next = {
+        ...state,
+        listPage: page,
+        errorMessage: null,
+        reloading: page === 1 && refresh,
+      };
       if (page === 1 && !state.listLoadedOnce) next.firstLoading = true;
       else if (!refresh) next.loadingMore = true;
       return next;
@@ -98,6 +106,7 @@ export function pickerReducer(state: PickerState, action: PickerAction): PickerS
         listPageReceived: replace ? 1 : page,
         listHasMore: hasMorePages(length, next),
         listLoadedOnce: true,
+        reloading: false,
       };
     }
     case 'listFetchFailed':
@@ -107,6 +116,7 @@ export function pickerReducer(state: PickerState, action: PickerAction): PickerS
         ...FETCH_ENDED,
         listPage: state.listPageReceived,
         errorMessage: action.message,
+        reloading: false,
       };
     case 'searchSkipped':
       return { ...state, ...FETCH_ENDED, searchItems: [], searchLoading: false };
