@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { entries, type CropPurchaseRequest, type GoodsListing } from '../../api/dashboard';
 import { dashboardView } from '../../state/dashboardView';
 import { useDashboard } from '../../data/useDashboard';
 import { useTovanaName } from '../../state/store';
 import { createStyles, images, palette } from '../../theme';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { FailureView } from '../../ui/FailureView';
 import { LoadingView } from '../../ui/LoadingView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
@@ -82,7 +83,7 @@ export function Home({ onDrawn }: Props) {
       showsVerticalScrollIndicator={false}
       testID="home-sections"
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={refreshing}
           onRefresh={onRefresh}
           colors={[palette.primary]}

@@ -3,7 +3,6 @@ import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   ScrollView,
   View,
   type ListRenderItemInfo,
@@ -11,6 +10,7 @@ import {
 
 import { uniqueKeys } from '../../api/read';
 import { createStyles, fonts, palette } from '../../theme';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { CustomText } from '../../ui/CustomText';
 import { FailureView } from '../../ui/FailureView';
 import { dealsView } from './dealsState';
@@ -41,7 +41,7 @@ export function Deals() {
   }
 
   const refreshControl = (
-    <RefreshControl
+    <PullToRefresh
       refreshing={refreshing}
       onRefresh={() => void fetchDeals(true)}
       colors={[palette.primary]}

@@ -2,7 +2,6 @@ import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   Text,
   TouchableOpacity,
   View,
@@ -13,6 +12,7 @@ import { textOf, uniqueKeys } from '../../api/read';
 import type { TovanaRecord } from '../../api/tovanas';
 import { createStyles, fonts, palette } from '../../theme';
 import { hasFinePointer } from '../../lib/finePointer';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SlideModal } from '../../ui/SlideModal';
 import { SearchHeaderInput } from './SearchHeaderInput';
 import type { Picker } from './usePicker';
@@ -129,7 +129,7 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
             maxToRenderPerBatch={10}
             windowSize={7}
             refreshControl={
-              <RefreshControl
+              <PullToRefresh
                 refreshing={refreshing}
                 onRefresh={handleRefresh}
                 colors={[palette.blue]}
