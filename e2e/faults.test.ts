@@ -134,7 +134,14 @@ const dashboardFallback = async (page: Page, c: Case) => {
   assert.equal(await text(page, 'ambulance-title'), 'Emergency Ambulance Service');
   assert.match((await text(page, 'ambulance-notice-text')) ?? '', /dial 108 immediately/);
   await page.getByTestId('tab-Leaders').click();
-  await visible(page, 'leaders-empty');
+  if (c.banner) {
+    // A failed load is said as one, with its reason, never as a Tovana without leaders.
+    await visible(page, 'leaders-error');
+    assert.equal(await text(page, 'leaders-error-reason'), c.banner);
+    assert.equal(await page.getByTestId('leaders-empty').count(), 0);
+  } else {
+    await visible(page, 'leaders-empty');
+  }
   await page.getByTestId('tab-Home').click();
 };
 

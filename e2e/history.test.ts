@@ -141,18 +141,90 @@ describe("the browser's history", () => {
     await page.getByTestId('ward-sheet').waitFor({ state: 'detached' });
     assert.match(pathOf(page), /^\/search\?searchText=Painter/);
     await page.locator('[data-testid^="professional-card-"]').first().click();
-    await at(page, '/search/details', 'details-page');
+    // The professional's page keeps the search's text, never the record.
+    await at(
+      page,
+      `/search/details?searchText=${encodeURIComponent('Painter पेंटर')}`,
+      'details-page',
+    );
     const back = page.locator('[aria-label="Back"]:visible').last();
     await back.hover();
     const href = await back.evaluate((el) => el.closest('a')?.getAttribute('href') ?? '');
     assert.match(decodeURIComponent(href), /^\/search\?searchText=Painter/);
     await assertPlainAddresses(page);
 
-    // A reload of a professional's page shows the search that opens it.
+    // A reload of a professional's page shows the search that opens it, with its text.
     await page.reload();
     await page.getByTestId('search-input').waitFor({ timeout: 15_000 });
-    assert.equal(pathOf(page), '/search');
+    assert.match(decodeURIComponent(pathOf(page)), /^\/search\?searchText=Painter पेंटर$/);
     assert.equal(await page.getByText(RECOVERY).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('searches an address with a search text, as the Painter tile does', async () => {
+    const { page, context, errors } = await openApp(browser(), {
+      storage: RAMPUR,
+      url: `${APP_URL}/search?searchText=Painter`,
+      waitForShell: false,
+    });
+    await page.getByTestId('ward-row-all').waitFor({ timeout: 15_000 });
+    await page.getByText('Searching for: "Painter"').waitFor();
+    assert.equal(await page.getByTestId('search-input').inputValue(), 'Painter');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const [from, open] of [
+    ['the search', async (_page: Page) => {}],
+    [
+      "a professional's page",
+      async (page: Page) => {
+        await page.locator('[data-testid^="professional-card-"]').first().click();
+        await page.getByTestId('details-page').waitFor();
+      },
+    ],
+    [
+      'the picture',
+      async (page: Page) => {
+        const cards = page.locator('[data-testid^="professional-card-"]');
+        await cards
+          .filter({ has: page.locator('img[src*="/pictures/portrait-"]') })
+          .first()
+          .click();
+        await page.getByTestId('details-picture').click();
+        await page.getByTestId('profile-preview').waitFor();
+      },
+    ],
+  ] as const) {
+    it(`a reload on ${from} searches its text again; one Back then leaves for Home`, async () => {
+      const { page, context, errors } = await openApp(browser(), { storage: RAMPUR });
+      await page.getByTestId('service-tile-4').click({ timeout: 15_000 });
+      await page.getByTestId('ward-row-all').click({ timeout: 15_000 });
+      await page.getByTestId('results-header').waitFor();
+      await open(page);
+      await page.reload();
+      await page.getByTestId('ward-row-all').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('search-input').inputValue(), 'Painter पेंटर');
+      assert.match(decodeURIComponent(pathOf(page)), /^\/search\?searchText=Painter पेंटर$/);
+      await page.getByTestId('ward-row-all').click();
+      await page.getByTestId('results-header').waitFor();
+      await page.goBack();
+      await at(page, '/home', 'home-sections');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('a reload on an offer shows its list; one Back then leaves for Home', async () => {
+    const { page, context, errors } = await openApp(browser(), { storage: RAMPUR });
+    await page.getByTestId('home-deals').click({ timeout: 15_000 });
+    await page.locator('[data-testid^="deal-card-name-"]').first().click();
+    await at(page, '/deals/details', 'deal-details');
+    await page.reload();
+    await at(page, '/deals', 'deals-list');
+    await page.goBack();
+    await at(page, '/home', 'home-sections');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -24,11 +24,19 @@ describe('addresses of the web app', () => {
         ['Deals', null],
       ],
     ],
+    // The text is searched as a service tile's is: the ward sheet opens on the answer.
     [
       '/search?searchText=Painter',
       [
         ['BottomTab', null],
-        ['Search', { searchText: 'Painter' }],
+        ['Search', { searchText: 'Painter', triggerModal: true }],
+      ],
+    ],
+    [
+      '/search?searchText=%20',
+      [
+        ['BottomTab', null],
+        ['Search', { searchText: ' ' }],
       ],
     ],
     [
@@ -58,6 +66,21 @@ describe('addresses of the web app', () => {
       [
         ['BottomTab', null],
         ['Search', null],
+      ],
+    ],
+    // A professional's page and the picture keep the search's text: a reload searches again.
+    [
+      '/search/details?searchText=Painter',
+      [
+        ['BottomTab', null],
+        ['Search', { searchText: 'Painter', triggerModal: true }],
+      ],
+    ],
+    [
+      '/picture?searchText=Painter',
+      [
+        ['BottomTab', null],
+        ['Search', { searchText: 'Painter', triggerModal: true }],
       ],
     ],
     [
@@ -99,6 +122,16 @@ describe('addresses of the web app', () => {
         },
       ],
       '/search?searchText=Painter',
+    ],
+    [
+      "a professional's page and the picture: the search's text, never the record",
+      [
+        { name: 'BottomTab' },
+        { name: 'Search', params: { searchText: 'Painter', triggerModal: false } },
+        { name: 'Search Details', params: { item: { id: 11, name: 'Ramesh' } } },
+        { name: 'Profile image', params: { uri: 'http://x/p.png', name: 'Ramesh' } },
+      ],
+      '/picture?searchText=Painter',
     ],
     [
       'an empty search text is left out',

@@ -42,9 +42,51 @@ export function getStateFromPath(path: string, options?: Parameters<typeof state
   const name = top.name as RouteName;
   if (name === 'Splash' || name === 'BottomTab') return state;
   const fallback = OPENED_FROM.get(name);
-  const shown = fallback ? { name: fallback } : { name, params: top.params };
+  const shown = shownRoute(name, top.params);
   const routes = shown.name === 'BottomTab' ? [shown] : [{ name: 'BottomTab' }, shown];
+  if (fallback && firstAddress) repeatedEntry = JSON.stringify(shown);
+  firstAddress = false;
   return { ...state, routes, index: routes.length - 1 } as typeof state;
+}
+
+/**
+ * The route an address shows. The search's text opens the search with it, searched as a
+ * service tile would: from its own address, or from one of a screen it opens (a professional,
+ * the picture).
+ */
+function shownRoute(addressed: RouteName, given: object | undefined) {
+  const fallback = OPENED_FROM.get(addressed);
+  const name = fallback ?? addressed;
+  const text = (given as { searchText?: unknown } | undefined)?.searchText;
+  if (name === 'Search' && typeof text === 'string' && text.trim() !== '') {
+    return { name, params: { searchText: text, triggerModal: true } };
+  }
+  return fallback || given === undefined ? { name } : { name, params: given };
+}
+
+// A reload on a detail screen shows the screen that opened it, whose own entry in the browser's
+// history lies below: Back would land on the same screen and seem to do nothing. After such a
+// start, Back skips the entries that show that screen again.
+let firstAddress = true;
+let repeatedEntry: string | undefined;
+
+function skipRepeatedEntry(): void {
+  const repeated = repeatedEntry;
+  if (repeated === undefined) return;
+  const state = stateFromPath(window.location.pathname + window.location.search, screenPaths);
+  const top = state?.routes[state.routes.length - 1];
+  if (!top) {
+    repeatedEntry = undefined;
+    return;
+  }
+  const same = shownRoute(top.name as RouteName, top.params);
+  // The entries of the screens it opened show it too: Back goes on until another screen shows.
+  if (JSON.stringify(same) === repeated) window.history.back();
+  else repeatedEntry = undefined;
+}
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('popstate', skipRepeatedEntry);
 }
 
 /** The address of a state: the screen's path, with only the plain parameters it keeps. */
@@ -53,8 +95,12 @@ export function getPathFromState(state: State, options?: Parameters<typeof pathF
 }
 
 function withAddressParams(state: State): State {
+  let searched: Record<string, string> | undefined;
   const routes = state.routes.map((route): Route => {
-    const kept = addressParams(route);
+    let kept = addressParams(route);
+    // A screen the search opens carries the search's text, so a reload finds the search again.
+    if (route.name === 'Search') searched = kept;
+    else if (OPENED_FROM.get(route.name as RouteName) === 'Search') kept = searched;
     return {
       ...route,
       params: kept,

@@ -37,18 +37,29 @@ export function useSearch(params: SearchParams | undefined) {
     setStackText.current = setSearchText;
   }, [tovanaName, setSearchText]);
   const writeStackText = useCallback((text: string) => setStackText.current?.(text), []);
+  // The searched text goes into the screen's parameters, and so into its web address: a
+  // reload searches it again. Given as a plain text, it starts no search of its own here.
+  const keepInAddress = useCallback(
+    (text: string) =>
+      (navigation as unknown as { setParams: (p: SearchParams) => void }).setParams({
+        searchText: text,
+        triggerModal: false,
+      }),
+    [navigation],
+  );
 
   // Searches the chosen Tovana, opens the ward sheet on an answer with wards, idles otherwise.
   const fetchProfessionals = useCallback(
     async (query: string) => {
       dispatch({ type: 'searchStarted' });
+      keepInAddress(query);
       await requests.search(tovanaRef.current ?? '', query, {
         answer: (answer) => dispatch({ type: 'searchAnswered', answer, query }),
         failure: (message, shown) => dispatch({ type: 'searchFailed', message, shown }),
         settled: () => dispatch({ type: 'searchSettled' }),
       });
     },
-    [dispatch, requests],
+    [dispatch, requests, keepInAddress],
   );
 
   // When the search delay is over: search a non-blank text in a chosen Tovana, else idle.
@@ -132,10 +143,14 @@ export function useSearch(params: SearchParams | undefined) {
   );
 
   // Clear button, "Clear Search" and "Try Another Search": back to idle with an empty text.
-  const clearSearch = useCallback(() => {
+  const reset = useCallback(() => {
     writeStackText('');
     dispatch({ type: 'cleared' });
   }, [dispatch, writeStackText]);
+  const clearSearch = useCallback(() => {
+    reset();
+    keepInAddress('');
+  }, [reset, keepInAddress]);
 
   // The screen's own back arrow: leave, then reset; only the emptied stack text outlasts it.
   const popOnce = usePopOnce();
@@ -143,9 +158,9 @@ export function useSearch(params: SearchParams | undefined) {
     () =>
       popOnce(() => {
         if (navigation.canGoBack()) navigation.goBack();
-        clearSearch();
+        reset();
       }),
-    [clearSearch, navigation, popOnce],
+    [reset, navigation, popOnce],
   );
 
   const closeSheet = useCallback(() => dispatch({ type: 'sheetClosed' }), [dispatch]);
