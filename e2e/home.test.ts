@@ -183,8 +183,13 @@ describe('home page', () => {
         }
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       }
+      const lifted = Date.now();
       assert.equal(await page.getByTestId('advertisement-details').count(), 0);
-      const moved = await msUntilMoved(page, before, 9000);
+      // A list the finger left settles on its page first; the advance is counted from there.
+      await page.waitForTimeout(500);
+      const settled = await sliderScroll(page);
+      const sinceLift = Date.now() - lifted;
+      const moved = (await msUntilMoved(page, settled, 9000)) + sinceLift;
       // Back 3000 ms after the lift, then one period: 7000 ms, give or take the polling.
       assert.ok(moved > 6500 && moved < 8500, `moved ${moved} ms after the lift`);
       await cdp.detach();

@@ -149,7 +149,8 @@ describe('bad data, failed loads and slow networks', () => {
       assert.equal(await text(page, 'ambulance-title'), 'Emergency Ambulance Service');
       assert.match((await text(page, 'ambulance-notice-text')) ?? '', /dial 108 immediately/);
       await page.getByTestId('tab-Leaders').click();
-      await visible(page, 'leaders-empty');
+      await visible(page, 'leaders-error');
+      assert.equal(await text(page, 'leaders-error-reason'), BANNER[500]);
       assert.equal(await page.getByTestId('leader-card-0').count(), 0);
       await screenshot(page, 'robust-03-failed-pick-leaders');
       assertAlive(watch);
