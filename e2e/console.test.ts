@@ -114,10 +114,23 @@ for (const [size, device] of SIZES) {
 
     it('signs in, changes a leader’s number that the app’s dashboard then gives, and signs out', async () => {
       const { context, page, errors } = await open(browser());
+      const scripts: string[] = [];
+      page.on('response', (response) => {
+        if (response.url().endsWith('.js')) scripts.push(response.url());
+      });
       const started = Date.now();
       await page.goto(`${origin}/console/`);
       await page.getByLabel('Name').waitFor();
       assert.ok(Date.now() - started < 3000, 'the sign-in form is drawn within 3 s');
+      await page.waitForLoadState('networkidle');
+      let gzipped = 0;
+      for (const url of scripts) {
+        const answer = await fetch(url, { headers: { 'accept-encoding': 'gzip' } });
+        assert.equal(answer.headers.get('content-encoding'), 'gzip');
+        gzipped += Number(answer.headers.get('content-length'));
+      }
+      assert.ok(scripts.length > 0);
+      assert.ok(gzipped <= 400 * 1024, `the first load is ${gzipped} bytes in gzip`);
       await signIn(page, ADMIN);
       await openFirstLeader(page);
       const number = size === 'phone' ? '9000000101' : '9000000102';

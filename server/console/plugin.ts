@@ -4,9 +4,10 @@ import path from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyHelmet from '@fastify/helmet';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Store, StoreUnavailable } from '../db/store';
+import { acceptedEncoding } from '../http/compression';
 import { HttpError, INTERNAL_ERROR_MESSAGE, SERVICE_UNAVAILABLE_MESSAGE } from '../http/errors';
 import { describeValidation } from '../http/validation';
 import type { Settings } from '../settings';
@@ -171,18 +172,29 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
     recordRoutes(api, options.store);
   });
 
-  // The pages: one document and its bundle, nothing inline.
-  const page = (file: string, type: string) => async (_request: unknown, reply: FastifyReply) => {
-    const full = path.join(options.webDir, file);
-    if (!fs.existsSync(full)) {
-      throw new HttpError(503, 'The console is not built yet: run npm run build:console');
-    }
-    reply.type(type).header('cache-control', 'no-cache');
-    return fs.promises.readFile(full);
-  };
+  // The pages: one document and its bundle, nothing inline. The bundle is packed when it is
+  // built, so a request costs no packing.
+  const page =
+    (file: string, type: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const full = path.join(options.webDir, file);
+      if (!fs.existsSync(full)) {
+        throw new HttpError(503, 'The console is not built yet: run npm run build:console');
+      }
+      reply.type(type).header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+      const encoding = acceptedEncoding(request.headers);
+      const packed = encoding && `${full}.${encoding === 'br' ? 'br' : 'gz'}`;
+      if (packed && fs.existsSync(packed)) {
+        reply.header('content-encoding', encoding);
+        return fs.promises.readFile(packed);
+      }
+      return fs.promises.readFile(full);
+    };
   app.get('/', page('index.html', 'text/html; charset=utf-8'));
-  app.get('/console.js', page('console.js', 'text/javascript; charset=utf-8'));
-  app.get('/console.css', page('console.css', 'text/css; charset=utf-8'));
+  app.get<{ Params: { file: string } }>('/:file', (request, reply) => {
+    // Only the bundle's own names: no other file of the folder, and no way out of it.
+    if (!/^[A-Za-z0-9_-]+\.js$/.test(request.params.file)) return reply.callNotFound();
+    return page(request.params.file, 'text/javascript; charset=utf-8')(request, reply);
+  });
 }
 
 function describe(operator: {
