@@ -145,9 +145,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   });
   const variants = options.pictureVariants;
   // A browser that names WebP or AVIF gets the smaller copy; anyone else the original.
-  app.get<{ Params: { name: string } }>('/pictures/:name', (request, reply) => {
+  app.get<{ Params: { name: string } }>('/pictures/:name', async (request, reply) => {
     reply.header('vary', 'accept');
-    const copy = variants?.pick(request.params.name, request.headers.accept);
+    const copy = await variants?.pick(request.params.name, request.headers.accept);
     return copy && variants
       ? reply.sendFile(copy, variants.cacheDir)
       : reply.sendFile(request.params.name);

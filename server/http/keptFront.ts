@@ -5,7 +5,7 @@ import proxyAddr from '@fastify/proxy-addr';
 
 import { type AnswerCache, notePosted, postedAddress } from './answerCache';
 import { bearerCheck } from './auth';
-import { answerBytes, answerHead } from './compression';
+import { answerHead, readyAnswerBytes } from './compression';
 import type { RequestLine } from './logging';
 import type { RateCounter } from './rateLimit';
 
@@ -50,12 +50,14 @@ export function installKeptFront(server: Server, options: KeptFrontOptions): { c
     const answer = open ? answers.byAddress(address) : undefined;
     const { headers } = request;
     if (!answer || !allowed(headers.authorization)) return false;
+    // A large answer still to be packed goes by the routes, which wait for it.
+    const bytes = readyAnswerBytes(answers, answer, headers);
+    if (!bytes) return false;
     const started = performance.now();
     const client = clientAddress(request);
     if (client === undefined || rateCounter.take(client) === undefined) return false;
 
     const requestId = nextRequestId();
-    const bytes = answerBytes(answers, answer, headers);
     const { body } = bytes;
     response.writeHead(200, {
       'access-control-allow-origin': '*',

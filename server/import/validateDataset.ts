@@ -3,12 +3,11 @@ import type { TSchema } from 'typebox';
 import { type Dataset, datasetSchema } from '../db/dataset';
 import { type Check, ISO_DATE, DECIMAL_TEXT, type Refinement, SHORT } from '../db/records/fields';
 import { BIDI_CONTROL, lookalikeKey, withoutInvisible } from '../db/lookalikes';
+import { pictureNameProblem } from './pictureName';
 
 export type Validation = { ok: true; dataset: Dataset } | { ok: false; errors: string[] };
 
 const MAX_ERRORS = 50;
-const PICTURE_FILE = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(png|jpe?g|gif|webp)$/i;
-const PICTURE_URL = /^https?:\/\/\S+$/i;
 const DATE_PARTS =
   /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?(?:Z|[+-](\d{2}):(\d{2})))?$/;
 // PostgreSQL cannot store U+0000 and SQLite cuts a text at it; no control character belongs in a
@@ -251,14 +250,8 @@ class Validator {
 
   picture(value: unknown, path: string, optional: boolean, max: number | undefined): void {
     this.text(value, path, { optional, max });
-    if (
-      typeof value === 'string' &&
-      value !== '' &&
-      !PICTURE_FILE.test(value) &&
-      !PICTURE_URL.test(value)
-    ) {
-      this.fail(path, 'must be a picture file name (like "cement.png") or an http(s) address');
-    }
+    const problem = typeof value === 'string' && value !== '' && pictureNameProblem(value);
+    if (problem) this.fail(path, problem);
   }
 
   price(value: unknown, path: string, optional: boolean): void {

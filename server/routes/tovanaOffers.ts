@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 import { offer } from '../db/records/offer';
+import { NotKept } from '../http/answerCache';
 import { sendAnswer } from '../http/compression';
 import { textSchema } from '../http/validation';
 import { answerContext, asBuilt } from './answerContext';
@@ -32,9 +33,13 @@ export function tovanaOffersRoute(app: FastifyInstance, ctx: RouteContext): void
   );
 }
 
-async function offersOf(ctx: RouteContext, name: string): Promise<Static<typeof offersAnswer>> {
+async function offersOf(
+  ctx: RouteContext,
+  name: string,
+): Promise<Static<typeof offersAnswer> | NotKept> {
   const tovana = await ctx.store.tovanaByName(name);
-  if (!tovana) return [];
+  // Kept, made-up names would fill the room, and this question needs no token.
+  if (!tovana) return new NotKept([]);
   const context = answerContext(ctx, tovana.tovana_name);
   return (await ctx.store.offers(tovana.id)).map((o) => offer.toAnswer(o, context));
 }
