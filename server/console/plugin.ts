@@ -9,6 +9,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { type Store, StoreUnavailable } from '../db/store';
 import { acceptedEncoding } from '../http/compression';
 import { HttpError, INTERNAL_ERROR_MESSAGE, SERVICE_UNAVAILABLE_MESSAGE } from '../http/errors';
+import type { PictureVariants } from '../http/pictureVariants';
 import { describeValidation } from '../http/validation';
 import type { Settings } from '../settings';
 import {
@@ -21,6 +22,7 @@ import {
   sessionHash,
 } from './guards';
 import { passwordMatches } from './passwords';
+import { pictureUploadRoute } from './pictureUpload';
 import { recordRoutes } from './recordRoutes';
 import { SignInThrottle, type ThrottleOptions } from './signInThrottle';
 
@@ -31,6 +33,9 @@ export interface ConsoleOptions {
   webDir: string;
   throttle?: ThrottleOptions;
   now?: () => number;
+  /** Where uploaded pictures go: the folder the service's pictures are served from. */
+  picturesDir: string;
+  pictureVariants?: PictureVariants;
 }
 
 export const SIGN_IN_REFUSED = 'The name or the password is wrong.';
@@ -97,7 +102,11 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
     const message =
       error.code === 'FST_CSRF_INVALID_TOKEN' || error.code === 'FST_CSRF_MISSING_SECRET'
         ? 'Forbidden: the page’s token is missing or out of date; reload the console'
-        : error.message || `Request failed (${status})`;
+        : status === 413
+          ? 'Payload Too Large: the body is over the limit (a picture may be at most 5 MiB)'
+          : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+            ? 'Unsupported Media Type: send JSON, or a picture as image/png, image/jpeg or image/webp'
+            : error.message || `Request failed (${status})`;
     return reply.code(status).send({ message });
   });
 
@@ -170,6 +179,11 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
     });
 
     recordRoutes(api, options.store);
+    pictureUploadRoute(api, {
+      picturesDir: options.picturesDir,
+      publicOrigin: settings.publicOrigin,
+      variants: options.pictureVariants,
+    });
   });
 
   // The pages: one document and its bundle, nothing inline. The bundle is packed when it is
