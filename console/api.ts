@@ -32,6 +32,23 @@ export class ApiError extends Error {
   }
 }
 
+/** Posts raw bytes (a picture), with the page's token. */
+export async function send<T>(path: string, file: Blob): Promise<T> {
+  const answer = await fetch(`${API}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/octet-stream',
+      'x-csrf-token': token ?? (await freshToken()),
+    },
+    credentials: 'same-origin',
+    body: file,
+  });
+  const json = (await answer.json().catch(() => ({}))) as Record<string, unknown>;
+  if (!answer.ok)
+    throw new ApiError(String(json.message ?? answer.statusText), answer.status, json);
+  return json as T;
+}
+
 /** Sends a request; a refusal becomes an ApiError with the service's message. */
 export async function call<T>(
   method: string,

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { buildConsole } from '../scripts/lib/buildConsole';
 import { ROOT, freePort, startService, stop, waitForHttp } from '../scripts/lib/processes';
@@ -22,6 +23,8 @@ const EXPECTED =
 let service: ChildProcess | undefined;
 let origin = '';
 let dataDir = '';
+// Uploads land among the service's own pictures; the test takes its own away after.
+const uploaded: string[] = [];
 
 function operator(args: string[], password: string): void {
   const run = spawnSync(
@@ -47,6 +50,7 @@ before(async () => {
 });
 
 after(async () => {
+  for (const name of uploaded) rmSync(path.join(ROOT, 'server', 'public', 'pictures', name));
   await stop(service);
   rmSync(dataDir, { recursive: true, force: true });
 });
@@ -267,6 +271,46 @@ for (const [size, device] of SIZES) {
         body: JSON.stringify({ tovana: 'Sundarpur' }),
       });
       assert.equal(answer.status, 200);
+      await context.close();
+    });
+    it('uploads a picture for an advertisement, and refuses a text file named .png', async () => {
+      const { context, page } = await open(browser());
+      await signIn(page, ADMIN);
+      await page.goto(`${origin}/console/#/tovanas`);
+      await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).click();
+      await page.getByRole('link', { name: 'Advertisements' }).click();
+      await page.getByRole('link', { name: 'Open' }).first().click();
+      const field = page.getByRole('textbox', { name: 'Picture' });
+      await field.waitFor();
+      const chooser = page.getByLabel('Picture file for Picture');
+      await chooser.setInputFiles({
+        name: 'notes.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from('these are words, not a picture'),
+      });
+      await page.getByText(/not a PNG, JPEG or WebP picture/).waitFor();
+      const png = await sharp({
+        create: { width: 64, height: 32, channels: 3, background: '#c63' },
+      })
+        .png()
+        .toBuffer();
+      await chooser.setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: png });
+      await page.waitForFunction(() =>
+        /^upload-[0-9a-f]{24}\.png$/.test(
+          (document.querySelector('input[name="advertiesment_image"]') as HTMLInputElement)
+            ?.value ?? '',
+        ),
+      );
+      const name = await field.inputValue();
+      uploaded.push(name);
+      await save(page);
+      await page.getByText('Element updated').waitFor();
+      const ads = (await dashboard('Rampur Kalan')) as unknown as {
+        advertisements: { advertiesment_image: string }[];
+      };
+      const shown = ads.advertisements.find((ad) => ad.advertiesment_image.endsWith(`/${name}`));
+      assert.ok(shown, JSON.stringify(ads.advertisements));
+      assert.equal((await fetch(shown.advertiesment_image)).status, 200);
       await context.close();
     });
   });
