@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
@@ -311,6 +312,45 @@ for (const [size, device] of SIZES) {
       const shown = ads.advertisements.find((ad) => ad.advertiesment_image.endsWith(`/${name}`));
       assert.ok(shown, JSON.stringify(ads.advertisements));
       assert.equal((await fetch(shown.advertiesment_image)).status, 200);
+      await context.close();
+    });
+    it('has no WCAG 2.1 A or AA fault that axe finds, on each of its pages', async () => {
+      const { context, page } = await open(browser());
+      const audit = async (where: string) => {
+        const { violations } = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+          .analyze();
+        const found = violations.map((v) => ({
+          where,
+          id: v.id,
+          help: v.help,
+          nodes: v.nodes.map((n) => n.html.slice(0, 160)),
+        }));
+        assert.deepEqual(found, [], JSON.stringify(found, null, 1));
+      };
+      await page.goto(`${origin}/console/`);
+      await page.getByLabel('Name').waitFor();
+      await audit('sign-in');
+      await page.getByLabel('Name').fill(ADMIN.name);
+      await page.getByLabel('Password').fill(ADMIN.password);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).waitFor();
+      await audit('the Tovanas');
+      await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Tovana name' }).waitFor();
+      await audit('a Tovana');
+      await page.getByRole('link', { name: 'Professionals' }).click();
+      await page.getByRole('link', { name: 'Open' }).first().click();
+      await page.getByRole('textbox', { name: 'Professional name' }).waitFor();
+      await audit('a professional');
+      await page.goto(`${origin}/console/#/tovanas`);
+      await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).click();
+      await page.getByRole('link', { name: 'History' }).click();
+      await page
+        .getByRole('button', { name: /^Revert change/ })
+        .first()
+        .waitFor();
+      await audit('the history');
       await context.close();
     });
   });
