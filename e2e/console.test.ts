@@ -104,11 +104,16 @@ for (const [size, device] of SIZES) {
       await page.getByRole('button', { name: 'Profile' }).waitFor();
     }
 
-    /** The first leader of Rampur Kalan, reached as an operator would: Tovana, Leaders, Open. */
-    async function openFirstLeader(page: Page) {
+    /** One of Rampur Kalan's lists, reached as an operator would: Tovanas, the Tovana, the list. */
+    async function openList(page: Page, list: string) {
       await page.goto(`${origin}/console/#/tovanas`);
       await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).click();
-      await page.getByRole('link', { name: 'Leaders' }).click();
+      await page.getByRole('link', { name: list }).click();
+    }
+
+    /** The first leader of Rampur Kalan. */
+    async function openFirstLeader(page: Page) {
+      await openList(page, 'Leaders');
       await page.getByRole('link', { name: 'Open' }).first().click();
       await page.getByRole('textbox', { name: 'Phone number' }).waitFor();
     }
@@ -181,9 +186,7 @@ for (const [size, device] of SIZES) {
       await save(page);
       await page.getByText('Element updated').waitFor();
       assert.equal((await dashboard('Rampur Kalan')).leaders[0].phone_number, '9000000999');
-      await page.goto(`${origin}/console/#/tovanas`);
-      await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).click();
-      await page.getByRole('link', { name: 'History' }).click();
+      await openList(page, 'History');
       await page
         .getByRole('button', { name: /^Revert change/ })
         .first()
@@ -277,9 +280,7 @@ for (const [size, device] of SIZES) {
     it('uploads a picture for an advertisement, and refuses a text file named .png', async () => {
       const { context, page } = await open(browser());
       await signIn(page, ADMIN);
-      await page.goto(`${origin}/console/#/tovanas`);
-      await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).click();
-      await page.getByRole('link', { name: 'Advertisements' }).click();
+      await openList(page, 'Advertisements');
       await page.getByRole('link', { name: 'Open' }).first().click();
       const field = page.getByRole('textbox', { name: 'Picture' });
       await field.waitFor();
@@ -343,9 +344,7 @@ for (const [size, device] of SIZES) {
       await page.getByRole('link', { name: 'Open' }).first().click();
       await page.getByRole('textbox', { name: 'Professional name' }).waitFor();
       await audit('a professional');
-      await page.goto(`${origin}/console/#/tovanas`);
-      await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).click();
-      await page.getByRole('link', { name: 'History' }).click();
+      await openList(page, 'History');
       await page
         .getByRole('button', { name: /^Revert change/ })
         .first()
