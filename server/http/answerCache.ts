@@ -54,7 +54,7 @@ export class AnswerCache {
 
   /**
    * Notes that the question at `address` (see `questionAddress`) was answered with `answer`, so
-   * that the next one can be answered from it before any routing (see `keptFront`). The same
+   * that the next one can be answered from it before any routing (see `fastPath`). The same
    * address always asks the same question; the answer it finds is still the data's of the time.
    */
   remember(address: string, answer: KeptAnswer): void {

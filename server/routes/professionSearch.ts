@@ -18,7 +18,7 @@ export function professionSearchRoute(app: FastifyInstance, ctx: RouteContext): 
   app.withTypeProvider<TypeBoxTypeProvider>().get(
     '/api/profession-search/',
     {
-      config: { operation: 'profession-search' },
+      config: { operation: 'profession-search', fastPath: true },
       preParsing: ctx.requireToken,
       schema: { querystring: question, response: { 200: professionsAnswer } },
       serializerCompiler: asBuilt,

@@ -15,7 +15,7 @@ export function searchTovanaRoute(app: FastifyInstance, ctx: RouteContext): void
   app.withTypeProvider<TypeBoxTypeProvider>().get(
     '/api/search-tovana/',
     {
-      config: { operation: 'search-tovana' },
+      config: { operation: 'search-tovana', fastPath: true },
       preParsing: ctx.requireToken,
       schema: { querystring: question, response: { 200: tovanaPageAnswer } },
       serializerCompiler: asBuilt,

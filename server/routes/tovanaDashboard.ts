@@ -19,7 +19,7 @@ export function tovanaDashboardRoute(app: FastifyInstance, ctx: RouteContext): v
   app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/api/tovana-dashboard/',
     {
-      config: { operation: 'tovana-dashboard' },
+      config: { operation: 'tovana-dashboard', fastPath: true },
       preParsing: ctx.requireToken,
       schema: { body: question, response: { 200: dashboardAnswer } },
       serializerCompiler: asBuilt,

@@ -15,7 +15,7 @@ export function tovanaListRoute(app: FastifyInstance, ctx: RouteContext): void {
   app.withTypeProvider<TypeBoxTypeProvider>().get(
     '/api/tovana',
     {
-      config: { operation: 'tovana' },
+      config: { operation: 'tovana', fastPath: true },
       preParsing: ctx.requireToken,
       schema: { querystring: question, response: { 200: tovanaPageAnswer } },
       serializerCompiler: asBuilt,

@@ -21,7 +21,7 @@ export function tovanaOffersRoute(app: FastifyInstance, ctx: RouteContext): void
   app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/api/tovana-offers/',
     {
-      config: { operation: 'tovana-offers' },
+      config: { operation: 'tovana-offers', fastPath: true },
       schema: { body: question, response: { 200: offersAnswer } },
       serializerCompiler: asBuilt,
     },

@@ -28,7 +28,7 @@ export function tovanaProfessionalsRoute(app: FastifyInstance, ctx: RouteContext
   app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/api/tovana-professionals/',
     {
-      config: { operation: 'tovana-professionals' },
+      config: { operation: 'tovana-professionals', fastPath: true },
       preParsing: ctx.requireToken,
       schema: { body: question, response: { 200: professionalsAnswer } },
       serializerCompiler: asBuilt,
