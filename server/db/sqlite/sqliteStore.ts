@@ -85,6 +85,7 @@ export function openSqliteStore(
   dataDir: string,
   sample: () => Dataset,
   clock?: () => number,
+  busyTimeoutMs?: number,
 ): Store {
-  return sqliteStore(openDatabase(dataDir, sample), { ownsDatabase: true, clock });
+  return sqliteStore(openDatabase(dataDir, sample, busyTimeoutMs), { ownsDatabase: true, clock });
 }
