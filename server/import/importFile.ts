@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { DatasetRefused } from '../db/lookalikes';
 import { openStore } from '../db/openStore';
@@ -77,7 +78,10 @@ export async function importFile(options: ImportOptions): Promise<ApplySummary> 
     throw new ImportRefused([`the database could not be opened: ${reason(error)}`]);
   }
   try {
-    return await store.applyDataset(validation.dataset, { replaceAll: options.replaceAll });
+    return await store.applyDataset(validation.dataset, {
+      replaceAll: options.replaceAll,
+      by: `import of ${path.basename(options.file)}`,
+    });
   } catch (error) {
     if (error instanceof DatasetRefused) throw new ImportRefused(error.problems);
     if ((error as { code?: unknown }).code === 'SQLITE_BUSY') {

@@ -4,6 +4,7 @@ import type { Dataset } from '../dataset';
 import type { Snapshot, Store } from '../store';
 import { TABLE_COLUMNS, TABLES } from '../tables';
 import { consoleStore } from '../consoleStore';
+import { IMPORT_KIND, namesTouched, tovanaStates, writeImportHistory } from '../importHistory';
 import { applyDataset } from './applyDataset';
 import { sqliteRunner } from './consoleRunner';
 import { openDatabase } from './openDatabase';
@@ -32,13 +33,12 @@ export function sqliteStore(db: Database.Database, options: SqliteStoreOptions):
   let version = 0;
   let seen = otherWrites.get();
   let checkedAt = clock();
+  const runner = sqliteRunner(db, () => {
+    version += 1;
+  });
   return {
     kind: 'sqlite',
-    console: consoleStore(
-      sqliteRunner(db, () => {
-        version += 1;
-      }),
-    ),
+    console: consoleStore(runner),
     tovanaPage: async (search, limit, offset) => queries.tovanaPage(search, limit, offset),
     tovanaByName: async (name) => queries.tovanaByName(name),
     dashboard: async (tovanaId) => queries.dashboard(tovanaId),
@@ -47,7 +47,15 @@ export function sqliteStore(db: Database.Database, options: SqliteStoreOptions):
     offers: async (tovanaId) => queries.offers(tovanaId),
     async applyDataset(dataset, applyOptions) {
       try {
-        return applyDataset(db, dataset, applyOptions);
+        // The history's entries are written in the import's own transaction (it becomes a
+        // savepoint inside this one).
+        return await runner.transaction(async (tx) => {
+          const before = await tovanaStates(tx, namesTouched(dataset, !!applyOptions?.replaceAll));
+          const summary = applyDataset(db, dataset, applyOptions);
+          const after = await tovanaStates(tx, namesTouched(dataset, false));
+          await writeImportHistory(tx, dataset, before, after, applyOptions?.by ?? IMPORT_KIND);
+          return summary;
+        });
       } finally {
         version += 1;
       }
