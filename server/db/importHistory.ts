@@ -3,7 +3,7 @@
 // replaced held before and after. The lists' records themselves are not copied: an import of
 // many Tovanas would store the whole file again in the history.
 
-import type { SqlRunner } from './consoleStore';
+import { type Answer, type Query, andThen, serially } from './answer';
 import type { Dataset } from './dataset';
 import { LIST_TABLES, LIST_TABLE_NAMES, type ListTableName, columnsOf } from './tables';
 
@@ -26,46 +26,60 @@ function chunks<T>(items: T[], size = CHUNK): T[][] {
 }
 
 /** The Tovanas of these names (all of them for null), with their fields and list sizes. */
-export async function tovanaStates(
-  sql: SqlRunner,
+export function tovanaStates(
+  query: Query,
   names: string[] | null,
-): Promise<Map<string, TovanaState>> {
+): Answer<Map<string, TovanaState>> {
   const columns = ['id', ...columnsOf('tovanas')].join(', ');
   const rows: Record<string, unknown>[] = [];
-  if (names === null)
-    rows.push(...(await sql.query<Record<string, unknown>>(`SELECT ${columns} FROM tovanas`)));
-  else {
-    for (const part of chunks(names)) {
-      rows.push(
-        ...(await sql.query<Record<string, unknown>>(
-          `SELECT ${columns} FROM tovanas WHERE tovana_name IN (${part.map(() => '?').join(', ')})`,
-          part,
-        )),
-      );
-    }
-  }
+  const read =
+    names === null
+      ? andThen(query<Record<string, unknown>>(`SELECT ${columns} FROM tovanas`), (found) => {
+          rows.push(...found);
+        })
+      : serially(chunks(names), (part) =>
+          andThen(
+            query<Record<string, unknown>>(
+              `SELECT ${columns} FROM tovanas WHERE tovana_name IN (${part.map(() => '?').join(', ')})`,
+              part,
+            ),
+            (found) => {
+              rows.push(...found);
+            },
+          ),
+        );
   const states = new Map<string, TovanaState>();
   const byId = new Map<number, TovanaState>();
-  for (const row of rows) {
-    const state: TovanaState = {
-      id: Number(row.id),
-      values: Object.fromEntries(columnsOf('tovanas').map((c) => [c, row[c] ?? null])),
-      counts: {},
-    };
-    states.set(String(row.tovana_name), state);
-    byId.set(state.id, state);
-  }
-  for (const table of LIST_TABLE_NAMES) {
-    for (const part of chunks([...byId.keys()])) {
-      const counts = await sql.query<{ tovana_id: number; n: number }>(
-        `SELECT tovana_id, count(*) AS n FROM ${table}
-         WHERE tovana_id IN (${part.map(() => '?').join(', ')}) GROUP BY tovana_id`,
-        part,
-      );
-      for (const { tovana_id: id, n } of counts) byId.get(Number(id))!.counts[table] = Number(n);
+  return andThen(read, () => {
+    for (const row of rows) {
+      const state: TovanaState = {
+        id: Number(row.id),
+        values: Object.fromEntries(columnsOf('tovanas').map((c) => [c, row[c] ?? null])),
+        counts: {},
+      };
+      states.set(String(row.tovana_name), state);
+      byId.set(state.id, state);
     }
-  }
-  return states;
+    const counting = LIST_TABLE_NAMES.flatMap((table) =>
+      chunks([...byId.keys()]).map((part) => ({ table, part })),
+    );
+    return andThen(
+      serially(counting, ({ table, part }) =>
+        andThen(
+          query<{ tovana_id: number; n: number }>(
+            `SELECT tovana_id, count(*) AS n FROM ${table}
+             WHERE tovana_id IN (${part.map(() => '?').join(', ')}) GROUP BY tovana_id`,
+            part,
+          ),
+          (counts) => {
+            for (const { tovana_id: id, n } of counts)
+              byId.get(Number(id))!.counts[table] = Number(n);
+          },
+        ),
+      ),
+      () => states,
+    );
+  });
 }
 
 /** The names whose state an import changes: its own, or every one when it replaces all. */
@@ -74,13 +88,13 @@ export function namesTouched(dataset: Dataset, replaceAll: boolean): string[] | 
 }
 
 /** Writes one history entry for each Tovana that the import changed. */
-export async function writeImportHistory(
-  sql: SqlRunner,
+export function writeImportHistory(
+  query: Query,
   dataset: Dataset,
   before: Map<string, TovanaState>,
   after: Map<string, TovanaState>,
   operator: string,
-): Promise<void> {
+): Answer<void> {
   const at = new Date().toISOString();
   const entries: unknown[][] = [];
   const given = new Map(dataset.tovanas.map((t) => [t.tovana_name, t]));
@@ -107,12 +121,12 @@ export async function writeImportHistory(
     entries.push([at, operator, id, name, IMPORT_KIND, id, action, JSON.stringify(fields)]);
   }
   // Eight placeholders an entry.
-  for (const part of chunks(entries, 500)) {
-    await sql.query(
+  return serially(chunks(entries, 500), (part) =>
+    query(
       `INSERT INTO change_history
          (at, operator, tovana_id, tovana_name, record_kind, record_id, action, fields)
        VALUES ${part.map(() => '(?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
       part.flat(),
-    );
-  }
+    ),
+  );
 }

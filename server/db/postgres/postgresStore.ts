@@ -223,11 +223,11 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
       try {
         return await inTransaction(pool, async (client) => {
           // The history's entries are written in the import's own transaction.
-          const tx = clientRunner(client);
-          const before = await tovanaStates(tx, namesTouched(dataset, !!options?.replaceAll));
+          const { query } = clientRunner(client);
+          const before = await tovanaStates(query, namesTouched(dataset, !!options?.replaceAll));
           const summary = await applyDatasetPg(client, dataset, options);
-          const after = await tovanaStates(tx, namesTouched(dataset, false));
-          await writeImportHistory(tx, dataset, before, after, options?.by ?? IMPORT_KIND);
+          const after = await tovanaStates(query, namesTouched(dataset, false));
+          await writeImportHistory(query, dataset, before, after, options?.by ?? IMPORT_KIND);
           return summary;
         });
       } finally {

@@ -6,7 +6,7 @@ import { TABLE_COLUMNS, TABLES } from '../tables';
 import { consoleStore } from '../consoleStore';
 import { IMPORT_KIND, namesTouched, tovanaStates, writeImportHistory } from '../importHistory';
 import { applyDataset } from './applyDataset';
-import { sqliteRunner } from './consoleRunner';
+import { sqliteQuery, sqliteRunner } from './consoleRunner';
 import { openDatabase } from './openDatabase';
 import { createQueries } from './queries';
 
@@ -33,6 +33,7 @@ export function sqliteStore(db: Database.Database, options: SqliteStoreOptions):
   let version = 0;
   let seen = otherWrites.get();
   let checkedAt = clock();
+  const query = sqliteQuery(db);
   const runner = sqliteRunner(db, () => {
     version += 1;
   });
@@ -47,15 +48,24 @@ export function sqliteStore(db: Database.Database, options: SqliteStoreOptions):
     offers: async (tovanaId) => queries.offers(tovanaId),
     async applyDataset(dataset, applyOptions) {
       try {
-        // The history's entries are written in the import's own transaction (it becomes a
-        // savepoint inside this one).
-        return await runner.transaction(async (tx) => {
-          const before = await tovanaStates(tx, namesTouched(dataset, !!applyOptions?.replaceAll));
-          const summary = applyDataset(db, dataset, applyOptions);
-          const after = await tovanaStates(tx, namesTouched(dataset, false));
-          await writeImportHistory(tx, dataset, before, after, applyOptions?.by ?? IMPORT_KIND);
-          return summary;
-        });
+        // Synchronous from start to end, as the import's own transaction is (a savepoint inside
+        // this one): another connection of this process waiting for the write lock would hold
+        // the thread while this one waited between steps.
+        return db
+          .transaction(() => {
+            const before = tovanaStates(query, namesTouched(dataset, !!applyOptions?.replaceAll));
+            const summary = applyDataset(db, dataset, applyOptions);
+            const after = tovanaStates(query, namesTouched(dataset, false));
+            writeImportHistory(
+              query,
+              dataset,
+              before as Awaited<typeof before>,
+              after as Awaited<typeof after>,
+              applyOptions?.by ?? IMPORT_KIND,
+            );
+            return summary;
+          })
+          .immediate();
       } finally {
         version += 1;
       }
