@@ -352,5 +352,31 @@ for (const [size, device] of SIZES) {
       await audit('the history');
       await context.close();
     });
+    it('signs in and saves from the keyboard alone', async () => {
+      const { context, page, errors } = await open(browser());
+      await page.goto(`${origin}/console/`);
+      await page.getByLabel('Name').waitFor();
+      // The name field has the focus first.
+      await page.keyboard.type(EDITOR.name);
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(EDITOR.password);
+      await page.keyboard.press('Enter');
+      const sundarpur = page.getByRole('link', { name: 'Open' }).first();
+      await sundarpur.focus();
+      await page.keyboard.press('Enter');
+      const pincode = page.getByRole('textbox', { name: 'Pincode' });
+      await pincode.focus();
+      const number = size === 'phone' ? '262001' : '262002';
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type(number);
+      await page.getByRole('button', { name: 'Save' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('Element updated').waitFor();
+      const tovanas = await fetch(`${origin}/api/search-tovana/?search=Sundarpur`);
+      const [found] = ((await tovanas.json()) as { results: { pincode: string }[] }).results;
+      assert.equal(found.pincode, number);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
   });
 }
