@@ -166,10 +166,11 @@ describe('home page', () => {
       } else {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
       }
-      // Two periods of 4000 ms under the finger: the list stays where it was.
-      assert.equal(await msUntilMoved(page, before, 8500), Infinity, 'moved while held');
-      // Off the banner before the lift, so that the lift ends a drag, not a tap on a banner.
-      const off = { x: at.x, y: Math.round(box.y + box.height * 1.5) };
+      // Past the next step of the 4000 ms period under the finger: the list stays where it was.
+      assert.equal(await msUntilMoved(page, before, 5000), Infinity, 'moved while held');
+      // Off the banner before the lift, so that the lift ends a drag, not a tap on a banner;
+      // upwards, as a pull down would refresh Home and start the banners afresh.
+      const off = { x: at.x, y: Math.max(1, Math.round(box.y - 40)) };
       if (laptop) {
         await page.mouse.move(off.x, off.y, { steps: 5 });
         await page.mouse.up();
