@@ -8,7 +8,9 @@ import {
   PG_SCHEMA_SQL,
   PG_SEARCH_INDEX_SQL,
   PG_SHORT_GRAMS_SQL,
+  PG_SOUND_KEYS_SQL,
 } from './schema';
+import { fillSoundKeys } from './soundKeys';
 
 export type PgMigration = Migration<PoolClient>;
 
@@ -32,6 +34,14 @@ export function pgMigrations(sample: () => Dataset): PgMigration[] {
       version: 5,
       name: 'index short pieces of names',
       up: (client) => client.query(PG_SHORT_GRAMS_SQL),
+    },
+    {
+      version: 6,
+      name: 'index the sound of names',
+      up: async (client) => {
+        await client.query(PG_SOUND_KEYS_SQL);
+        await fillSoundKeys(client);
+      },
     },
   ];
 }

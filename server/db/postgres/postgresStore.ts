@@ -1,7 +1,14 @@
 import { Pool, type PoolClient } from 'pg';
 
 import type { Dataset } from '../dataset';
-import { SHORT_SEARCH, containsPattern, countFromPage, foldText } from '../search';
+import {
+  SHORT_SEARCH,
+  containsPattern,
+  countFromPage,
+  foldText,
+  soundPattern,
+  soundSearch,
+} from '../search';
 import type {
   DashboardRows,
   EmergencyContactRow,
@@ -36,7 +43,10 @@ export interface PostgresOptions {
 
 const read = (table: TableName) => answerColumns(table).join(', ');
 
-/** How a Tovana search pages and counts: every name, the short pieces, or the trigram index. */
+/**
+ * How a Tovana search pages and counts: every name, the short pieces, or the trigram indexes of
+ * the folded names and of their sound keys.
+ */
 function tovanaMatch(search: string | null): {
   from: string;
   where: string;
@@ -64,13 +74,29 @@ function tovanaMatch(search: string | null): {
       values: [key],
     };
   }
-  const where = `WHERE t.name_key LIKE $1 ESCAPE '\\'`;
+  const typed = `t.name_key LIKE $1 ESCAPE '\\'`;
+  const sound = soundSearch(search);
+  if (sound !== null && [...sound].length <= SHORT_SEARCH) {
+    // A sound too short for a trigram is looked up among the pairs of letters.
+    const found = `(SELECT t.id FROM tovanas t WHERE ${typed}
+      UNION SELECT tovana_id FROM tovana_sound_pairs WHERE pair = $2) hit`;
+    return {
+      from: `${found} JOIN tovanas t ON t.id = hit.id`,
+      where: '',
+      order: 't.id',
+      count: `SELECT count(*) FROM ${found}`,
+      values: [containsPattern(search), sound],
+    };
+  }
+  const where =
+    sound === null ? `WHERE ${typed}` : `WHERE (${typed} OR t.sound_key LIKE $2 ESCAPE '\\')`;
   return {
     from: 'tovanas t',
     where,
     order: 't.id',
     count: `SELECT count(*) FROM tovanas t ${where}`,
-    values: [containsPattern(search)],
+    values:
+      sound === null ? [containsPattern(search)] : [containsPattern(search), soundPattern(sound)!],
   };
 }
 
@@ -189,9 +215,11 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
     professionals: (tovanaId, query) =>
       rows<ProfessionalRow>(
         `SELECT ${read('professionals')} FROM professionals
-         WHERE tovana_id = $1 AND (name_key LIKE $2 ESCAPE '\\' OR designation_key LIKE $2 ESCAPE '\\')
+         WHERE tovana_id = $1
+           AND (name_key LIKE $2 ESCAPE '\\' OR designation_key LIKE $2 ESCAPE '\\'
+                OR sound_key LIKE $3 ESCAPE '\\')
          ORDER BY ward_number::numeric, ward_number COLLATE "C", id`,
-        [tovanaId, containsPattern(query)],
+        [tovanaId, containsPattern(query), soundPattern(soundSearch(query))],
       ),
 
     async professions(query, limit) {

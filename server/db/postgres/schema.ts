@@ -249,3 +249,48 @@ CREATE TRIGGER tovanas_grams_rename AFTER UPDATE ON tovanas
   FOR EACH STATEMENT EXECUTE FUNCTION tovana_grams_rename();
 ANALYZE tovana_name_grams;
 `;
+
+// The sound keys (soundKey: either script, the spellings folded), written by the service as the
+// folded names are, with a trigram index, and the pairs of letters of each Tovana's key for a
+// sound too short for a trigram ("राम" sounds "rm"). Professionals keep the sound key of their
+// name beside the folded one. The migration fills the keys of the rows already there.
+export const PG_SOUND_KEYS_SQL = `
+ALTER TABLE tovanas ADD COLUMN sound_key text NOT NULL DEFAULT '';
+ALTER TABLE professionals ADD COLUMN sound_key text NOT NULL DEFAULT '';
+CREATE INDEX tovanas_sound_key_trgm ON tovanas USING gin (sound_key gin_trgm_ops)
+  WITH (fastupdate = off);
+
+CREATE TABLE tovana_sound_pairs (
+  pair text NOT NULL,
+  tovana_id integer NOT NULL REFERENCES tovanas(id) ON DELETE CASCADE,
+  PRIMARY KEY (pair, tovana_id)
+);
+CREATE INDEX tovana_sound_pairs_tovana ON tovana_sound_pairs(tovana_id);
+
+CREATE FUNCTION sound_pairs(key text) RETURNS SETOF text LANGUAGE sql IMMUTABLE AS $$
+  SELECT DISTINCT substr(key, i, 2) FROM generate_series(1, char_length(key) - 1) AS i
+$$;
+CREATE FUNCTION tovana_sound_pairs_insert() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  INSERT INTO tovana_sound_pairs (pair, tovana_id)
+    SELECT p, n.id FROM new_rows AS n, sound_pairs(n.sound_key) AS p;
+  RETURN NULL;
+END
+$$;
+CREATE FUNCTION tovana_sound_pairs_change() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  DELETE FROM tovana_sound_pairs WHERE tovana_id IN (
+    SELECT n.id FROM new_rows AS n JOIN old_rows AS o ON o.id = n.id
+    WHERE o.sound_key IS DISTINCT FROM n.sound_key);
+  INSERT INTO tovana_sound_pairs (pair, tovana_id)
+    SELECT p, n.id FROM new_rows AS n JOIN old_rows AS o ON o.id = n.id, sound_pairs(n.sound_key) AS p
+    WHERE o.sound_key IS DISTINCT FROM n.sound_key;
+  RETURN NULL;
+END
+$$;
+CREATE TRIGGER tovanas_sound_pairs_insert AFTER INSERT ON tovanas
+  REFERENCING NEW TABLE AS new_rows FOR EACH STATEMENT EXECUTE FUNCTION tovana_sound_pairs_insert();
+CREATE TRIGGER tovanas_sound_pairs_change AFTER UPDATE ON tovanas
+  REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+  FOR EACH STATEMENT EXECUTE FUNCTION tovana_sound_pairs_change();
+`;

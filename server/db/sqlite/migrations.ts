@@ -3,7 +3,13 @@ import type Database from 'better-sqlite3';
 import type { Dataset } from '../dataset';
 import { type Migration, type SyncDialect, runMigrations } from '../migrate';
 import { applyDataset } from './applyDataset';
-import { PROFESSIONAL_KEYS_SQL, SCHEMA_SQL, SEARCH_INDEX_SQL, SHORT_GRAMS_SQL } from './schema';
+import {
+  PROFESSIONAL_KEYS_SQL,
+  SCHEMA_SQL,
+  SEARCH_INDEX_SQL,
+  SHORT_GRAMS_SQL,
+  SOUND_KEYS_SQL,
+} from './schema';
 
 export type SqliteMigration = Migration<Database.Database>;
 
@@ -20,6 +26,7 @@ export function sqliteMigrations(sample: () => Dataset): SqliteMigration[] {
       up: (db) => db.exec(PROFESSIONAL_KEYS_SQL),
     },
     { version: 5, name: 'index short pieces of names', up: (db) => db.exec(SHORT_GRAMS_SQL) },
+    { version: 6, name: 'index the sound of names', up: (db) => db.exec(SOUND_KEYS_SQL) },
   ];
 }
 

@@ -1,6 +1,13 @@
 import type Database from 'better-sqlite3';
 
-import { SHORT_SEARCH, containsPattern, countFromPage, foldText } from '../search';
+import {
+  SHORT_SEARCH,
+  containsPattern,
+  countFromPage,
+  foldText,
+  soundPattern,
+  soundSearch,
+} from '../search';
 import type {
   AdvertisementRow,
   CropRequestRow,
@@ -32,6 +39,12 @@ export const PAGE_INDEXED_SQL = `
   JOIN tovanas AS t ON t.id = hit.id
   ORDER BY t.id`;
 
+/** The ids a search finds through the trigram index or, for a two-letter sound, its pairs. */
+const INDEXED_OR_PAIR = `
+  SELECT rowid AS id FROM tovana_name_search WHERE tovana_name_search MATCH @phrase
+  UNION
+  SELECT tovana_id FROM tovana_sound_pairs WHERE pair = @pair`;
+
 // Every statement takes its values as parameters; user text never becomes SQL.
 export function createQueries(db: Database.Database) {
   const list = (table: TableName) =>
@@ -45,6 +58,13 @@ export function createQueries(db: Database.Database) {
       'SELECT count(*) AS n FROM tovana_name_search WHERE tovana_name_search MATCH @phrase',
     ),
     pageIndexed: db.prepare(PAGE_INDEXED_SQL),
+    countIndexedOrPair: db.prepare(`SELECT count(*) AS n FROM (${INDEXED_OR_PAIR})`),
+    pageIndexedOrPair: db.prepare(
+      `SELECT ${read('tovanas', 't.')}
+       FROM (${INDEXED_OR_PAIR} ORDER BY id LIMIT @limit OFFSET @offset) AS hit
+       JOIN tovanas AS t ON t.id = hit.id
+       ORDER BY t.id`,
+    ),
     // One or two characters: no trigram to look up, but the pieces of that length are kept.
     countShort: db.prepare(
       'SELECT coalesce(sum(holders), 0) AS n FROM tovana_name_gram_counts WHERE gram = @gram',
@@ -69,7 +89,8 @@ export function createQueries(db: Database.Database) {
     professionals: db.prepare(
       `SELECT ${read('professionals')} FROM professionals
        WHERE tovana_id = @tovanaId
-         AND (name_key LIKE @pattern ESCAPE '\\' OR designation_key LIKE @pattern ESCAPE '\\')
+         AND (name_key LIKE @pattern ESCAPE '\\' OR designation_key LIKE @pattern ESCAPE '\\'
+              OR sound_key LIKE @sound ESCAPE '\\')
        ORDER BY CAST(ward_number AS INTEGER), ward_number, id`,
     ),
     professions: db.prepare(
@@ -87,7 +108,12 @@ export function createQueries(db: Database.Database) {
       return { page: statements.pageAll, count: statements.countAll, params: {} };
     const key = foldText(search);
     if ([...key].length > SHORT_SEARCH) {
-      const params = { phrase: ftsPhrase(key) };
+      const sound = soundSearch(search);
+      if (sound !== null && [...sound].length <= SHORT_SEARCH) {
+        const params = { phrase: `name_key : ${ftsPhrase(key)}`, pair: sound };
+        return { page: statements.pageIndexedOrPair, count: statements.countIndexedOrPair, params };
+      }
+      const params = { phrase: ftsMatch(key, sound) };
       return { page: statements.pageIndexed, count: statements.countIndexed, params };
     }
     return { page: statements.pageShort, count: statements.countShort, params: { gram: key } };
@@ -119,6 +145,7 @@ export function createQueries(db: Database.Database) {
       return statements.professionals.all({
         tovanaId,
         pattern: containsPattern(query),
+        sound: soundPattern(soundSearch(query)),
       }) as ProfessionalRow[];
     },
 
@@ -138,4 +165,15 @@ export function createQueries(db: Database.Database) {
 /** An FTS5 string: inside double quotes every character is literal, a quote is doubled. */
 export function ftsPhrase(key: string): string {
   return `"${key.replace(/"/g, '""')}"`;
+}
+
+/**
+ * The trigram index's query for a folded text and its sound key: the text among the folded
+ * names, the sound among the sound keys. One phrase in both columns when they are the same text
+ * ("pur"), so that the index reads its entries once.
+ */
+export function ftsMatch(key: string, sound: string | null): string {
+  if (sound === key) return ftsPhrase(key);
+  const typed = `name_key : ${ftsPhrase(key)}`;
+  return sound === null ? typed : `${typed} OR sound_key : ${ftsPhrase(sound)}`;
 }

@@ -199,3 +199,70 @@ CREATE TRIGGER tovanas_grams_rename AFTER UPDATE OF tovana_name ON tovanas BEGIN
     SELECT value, new.id FROM json_each(name_grams(new.tovana_name));
 END;
 `;
+
+// The sound keys (soundKey: either script, the spellings folded): a second column of the
+// trigram index, so that one lookup finds a name as typed or as it sounds, and the pairs of
+// letters of each key for a sound too short for a trigram ("राम" sounds "rm"). Professionals
+// keep the sound key of their name beside the folded one.
+export const SOUND_KEYS_SQL = `
+DROP TRIGGER tovanas_search_insert;
+DROP TRIGGER tovanas_search_delete;
+DROP TRIGGER tovanas_search_rename;
+DROP TABLE tovana_name_search;
+CREATE VIRTUAL TABLE tovana_name_search USING fts5(
+  name_key, sound_key, content='', contentless_delete=1, tokenize='trigram case_sensitive 1'
+);
+INSERT INTO tovana_name_search (rowid, name_key, sound_key)
+  SELECT id, fold(tovana_name), sound_key(tovana_name) FROM tovanas;
+
+CREATE TRIGGER tovanas_search_insert AFTER INSERT ON tovanas BEGIN
+  INSERT INTO tovana_name_search (rowid, name_key, sound_key)
+    VALUES (new.id, fold(new.tovana_name), sound_key(new.tovana_name));
+END;
+CREATE TRIGGER tovanas_search_delete AFTER DELETE ON tovanas BEGIN
+  DELETE FROM tovana_name_search WHERE rowid = old.id;
+END;
+CREATE TRIGGER tovanas_search_rename AFTER UPDATE OF tovana_name ON tovanas BEGIN
+  DELETE FROM tovana_name_search WHERE rowid = old.id;
+  INSERT INTO tovana_name_search (rowid, name_key, sound_key)
+    VALUES (new.id, fold(new.tovana_name), sound_key(new.tovana_name));
+END;
+
+CREATE TABLE tovana_sound_pairs (
+  pair TEXT NOT NULL,
+  tovana_id INTEGER NOT NULL,
+  PRIMARY KEY (pair, tovana_id)
+) WITHOUT ROWID, STRICT;
+INSERT INTO tovana_sound_pairs (pair, tovana_id)
+  SELECT p.value, t.id FROM tovanas AS t, json_each(sound_pairs(t.tovana_name)) AS p;
+
+CREATE TRIGGER tovanas_sound_pairs_insert AFTER INSERT ON tovanas BEGIN
+  INSERT INTO tovana_sound_pairs (pair, tovana_id)
+    SELECT value, new.id FROM json_each(sound_pairs(new.tovana_name));
+END;
+CREATE TRIGGER tovanas_sound_pairs_delete AFTER DELETE ON tovanas BEGIN
+  DELETE FROM tovana_sound_pairs
+    WHERE tovana_id = old.id AND pair IN (SELECT value FROM json_each(sound_pairs(old.tovana_name)));
+END;
+CREATE TRIGGER tovanas_sound_pairs_rename AFTER UPDATE OF tovana_name ON tovanas BEGIN
+  DELETE FROM tovana_sound_pairs
+    WHERE tovana_id = old.id AND pair IN (SELECT value FROM json_each(sound_pairs(old.tovana_name)));
+  INSERT INTO tovana_sound_pairs (pair, tovana_id)
+    SELECT value, new.id FROM json_each(sound_pairs(new.tovana_name));
+END;
+
+ALTER TABLE professionals ADD COLUMN sound_key TEXT NOT NULL DEFAULT '';
+UPDATE professionals SET sound_key = sound_key(name);
+DROP TRIGGER professionals_keys_insert;
+DROP TRIGGER professionals_keys_change;
+CREATE TRIGGER professionals_keys_insert AFTER INSERT ON professionals BEGIN
+  UPDATE professionals SET name_key = fold(new.name), designation_key = fold(new.designation),
+    sound_key = sound_key(new.name)
+    WHERE id = new.id;
+END;
+CREATE TRIGGER professionals_keys_change AFTER UPDATE OF name, designation ON professionals BEGIN
+  UPDATE professionals SET name_key = fold(new.name), designation_key = fold(new.designation),
+    sound_key = sound_key(new.name)
+    WHERE id = new.id;
+END;
+`;
