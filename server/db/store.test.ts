@@ -71,25 +71,29 @@ eachDatabase((db) => {
       );
     });
 
-    // Lengths around the trigram index's limit of three characters take different paths.
-    const searches: [string, string][] = [
-      ['one letter', 'K'],
-      ['two letters', 'ka'],
-      ['three letters', 'KAL'],
-      ['a blank inside', 'r k'],
-      ['two Devanagari code points', 'पु'],
-      ['a double quote', '"'],
-      ['a quoted word', '"pur"'],
-      ['FTS syntax', 'pur*'],
-      ['FTS operators', 'pur OR kalan'],
+    // Lengths around the trigram index's limit of three characters take different paths. Beside
+    // the names that contain the text, the names that sound as it does, listed here.
+    const searches: [string, string, string[]][] = [
+      ['one letter', 'K', []],
+      ['two letters', 'ka', []],
+      ['three letters', 'KAL', []],
+      // Udaipur(a) Khas and सीतापुर खुर्द sound "…r k…" too.
+      ['a blank inside', 'r k', ['Udaipura Khas', 'सीतापुर खुर्द']],
+      ['two Devanagari code points', 'पु', []],
+      ['a double quote', '"', []],
+      ['a quoted word', '"pur"', []],
+      ['FTS syntax', 'pur*', []],
+      ['FTS operators', 'pur OR kalan', []],
     ];
-    for (const [what, search] of searches) {
-      test(`search by ${what} finds exactly the names that contain it`, async () => {
+    for (const [what, search, bySound] of searches) {
+      test(`search by ${what} finds exactly the names that contain it or sound as it`, async () => {
         const { rows, count } = await store.tovanaPage(search, 100, 0);
         const key = search.normalize('NFC').toLowerCase();
         const expected = sampleDataset()
           .tovanas.map((t) => t.tovana_name)
-          .filter((name) => name.normalize('NFC').toLowerCase().includes(key));
+          .filter(
+            (name) => name.normalize('NFC').toLowerCase().includes(key) || bySound.includes(name),
+          );
         assert.deepEqual(rows.map((r) => r.tovana_name).sort(), [...expected].sort());
         assert.equal(count, expected.length);
       });
@@ -243,11 +247,23 @@ describe('PostgreSQL search plans', { skip: !process.env.TEST_DATABASE_URL }, ()
   const plan = async (sql: string) =>
     (await client.query(`EXPLAIN ${sql}`)).rows.map((r) => r['QUERY PLAN']).join('\n');
 
-  test('the Tovana search can use the trigram index', async () => {
-    assert.match(
-      await plan(`SELECT id FROM tovanas WHERE name_key LIKE '%kalan%' ORDER BY id LIMIT 10`),
-      /tovanas_name_key_trgm/,
-    );
+  test('the Tovana search can use the trigram indexes, of the names and of their sounds', async () => {
+    // Walking the few sample names in id order is cheapest too, and says nothing of the indexes.
+    await client.query('SET enable_indexscan = off');
+    try {
+      assert.match(
+        await plan(`SELECT id FROM tovanas WHERE name_key LIKE '%kalan%' ORDER BY id LIMIT 10`),
+        /tovanas_name_key_trgm/,
+      );
+      const both = await plan(
+        `SELECT id FROM tovanas WHERE name_key LIKE '%kalan%' OR sound_key LIKE '%kln%'
+         ORDER BY id LIMIT 10`,
+      );
+      assert.match(both, /tovanas_name_key_trgm/);
+      assert.match(both, /tovanas_sound_key_trgm/);
+    } finally {
+      await client.query('RESET enable_indexscan');
+    }
   });
 
   test('the trigram indexes keep no pending list, which every search would read in full', async () => {
@@ -259,6 +275,7 @@ describe('PostgreSQL search plans', { skip: !process.env.TEST_DATABASE_URL }, ()
     assert.deepEqual(rows, [
       { name: 'professions_key_trgm', options: ['fastupdate=off'] },
       { name: 'tovanas_name_key_trgm', options: ['fastupdate=off'] },
+      { name: 'tovanas_sound_key_trgm', options: ['fastupdate=off'] },
     ]);
   });
 

@@ -2,7 +2,7 @@ import type { Pool, PoolClient } from 'pg';
 
 import type { Dataset } from '../dataset';
 import { type AsyncDialect, type Migration, runMigrations } from '../migrate';
-import { applyDatasetPg } from './applyDataset';
+import { FIRST_SEARCH_KEYS, applyDatasetPg } from './applyDataset';
 import {
   PG_CHANGE_NOTIFY_SQL,
   PG_SCHEMA_SQL,
@@ -19,7 +19,11 @@ export function pgMigrations(sample: () => Dataset): PgMigration[] {
   // Append only: a version, once released, is never changed or reused.
   return [
     { version: 1, name: 'create schema', up: (client) => client.query(PG_SCHEMA_SQL) },
-    { version: 2, name: 'load sample data', up: (client) => applyDatasetPg(client, sample()) },
+    {
+      version: 2,
+      name: 'load sample data',
+      up: (client) => applyDatasetPg(client, sample(), {}, FIRST_SEARCH_KEYS),
+    },
     {
       version: 3,
       name: 'search indexes without a pending list',
