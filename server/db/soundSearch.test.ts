@@ -85,7 +85,7 @@ describe('sound keys on SQLite', () => {
     const old = new Database(':memory:');
     try {
       registerFunctions(old);
-      runMigrations(old, MIGRATIONS.slice(0, 5));
+      runMigrations(old, MIGRATIONS.slice(0, 6));
       const id = old
         .prepare(
           "INSERT INTO tovanas (tovana_name, district, state) VALUES ('कमला नगला', 'D', 'S')",
@@ -97,7 +97,7 @@ describe('sound keys on SQLite', () => {
            VALUES (?, '1', 'महेश शर्मा', 'Painter', '9000000000', 'Active')`,
         )
         .run(id);
-      assert.deepEqual(runMigrations(old), [6]);
+      assert.deepEqual(runMigrations(old), [7]);
       const queries = createQueries(old);
       assert.deepEqual(
         queries.tovanaPage('kamla nagla', 10, 0).rows.map((r) => r.tovana_name),
@@ -132,7 +132,7 @@ describe('sound keys on PostgreSQL', { skip: !process.env.TEST_DATABASE_URL }, (
   });
 
   test('a database made before the sound keys gets them, and their pairs follow a key changed by hand', async () => {
-    await runPgMigrations(pool, pgMigrations(sampleDataset).slice(0, 5));
+    await runPgMigrations(pool, pgMigrations(sampleDataset).slice(0, 6));
     const { rows } = await pool.query<{ id: number }>(
       `INSERT INTO tovanas (tovana_name, name_key, district, state)
        VALUES ('कमला नगला', 'कमला नगला', 'D', 'S') RETURNING id`,

@@ -3,6 +3,7 @@ import type { Pool, PoolClient } from 'pg';
 import type { Dataset } from '../dataset';
 import { type AsyncDialect, type Migration, runMigrations } from '../migrate';
 import { FIRST_SEARCH_KEYS, applyDatasetPg } from './applyDataset';
+import { PG_CONSOLE_SQL } from './consoleSchema';
 import {
   PG_CHANGE_NOTIFY_SQL,
   PG_SCHEMA_SQL,
@@ -41,6 +42,11 @@ export function pgMigrations(sample: () => Dataset): PgMigration[] {
     },
     {
       version: 6,
+      name: 'console accounts, sessions, record versions and history',
+      up: (client) => client.query(PG_CONSOLE_SQL),
+    },
+    {
+      version: 7,
       name: 'index the sound of names',
       up: async (client) => {
         await client.query(PG_SOUND_KEYS_SQL);

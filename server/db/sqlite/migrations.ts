@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import type { Dataset } from '../dataset';
 import { type Migration, type SyncDialect, runMigrations } from '../migrate';
 import { applyDataset } from './applyDataset';
+import { CONSOLE_SQL } from './consoleSchema';
 import {
   PROFESSIONAL_KEYS_SQL,
   SCHEMA_SQL,
@@ -26,7 +27,12 @@ export function sqliteMigrations(sample: () => Dataset): SqliteMigration[] {
       up: (db) => db.exec(PROFESSIONAL_KEYS_SQL),
     },
     { version: 5, name: 'index short pieces of names', up: (db) => db.exec(SHORT_GRAMS_SQL) },
-    { version: 6, name: 'index the sound of names', up: (db) => db.exec(SOUND_KEYS_SQL) },
+    {
+      version: 6,
+      name: 'console accounts, sessions, record versions and history',
+      up: (db) => db.exec(CONSOLE_SQL),
+    },
+    { version: 7, name: 'index the sound of names', up: (db) => db.exec(SOUND_KEYS_SQL) },
   ];
 }
 

@@ -3,7 +3,9 @@ import type Database from 'better-sqlite3';
 import type { Dataset } from '../dataset';
 import type { Snapshot, Store } from '../store';
 import { TABLE_COLUMNS, TABLES } from '../tables';
+import { consoleStore } from '../consoleStore';
 import { applyDataset } from './applyDataset';
+import { sqliteRunner } from './consoleRunner';
 import { openDatabase } from './openDatabase';
 import { createQueries } from './queries';
 
@@ -24,14 +26,19 @@ export function sqliteStore(db: Database.Database, options: SqliteStoreOptions):
   const queries = createQueries(db);
   const clock = options.clock ?? (() => performance.now());
   // data_version moves when another connection commits; this connection's own writes leave it
-  // alone, so they count themselves. Asking costs as much as a small query (5 µs), too much
-  // for every request.
+  // alone, so they count themselves. Asking costs as much as a small query, too much for every
+  // request.
   const otherWrites = db.prepare('PRAGMA data_version').pluck();
   let version = 0;
   let seen = otherWrites.get();
   let checkedAt = clock();
   return {
     kind: 'sqlite',
+    console: consoleStore(
+      sqliteRunner(db, () => {
+        version += 1;
+      }),
+    ),
     tovanaPage: async (search, limit, offset) => queries.tovanaPage(search, limit, offset),
     tovanaByName: async (name) => queries.tovanaByName(name),
     dashboard: async (tovanaId) => queries.dashboard(tovanaId),
