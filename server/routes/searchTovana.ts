@@ -10,7 +10,10 @@ interface Query {
   page?: string;
 }
 
-/** GET /api/search-tovana/?search=t&page=n: Tovanas whose name contains t, ignoring case. */
+/**
+ * GET /api/search-tovana/?search=t&page=n: Tovanas whose name contains t, ignoring case, or
+ * sounds as it.
+ */
 export function searchTovanaRoute(app: FastifyInstance, ctx: RouteContext): void {
   app.get<{ Querystring: Query }>(
     '/api/search-tovana/',

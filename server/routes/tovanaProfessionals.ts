@@ -19,7 +19,8 @@ interface WardGroup {
 
 /**
  * POST /api/tovana-professionals/ { tovanaName, searchQuery }: the professionals whose name or
- * designation contains the query (all of them for an empty query), grouped by ward.
+ * designation contains the query, or whose name sounds as it (all of them for an empty query),
+ * grouped by ward.
  */
 export function tovanaProfessionalsRoute(app: FastifyInstance, ctx: RouteContext): void {
   app.post<{ Body: Body }>(
