@@ -1,6 +1,6 @@
 // How both stores match a search text: on folded texts, anywhere in them, with user text taken
-// literally, and, for texts long enough to say something, on the sound keys too, so that a name
-// is found in either script and in the spellings people use.
+// literally, and, for texts long enough to say something, on the sound keys too (from a word's
+// start), so that a name is found in either script and in the spellings people use.
 
 import { soundKey } from './soundKey';
 
@@ -39,10 +39,24 @@ export function soundSearch(text: string): string | null {
   return [...key].length >= SHORTEST_SOUND ? key : null;
 }
 
-/** The distinct pieces of SHORTEST_SOUND characters of the sound key of `text`. */
-export function soundPairs(text: string): string[] {
-  const chars = [...soundKey(text)];
-  return [...new Set(chars.slice(1).map((char, i) => chars[i] + char))];
+/**
+ * The sound key of `text` from each of its words on ("rmpur kln", "kln"): a name is found by sound
+ * when one of these begins with the sound of the search, as people type a name from a word's start.
+ */
+export function soundStarts(text: string): string[] {
+  const words = soundKey(text).split(' ');
+  return [...new Set(words.map((_, i) => words.slice(i).join(' ')))].filter((key) => key !== '');
+}
+
+/** The bounds of the keys that begin with `key`: itself, and itself before the last code point. */
+export function soundBounds(key: string): { low: string; high: string } {
+  return { low: key, high: `${key}\u{10FFFF}` };
+}
+
+/** The distinct pieces of three characters of the folded `text`, as the trigram index has them. */
+export function trigrams(text: string): string[] {
+  const chars = [...foldText(text)];
+  return [...new Set(chars.slice(2).map((char, i) => chars[i] + chars[i + 1] + char))];
 }
 
 /** Escapes LIKE's wildcards so that user text only ever matches itself. */
@@ -55,7 +69,7 @@ export function containsPattern(text: string): string {
   return `%${escapeLike(foldText(text))}%`;
 }
 
-/** A LIKE pattern matching sound keys that contain `key`; null (matching nothing) for none. */
+/** A LIKE pattern matching texts that contain `key`; null (matching nothing) for none. */
 export function soundPattern(key: string | null): string | null {
   return key === null ? null : `%${escapeLike(key)}%`;
 }

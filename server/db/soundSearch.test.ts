@@ -38,14 +38,15 @@ eachDatabase((db) => {
       await fresh.dispose();
     });
 
-    // "rampur" is found as typed and by its sound through the trigram indexes, "ram" by the pairs
-    // of letters of the sound ("rm"), "रामपुर" as typed in Devanagari and by sound in Latin.
+    // "rampur" is found as typed and by its sound from a word's start, "ram" by a sound of two
+    // letters, "रामपुर" as typed in Devanagari and by sound in Latin; not धरमपुर, where the sound is
+    // inside the word.
     const searches: [string, string, string[]][] = [
-      ['a sound long enough for a trigram', 'rampur', [...NAMES, 'धरमपुर', 'Dharmapuri']],
-      ['a Devanagari name', 'रामपुर', [...NAMES, 'धरमपुर', 'Dharmapuri']],
-      ['a sound of two letters', 'ram', [...NAMES, 'धरमपुर', 'Dharmapuri']],
-      ['a sound of two letters, in Devanagari', 'राम', [...NAMES, 'धरमपुर', 'Dharmapuri']],
-      ['one name and the longer one holding it', 'dharampur', ['धरमपुर', 'Dharmapuri']],
+      ['a sound of three letters or more', 'rampur', NAMES],
+      ['a Devanagari name', 'रामपुर', NAMES],
+      ['a sound of two letters', 'ram', NAMES],
+      ['a sound of two letters, in Devanagari', 'राम', NAMES],
+      ['one name and the longer one it begins', 'dharampur', ['धरमपुर', 'Dharmapuri']],
       ['a name that holds another', 'dharmapuri', ['Dharmapuri']],
     ];
     for (const [what, search, names] of searches) {
@@ -103,7 +104,7 @@ describe('sound keys on SQLite', () => {
         queries.tovanaPage('kamla nagla', 10, 0).rows.map((r) => r.tovana_name),
         ['कमला नगला'],
       );
-      // "kam" sounds "km", found among the pairs of letters.
+      // "kam" sounds "km", the start of the name's sound.
       assert.ok(queries.tovanaPage('kam', 10, 0).rows.some((r) => r.tovana_name === 'कमला नगला'));
       assert.deepEqual(
         queries.professionals(Number(id), 'mahesh').map((p) => p.name),
@@ -131,7 +132,7 @@ describe('sound keys on PostgreSQL', { skip: !process.env.TEST_DATABASE_URL }, (
     await fresh.dispose();
   });
 
-  test('a database made before the sound keys gets them, and their pairs follow a key changed by hand', async () => {
+  test('a database made before the sound keys gets them, and the keys of its words follow a key changed by hand', async () => {
     await runPgMigrations(pool, pgMigrations(sampleDataset).slice(0, 6));
     const { rows } = await pool.query<{ id: number }>(
       `INSERT INTO tovanas (tovana_name, name_key, district, state)
@@ -157,16 +158,16 @@ describe('sound keys on PostgreSQL', { skip: !process.env.TEST_DATABASE_URL }, (
       assert.ok(
         (await store.tovanaPage('रामपुर', 10, 0)).rows.some((r) => r.tovana_name === 'Rampur Kalan'),
       );
-      const pairs = async () =>
+      const starts = async () =>
         (
-          await pool.query<{ pair: string }>(
-            'SELECT pair FROM tovana_sound_pairs WHERE tovana_id = $1 ORDER BY pair',
+          await pool.query<{ sound: string }>(
+            'SELECT sound FROM tovana_sounds WHERE tovana_id = $1 ORDER BY sound',
             [id],
           )
-        ).rows.map((r) => r.pair);
-      assert.ok((await pairs()).includes('km'));
-      await pool.query("UPDATE tovanas SET sound_key = 'xyz' WHERE id = $1", [id]);
-      assert.deepEqual(await pairs(), ['xy', 'yz']);
+        ).rows.map((r) => r.sound);
+      assert.deepEqual(await starts(), ['kml ngl', 'ngl']);
+      await pool.query("UPDATE tovanas SET sound_key = 'xy z' WHERE id = $1", [id]);
+      assert.deepEqual(await starts(), ['xy z', 'z']);
     } finally {
       await store.close();
     }

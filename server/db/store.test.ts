@@ -72,13 +72,13 @@ eachDatabase((db) => {
     });
 
     // Lengths around the trigram index's limit of three characters take different paths. Beside
-    // the names that contain the text, the names that sound as it does, listed here.
+    // the names that contain the text, the names with a word that begins with its sound.
     const searches: [string, string, string[]][] = [
       ['one letter', 'K', []],
       ['two letters', 'ka', []],
       ['three letters', 'KAL', []],
-      // Udaipur(a) Khas and सीतापुर खुर्द sound "…r k…" too.
-      ['a blank inside', 'r k', ['Udaipura Khas', 'सीतापुर खुर्द']],
+      ['a blank inside', 'r k', []],
+      ['the start of a word in the other script', 'खुर', ['Chandpur Khurd', 'Khajuri Khurd']],
       ['two Devanagari code points', 'पु', []],
       ['a double quote', '"', []],
       ['a quoted word', '"pur"', []],
@@ -247,23 +247,20 @@ describe('PostgreSQL search plans', { skip: !process.env.TEST_DATABASE_URL }, ()
   const plan = async (sql: string) =>
     (await client.query(`EXPLAIN ${sql}`)).rows.map((r) => r['QUERY PLAN']).join('\n');
 
-  test('the Tovana search can use the trigram indexes, of the names and of their sounds', async () => {
-    // Walking the few sample names in id order is cheapest too, and says nothing of the indexes.
-    await client.query('SET enable_indexscan = off');
-    try {
-      assert.match(
-        await plan(`SELECT id FROM tovanas WHERE name_key LIKE '%kalan%' ORDER BY id LIMIT 10`),
-        /tovanas_name_key_trgm/,
-      );
-      const both = await plan(
-        `SELECT id FROM tovanas WHERE name_key LIKE '%kalan%' OR sound_key LIKE '%kln%'
-         ORDER BY id LIMIT 10`,
-      );
-      assert.match(both, /tovanas_name_key_trgm/);
-      assert.match(both, /tovanas_sound_key_trgm/);
-    } finally {
-      await client.query('RESET enable_indexscan');
-    }
+  test('the Tovana search can use the trigram index', async () => {
+    assert.match(
+      await plan(`SELECT id FROM tovanas WHERE name_key LIKE '%kalan%' ORDER BY id LIMIT 10`),
+      /tovanas_name_key_trgm/,
+    );
+  });
+
+  test('a search by sound reads the keys that begin with it through their key', async () => {
+    const detail = await plan(
+      `SELECT DISTINCT tovana_id FROM tovana_sounds WHERE sound >= 'kln' AND sound < 'kln\u{10FFFF}'
+       ORDER BY tovana_id LIMIT 10`,
+    );
+    assert.match(detail, /tovana_sounds_pkey/);
+    assert.match(detail, /Index Cond: \(\(sound >= 'kln'/);
   });
 
   test('the trigram indexes keep no pending list, which every search would read in full', async () => {
@@ -275,7 +272,6 @@ describe('PostgreSQL search plans', { skip: !process.env.TEST_DATABASE_URL }, ()
     assert.deepEqual(rows, [
       { name: 'professions_key_trgm', options: ['fastupdate=off'] },
       { name: 'tovanas_name_key_trgm', options: ['fastupdate=off'] },
-      { name: 'tovanas_sound_key_trgm', options: ['fastupdate=off'] },
     ]);
   });
 

@@ -12,10 +12,6 @@ function expectedNames(search: string, bySound: string[] = []): string[] {
   );
 }
 
-// The sample's "pur" names written in Devanagari, which a Latin "pur" finds too, and back.
-const DEVANAGARI_PUR = ['धरमपुर', 'सीतापुर खुर्द', 'हरिपुरा', 'कमलपुर'];
-const LATIN_PUR = expectedNames('pur').filter((name) => !DEVANAGARI_PUR.includes(name));
-
 async function allPages(t: TestApp, search: string): Promise<string[]> {
   const names: string[] = [];
   let url: string | null = `/api/search-tovana/?search=${encodeURIComponent(search)}&page=1`;
@@ -37,13 +33,17 @@ eachDatabase((db) => {
     });
     after(() => t.close());
 
-    // What each search finds beside the names that contain it: the names that sound as it does.
+    // What each search finds beside the names that contain it: the names with a word that begins
+    // with its sound.
     const searches: [string, string, string[]][] = [
-      ['a common part of English names, over two pages', 'pur', DEVANAGARI_PUR],
-      ['the same in capitals', 'PUR', DEVANAGARI_PUR],
+      ['a common part of English names, over two pages', 'pur', []],
+      ['the same in capitals', 'PUR', []],
       ['mixed case', 'KaLaN', []],
-      ['Devanagari', 'पुर', LATIN_PUR],
+      ['Devanagari', 'पुर', []],
       ['a whole Devanagari name with a blank', 'सीतापुर खुर्द', []],
+      ['a Latin name in Devanagari', 'रामपुर', ['Rampur Kalan']],
+      ['the start of a Devanagari name in Latin letters', 'seeta', ['सीतापुर खुर्द']],
+      ['a second word in Devanagari', 'खुर्द', ['Chandpur Khurd', 'Khajuri Khurd']],
       ['a text no name holds', 'xyzzy', []],
     ];
     for (const [what, search, bySound] of searches) {
@@ -55,7 +55,6 @@ eachDatabase((db) => {
     test('the sample gives the case tests something to find', () => {
       assert.ok(expectedNames('pur').length > 10, 'needs a second page');
       assert.ok(expectedNames('पुर').length >= 2);
-      assert.ok(LATIN_PUR.length > 10);
     });
 
     // A name typed as people type it, in the other script or another spelling, and the name it
@@ -112,6 +111,9 @@ eachDatabase((db) => {
       ['sonepur', 'Sonpur Kalan'],
       ['हरिपुर कलां', 'हरिपुरा'],
       ['dharampuri', 'धरमपुर'],
+      // A sound is found from a word's start, not inside a word.
+      ['रामपुर', 'धरमपुर'],
+      ['pur', 'धरमपुर'],
     ];
     for (const [typed, name] of unlike) {
       test(`"${typed}" does not find "${name}"`, async () => {
@@ -124,7 +126,7 @@ eachDatabase((db) => {
         method: 'GET',
         url: '/api/search-tovana/?search=pur&page=1',
       });
-      assert.equal(body.count, expectedNames('pur', DEVANAGARI_PUR).length);
+      assert.equal(body.count, expectedNames('pur').length);
       assert.equal(body.previous, null);
       assert.equal(body.next, `${t.settings.publicOrigin}/api/search-tovana/?search=pur&page=2`);
     });

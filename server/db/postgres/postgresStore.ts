@@ -6,6 +6,7 @@ import {
   containsPattern,
   countFromPage,
   foldText,
+  soundBounds,
   soundPattern,
   soundSearch,
 } from '../search';
@@ -46,15 +47,19 @@ export interface PostgresOptions {
 const read = (table: TableName) => answerColumns(table).join(', ');
 
 /**
- * How a Tovana search pages and counts: every name, the short pieces, or the trigram indexes of
- * the folded names and of their sound keys.
+ * How a Tovana search pages and counts: every name, the short pieces, or the trigram index, and
+ * the sound keys from a word's start.
  */
-function tovanaMatch(search: string | null): {
+function tovanaMatch(
+  search: string | null,
+  reach: number,
+): {
   from: string;
   where: string;
   order: string;
   count: string;
-  values: string[];
+  values: unknown[];
+  countValues: unknown[];
 } {
   if (search === null || search === '') {
     return {
@@ -63,10 +68,12 @@ function tovanaMatch(search: string | null): {
       order: 't.id',
       count: 'SELECT count(*) FROM tovanas',
       values: [],
+      countValues: [],
     };
   }
   const key = foldText(search);
-  if ([...key].length <= SHORT_SEARCH) {
+  const length = [...key].length;
+  if (length <= SHORT_SEARCH) {
     return {
       from: 'tovana_name_grams g JOIN tovanas t ON t.id = g.tovana_id',
       where: 'WHERE g.gram = $1',
@@ -74,31 +81,43 @@ function tovanaMatch(search: string | null): {
       order: 'g.tovana_id',
       count: 'SELECT coalesce(sum(holders), 0) FROM tovana_name_gram_counts WHERE gram = $1',
       values: [key],
+      countValues: [key],
     };
   }
   const typed = `t.name_key LIKE $1 ESCAPE '\\'`;
+  // Three characters are counted from the kept number of names holding them, given as `gram`.
+  const countTyped = (gram: string) =>
+    length === 3
+      ? `SELECT coalesce(sum(holders), 0) FROM tovana_name_trigram_counts WHERE gram = ${gram}`
+      : `SELECT count(*) FROM tovanas t WHERE ${typed}`;
   const sound = soundSearch(search);
-  if (sound !== null && [...sound].length <= SHORT_SEARCH) {
-    // A sound too short for a trigram is looked up among the pairs of letters.
-    const found = `(SELECT t.id FROM tovanas t WHERE ${typed}
-      UNION SELECT tovana_id FROM tovana_sound_pairs WHERE pair = $2) hit`;
+  if (sound === null) {
     return {
-      from: `${found} JOIN tovanas t ON t.id = hit.id`,
-      where: '',
+      from: 'tovanas t',
+      where: `WHERE ${typed}`,
       order: 't.id',
-      count: `SELECT count(*) FROM ${found}`,
-      values: [containsPattern(search), sound],
+      count: countTyped('$1'),
+      values: [containsPattern(search)],
+      countValues: [length === 3 ? key : containsPattern(search)],
     };
   }
-  const where =
-    sound === null ? `WHERE ${typed}` : `WHERE (${typed} OR t.sound_key LIKE $2 ESCAPE '\\')`;
+  const { low, high } = soundBounds(sound);
+  const inRange = 'sound >= $2 AND sound < $3';
+  // The first names of each side in id order, as far as the page reaches: neither reads all its
+  // matches.
+  const where = `WHERE t.id IN (
+      (SELECT t.id FROM tovanas t WHERE ${typed} ORDER BY t.id LIMIT $4)
+      UNION
+      (SELECT DISTINCT tovana_id FROM tovana_sounds WHERE ${inRange} ORDER BY tovana_id LIMIT $4))`;
+  const soundOnly = `SELECT count(DISTINCT tovana_id) FROM tovana_sounds
+      WHERE ${inRange} AND name_key NOT LIKE $1 ESCAPE '\\'`;
   return {
     from: 'tovanas t',
     where,
     order: 't.id',
-    count: `SELECT count(*) FROM tovanas t ${where}`,
-    values:
-      sound === null ? [containsPattern(search)] : [containsPattern(search), soundPattern(sound)!],
+    count: `SELECT (${countTyped('$4')}) + (${soundOnly})`,
+    values: [containsPattern(search), low, high, reach],
+    countValues: [containsPattern(search), low, high, ...(length === 3 ? [key] : [])],
   };
 }
 
@@ -170,7 +189,14 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
     ),
 
     async tovanaPage(search, limit, offset) {
-      const { from, where, order, count: counting, values } = tovanaMatch(search);
+      const {
+        from,
+        where,
+        order,
+        count: counting,
+        values,
+        countValues,
+      } = tovanaMatch(search, offset + limit);
       const n = values.length;
       const page = await rows<TovanaRow>(
         `SELECT ${answerColumns('tovanas')
@@ -181,7 +207,8 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
       );
       const count =
         countFromPage(page.length, limit, offset) ??
-        (await rows<{ count: number }>(`SELECT (${counting})::integer AS count`, values))[0].count;
+        (await rows<{ count: number }>(`SELECT (${counting})::integer AS count`, countValues))[0]
+          .count;
       return { count, rows: page };
     },
 

@@ -29,5 +29,5 @@ export async function fillSoundKeys(client: PoolClient): Promise<void> {
       );
     }
   }
-  await client.query('ANALYZE tovana_sound_pairs');
+  await client.query('ANALYZE tovana_sounds; ANALYZE tovana_name_trigram_counts');
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { Dataset } from '../dataset';
-import { foldText, shortGrams, soundPairs } from '../search';
+import { foldText, shortGrams, soundStarts, trigrams } from '../search';
 import { soundKey } from '../soundKey';
 import { runSqliteMigrations, sqliteMigrations } from './migrations';
 
@@ -58,7 +58,10 @@ export function registerFunctions(db: Database.Database): void {
   db.function('sound_key', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? soundKey(value) : value,
   );
-  db.function('sound_pairs', { deterministic: true }, (value: unknown) =>
-    JSON.stringify(typeof value === 'string' ? soundPairs(value) : []),
+  db.function('sound_starts', { deterministic: true }, (value: unknown) =>
+    JSON.stringify(typeof value === 'string' ? soundStarts(value) : []),
+  );
+  db.function('name_trigrams', { deterministic: true }, (value: unknown) =>
+    JSON.stringify(typeof value === 'string' ? trigrams(value) : []),
   );
 }

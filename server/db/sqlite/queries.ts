@@ -5,6 +5,7 @@ import {
   containsPattern,
   countFromPage,
   foldText,
+  soundBounds,
   soundPattern,
   soundSearch,
 } from '../search';
@@ -39,11 +40,24 @@ export const PAGE_INDEXED_SQL = `
   JOIN tovanas AS t ON t.id = hit.id
   ORDER BY t.id`;
 
-/** The ids a search finds through the trigram index or, for a two-letter sound, its pairs. */
-const INDEXED_OR_PAIR = `
-  SELECT rowid AS id FROM tovana_name_search WHERE tovana_name_search MATCH @phrase
-  UNION
-  SELECT tovana_id FROM tovana_sound_pairs WHERE pair = @pair`;
+/**
+ * One page of a search as typed or by sound: the first names of each in id order, as far as the
+ * page reaches, then the page of the two. Each side stops early, so neither reads all its matches.
+ */
+const PAGE_OR_SOUND_SQL = `
+  SELECT ${read('tovanas', 't.')} FROM tovanas AS t
+  WHERE t.id IN (
+    SELECT id FROM (SELECT rowid AS id FROM tovana_name_search WHERE tovana_name_search MATCH @phrase
+                    ORDER BY rowid LIMIT @reach)
+    UNION
+    SELECT id FROM (SELECT DISTINCT tovana_id AS id FROM tovana_sounds
+                    WHERE sound >= @low AND sound < @high ORDER BY tovana_id LIMIT @reach))
+  ORDER BY t.id LIMIT @limit OFFSET @offset`;
+
+/** The names found by sound that the text as typed does not find. */
+const SOUND_ONLY_SQL = `
+  SELECT count(DISTINCT tovana_id) FROM tovana_sounds
+  WHERE sound >= @low AND sound < @high AND name_key NOT LIKE @pattern ESCAPE '\\'`;
 
 // Every statement takes its values as parameters; user text never becomes SQL.
 export function createQueries(db: Database.Database) {
@@ -58,12 +72,18 @@ export function createQueries(db: Database.Database) {
       'SELECT count(*) AS n FROM tovana_name_search WHERE tovana_name_search MATCH @phrase',
     ),
     pageIndexed: db.prepare(PAGE_INDEXED_SQL),
-    countIndexedOrPair: db.prepare(`SELECT count(*) AS n FROM (${INDEXED_OR_PAIR})`),
-    pageIndexedOrPair: db.prepare(
-      `SELECT ${read('tovanas', 't.')}
-       FROM (${INDEXED_OR_PAIR} ORDER BY id LIMIT @limit OFFSET @offset) AS hit
-       JOIN tovanas AS t ON t.id = hit.id
-       ORDER BY t.id`,
+    // Three characters: the kept number of names holding that piece.
+    countTrigram: db.prepare(
+      'SELECT coalesce(sum(holders), 0) AS n FROM tovana_name_trigram_counts WHERE gram = @gram',
+    ),
+    pageOrSound: db.prepare(PAGE_OR_SOUND_SQL),
+    countOrSound: db.prepare(
+      `SELECT (SELECT count(*) FROM tovana_name_search WHERE tovana_name_search MATCH @phrase)
+         + (${SOUND_ONLY_SQL}) AS n`,
+    ),
+    countTrigramOrSound: db.prepare(
+      `SELECT (SELECT coalesce(sum(holders), 0) FROM tovana_name_trigram_counts WHERE gram = @gram)
+         + (${SOUND_ONLY_SQL}) AS n`,
     ),
     // One or two characters: no trigram to look up, but the pieces of that length are kept.
     countShort: db.prepare(
@@ -103,27 +123,41 @@ export function createQueries(db: Database.Database) {
   };
 
   /** The statements that page and count a search, with their values. */
-  const searchWith = (search: string | null) => {
+  const searchWith = (search: string | null, reach: number) => {
     if (search === null || search === '')
       return { page: statements.pageAll, count: statements.countAll, params: {} };
     const key = foldText(search);
-    if ([...key].length > SHORT_SEARCH) {
-      const sound = soundSearch(search);
-      if (sound !== null && [...sound].length <= SHORT_SEARCH) {
-        const params = { phrase: `name_key : ${ftsPhrase(key)}`, pair: sound };
-        return { page: statements.pageIndexedOrPair, count: statements.countIndexedOrPair, params };
-      }
-      const params = { phrase: ftsMatch(key, sound) };
-      return { page: statements.pageIndexed, count: statements.countIndexed, params };
+    const length = [...key].length;
+    if (length <= SHORT_SEARCH)
+      return { page: statements.pageShort, count: statements.countShort, params: { gram: key } };
+    const phrase = ftsPhrase(key);
+    const sound = soundSearch(search);
+    if (sound === null) {
+      if (length === 3)
+        return {
+          page: statements.pageIndexed,
+          count: statements.countTrigram,
+          params: { phrase, gram: key },
+          countParams: { gram: key },
+        };
+      return { page: statements.pageIndexed, count: statements.countIndexed, params: { phrase } };
     }
-    return { page: statements.pageShort, count: statements.countShort, params: { gram: key } };
+    const sounds = { ...soundBounds(sound), pattern: containsPattern(search) };
+    return {
+      page: statements.pageOrSound,
+      count: length === 3 ? statements.countTrigramOrSound : statements.countOrSound,
+      params: { phrase, ...sounds, reach },
+      countParams: length === 3 ? { gram: key, ...sounds } : { phrase, ...sounds },
+    };
   };
 
   return {
     tovanaPage(search: string | null, limit: number, offset: number) {
-      const { page, count, params } = searchWith(search);
+      const { page, count, params, countParams } = searchWith(search, offset + limit);
       const rows = page.all({ ...params, limit, offset }) as TovanaRow[];
-      const n = countFromPage(rows.length, limit, offset) ?? (count.get(params) as { n: number }).n;
+      const n =
+        countFromPage(rows.length, limit, offset) ??
+        (count.get(countParams ?? params) as { n: number }).n;
       return { count: n, rows };
     },
 
@@ -165,15 +199,4 @@ export function createQueries(db: Database.Database) {
 /** An FTS5 string: inside double quotes every character is literal, a quote is doubled. */
 export function ftsPhrase(key: string): string {
   return `"${key.replace(/"/g, '""')}"`;
-}
-
-/**
- * The trigram index's query for a folded text and its sound key: the text among the folded
- * names, the sound among the sound keys. One phrase in both columns when they are the same text
- * ("pur"), so that the index reads its entries once.
- */
-export function ftsMatch(key: string, sound: string | null): string {
-  if (sound === key) return ftsPhrase(key);
-  const typed = `name_key : ${ftsPhrase(key)}`;
-  return sound === null ? typed : `${typed} OR sound_key : ${ftsPhrase(sound)}`;
 }
