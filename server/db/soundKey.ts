@@ -57,11 +57,26 @@ function foldWord(word: string): string {
   return WORD_FOLDS.reduce((text, [pattern, by]) => text.replace(pattern, by), word);
 }
 
+// An import writes the keys of many names that repeat (people's names above all), and the
+// transliteration is the dearest step: each name's key is kept once made.
+const made = new Map<string, string>();
+const MOST_KEPT = 20_000;
+
 /**
  * The sound key of `text`: Latin letters without accents, the spellings folded, its words
  * parted by one blank; nothing but letters, digits and those blanks.
  */
 export function soundKey(text: string): string {
+  let key = made.get(text);
+  if (key === undefined) {
+    if (made.size >= MOST_KEPT) made.clear();
+    key = keyOf(text);
+    made.set(text, key);
+  }
+  return key;
+}
+
+function keyOf(text: string): string {
   const latin = text.normalize('NFC').toLowerCase().replace(DEVANAGARI, latinOf);
   return latin
     .normalize('NFD')

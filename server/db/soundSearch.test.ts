@@ -133,7 +133,9 @@ describe('sound keys on PostgreSQL', { skip: !process.env.TEST_DATABASE_URL }, (
   });
 
   test('a database made before the sound keys gets them, and the keys of its words follow a key changed by hand', async () => {
-    await runPgMigrations(pool, pgMigrations(sampleDataset).slice(0, 6));
+    // The schema as it was, without the sample, whose load names today's columns.
+    const before = pgMigrations(sampleDataset).filter((m) => !m.fillsData && m.version <= 6);
+    await runPgMigrations(pool, before);
     const { rows } = await pool.query<{ id: number }>(
       `INSERT INTO tovanas (tovana_name, name_key, district, state)
        VALUES ('कमला नगला', 'कमला नगला', 'D', 'S') RETURNING id`,
@@ -154,9 +156,6 @@ describe('sound keys on PostgreSQL', { skip: !process.env.TEST_DATABASE_URL }, (
       assert.deepEqual(
         (await store.professionals(id, 'mahesh')).map((p) => p.name),
         ['महेश शर्मा'],
-      );
-      assert.ok(
-        (await store.tovanaPage('रामपुर', 10, 0)).rows.some((r) => r.tovana_name === 'Rampur Kalan'),
       );
       const starts = async () =>
         (

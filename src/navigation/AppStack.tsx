@@ -7,12 +7,18 @@ import { useUnits } from '../theme/useUnits';
 import { StackSearchTextContext } from '../lib/stackSearchText';
 import { useReducedMotion } from '../lib/useReducedMotion';
 import { BackButton, type BackButtonProps } from './BackButton';
-import { headerClassOptions, titleFromItem } from './headerClasses';
+import { headerClassOptions, headerOptions } from './headerClasses';
 import type { RootStackParamList } from './routes';
+import { screenRegistry, type RouteName, type ScreenDeclaration } from './screenRegistry';
 import { stackScreens } from './stackScreens';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ROUTES = Object.keys(screenRegistry) as RouteName[];
+
+/** The screens that come with the first load rather than as code of their own. */
+const EAGER: Partial<Record<RouteName, React.ComponentType<any>>> = { Splash };
 
 export function AppStack() {
   // The search text outlives the Search screen; a plain opening of Search starts from it.
@@ -23,8 +29,7 @@ export function AppStack() {
   // Less motion asked for: a screen comes in place at once.
   const still = useReducedMotion();
   const slide = still ? 'none' : 'slide_from_right';
-  const fade = still ? 'none' : 'fade_from_bottom';
-  const { light, primary, black } = useMemo(
+  const looks = useMemo(
     () => ({
       light: headerClassOptions('light', titleSize),
       primary: headerClassOptions('primary', titleSize),
@@ -49,82 +54,20 @@ export function AppStack() {
           : {}),
       }}
     >
-      <Stack.Screen
-        name="BottomTab"
-        getComponent={stackScreens.BottomTab}
-        options={{ ...light, headerShown: false }}
-      />
-      <Stack.Screen name="Splash" component={Splash} options={{ ...light, headerShown: false }} />
-      <Stack.Screen
-        name="Search"
-        getComponent={stackScreens.Search}
-        initialParams={{ searchText, triggerModal: false }}
-        options={{ ...light, headerShown: false, animation: fade }}
-      />
-      <Stack.Screen
-        name="Search Details"
-        getComponent={stackScreens.PersonDetails}
-        options={({ route }) => ({
-          ...primary,
-          title: titleFromItem(route.params, 'name', 'Details'),
-        })}
-      />
-      <Stack.Screen
-        name="Seller Details"
-        getComponent={stackScreens.SellerList}
-        options={({ route }) => ({
-          ...primary,
-          title: titleFromItem(route.params, 'title', 'Details'),
-        })}
-      />
-      <Stack.Screen
-        name="Profile image"
-        getComponent={stackScreens.ProfilePreview}
-        options={({ route }) => ({
-          ...black,
-          title: titleFromItem(route.params, 'name', 'Profile image'),
-          animation: fade,
-        })}
-      />
-      <Stack.Screen
-        name="Seller Info"
-        getComponent={stackScreens.SellerDetails}
-        options={({ route }) => ({
-          ...primary,
-          title: titleFromItem(route.params, 'name', 'Details'),
-        })}
-      />
-      <Stack.Screen
-        name="Selles Details"
-        getComponent={stackScreens.SellDetails}
-        options={({ route }) => ({
-          ...primary,
-          title: titleFromItem(route.params, 'title', 'Details'),
-        })}
-      />
-      <Stack.Screen
-        name="Advertisement"
-        getComponent={stackScreens.Advertisement}
-        options={{ ...primary, title: 'Advertisement' }}
-      />
-      <Stack.Screen
-        name="Beche"
-        getComponent={stackScreens.Beche}
-        options={({ route }) => ({
-          ...primary,
-          title: titleFromItem(route.params, 'crop_name', 'Details'),
-        })}
-      />
-      <Stack.Screen
-        name="Deals"
-        getComponent={stackScreens.Deals}
-        options={{ ...primary, title: 'Deals of the day' }}
-      />
-      <Stack.Screen
-        name="DealsDetails"
-        getComponent={stackScreens.DealsDetails}
-        options={{ ...primary, title: 'Details' }}
-      />
+      {ROUTES.map((name) => {
+        const { header, initialParams } = screenRegistry[name] as ScreenDeclaration<object>;
+        const shared = {
+          name,
+          options: headerOptions(header, looks, still),
+          initialParams: initialParams?.(searchText),
+        };
+        const Eager = EAGER[name];
+        return Eager ? (
+          <Stack.Screen key={name} {...shared} component={Eager} />
+        ) : (
+          <Stack.Screen key={name} {...shared} getComponent={stackScreens[name]!} />
+        );
+      })}
     </Stack.Navigator>
   );
   return (

@@ -27,7 +27,6 @@ export async function applyDatasetPg(
   client: PoolClient,
   dataset: Dataset,
   options: ApplyOptions = {},
-  keys: SearchKeys = SEARCH_KEYS,
 ): Promise<ApplySummary> {
   const summary: ApplySummary = { tovanasAdded: 0, tovanasUpdated: 0, recordsWritten: 0 };
   if (options.replaceAll) await client.query('DELETE FROM tovanas');
@@ -39,7 +38,7 @@ export async function applyDatasetPg(
     );
   }
   const ids = new Map<string, number>();
-  const tovanas = recordset('tovanas', keys);
+  const tovanas = recordset('tovanas');
   for (const part of chunks(dataset.tovanas)) {
     // One statement, so two importers naming the same new Tovana cannot both add it.
     const { rows } = await client.query<{ id: number; tovana_name: string; added: boolean }>(
@@ -49,7 +48,7 @@ export async function applyDatasetPg(
        ON CONFLICT (tovana_name) DO UPDATE SET
          ${TOVANA_UPDATES.map((column) => `${column} = EXCLUDED.${column}`).join(', ')}
        RETURNING id, tovana_name, (xmax = 0) AS added`,
-      [numbered(part.map((t) => withKeys('tovanas', tovanaRow(t), keys)))],
+      [numbered(part.map((t) => withKeys('tovanas', tovanaRow(t))))],
     );
     for (const row of rows) {
       ids.set(row.tovana_name, row.id);
@@ -62,41 +61,31 @@ export async function applyDatasetPg(
       const rows = LIST_TABLES[table].rows(t);
       return rows ? [{ id: ids.get(t.tovana_name)!, rows }] : [];
     });
-    summary.recordsWritten += await replaceLists(client, table, given, keys);
+    summary.recordsWritten += await replaceLists(client, table, given);
   }
   return summary;
 }
-
-type SearchKeys = Partial<Record<TableName, Record<string, [string, (text: string) => string]>>>;
 
 /**
  * The folded texts and sound keys that the searches match, each with the column it is made of,
  * written by the service so that they follow its Unicode rules whatever the database's locale
  * (SQLite's triggers call the same functions).
  */
-const SEARCH_KEYS: SearchKeys = {
-  tovanas: { name_key: ['tovana_name', foldText], sound_key: ['tovana_name', soundKey] },
-  professionals: {
-    name_key: ['name', foldText],
-    designation_key: ['designation', foldText],
-    sound_key: ['name', soundKey],
-  },
-};
+const SEARCH_KEYS: Partial<Record<TableName, Record<string, [string, (text: string) => string]>>> =
+  {
+    tovanas: { name_key: ['tovana_name', foldText], sound_key: ['tovana_name', soundKey] },
+    professionals: {
+      name_key: ['name', foldText],
+      designation_key: ['designation', foldText],
+      sound_key: ['name', soundKey],
+    },
+  };
 
-/**
- * The keys of the first schema, which the sample is loaded into when a database is made; the
- * migrations that add a key fill it for the rows already there.
- */
-export const FIRST_SEARCH_KEYS: SearchKeys = {
-  tovanas: { name_key: ['tovana_name', foldText] },
-  professionals: { name_key: ['name', foldText], designation_key: ['designation', foldText] },
-};
-
-export function withKeys(table: TableName, row: Row, keys: SearchKeys = SEARCH_KEYS): Row {
-  const made = Object.entries(keys[table] ?? {});
+export function withKeys(table: TableName, row: Row): Row {
+  const keys = Object.entries(SEARCH_KEYS[table] ?? {});
   return {
     ...row,
-    ...Object.fromEntries(made.map(([key, [of, fold]]) => [key, fold(String(row[of]))])),
+    ...Object.fromEntries(keys.map(([key, [of, fold]]) => [key, fold(String(row[of]))])),
   };
 }
 
@@ -105,14 +94,14 @@ export function withKeys(table: TableName, row: Row, keys: SearchKeys = SEARCH_K
  * to select and the source to select them from, ordered by `x.ord`. The names come from the
  * table's description, never from the data.
  */
-function recordset(table: TableName, keys: SearchKeys) {
+function recordset(table: TableName) {
   const typed = [
     ...(table === 'tovanas' ? [] : [['tovana_id', 'integer']]),
     ...Object.entries(kindsOf(table)).map(([name, kind]) => [
       name,
       kind === 'json' ? 'jsonb' : 'text',
     ]),
-    ...Object.keys(keys[table] ?? {}).map((name) => [name, 'text']),
+    ...Object.keys(SEARCH_KEYS[table] ?? {}).map((name) => [name, 'text']),
   ];
   const definition = typed.map(([name, type]) => `${name} ${type}`).join(', ');
   return {
@@ -149,16 +138,15 @@ async function replaceLists(
   client: PoolClient,
   table: ListTableName,
   given: { id: number; rows: Row[] }[],
-  keys: SearchKeys,
 ): Promise<number> {
   if (given.length === 0) return 0;
   await client.query(`DELETE FROM ${table} WHERE tovana_id = ANY($1::integer[])`, [
     given.map((g) => g.id),
   ]);
   const rows = given.flatMap(({ id, rows: records }) =>
-    records.map((record) => ({ tovana_id: id, ...withKeys(table, record, keys) })),
+    records.map((record) => ({ tovana_id: id, ...withKeys(table, record) })),
   );
-  const list = recordset(table, keys);
+  const list = recordset(table);
   for (const part of chunks(rows)) {
     await client.query(
       `INSERT INTO ${table} (${list.names}) SELECT ${list.values} FROM ${list.source} ORDER BY x.ord`,

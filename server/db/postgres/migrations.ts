@@ -2,7 +2,7 @@ import type { Pool, PoolClient } from 'pg';
 
 import type { Dataset } from '../dataset';
 import { type AsyncDialect, type Migration, runMigrations } from '../migrate';
-import { FIRST_SEARCH_KEYS, applyDatasetPg } from './applyDataset';
+import { applyDatasetPg } from './applyDataset';
 import { PG_CONSOLE_SQL } from './consoleSchema';
 import {
   PG_CHANGE_NOTIFY_SQL,
@@ -23,7 +23,8 @@ export function pgMigrations(sample: () => Dataset): PgMigration[] {
     {
       version: 2,
       name: 'load sample data',
-      up: (client) => applyDatasetPg(client, sample(), {}, FIRST_SEARCH_KEYS),
+      up: (client) => applyDatasetPg(client, sample()),
+      fillsData: true,
     },
     {
       version: 3,

@@ -13,7 +13,7 @@ export function TabButton({ entry, selected, onPress }: Props) {
   const styles = useStyles();
   const still = useReducedMotion();
   const picture = icons[selected ? entry.icon.selected : entry.icon.unselected];
-  const colour = selected ? palette.primary : UNSELECTED;
+  const colour = selected ? palette.primary : palette.tabInactive;
   return (
     <TouchableOpacity
       style={styles.button}
@@ -39,7 +39,7 @@ export function TabButton({ entry, selected, onPress }: Props) {
         <TintedIcon
           source={picture}
           style={styles.icon}
-          tint={selected ? palette.blue : UNSELECTED}
+          tint={selected ? palette.blue : palette.tabInactive}
         />
       </View>
       <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
@@ -49,7 +49,6 @@ export function TabButton({ entry, selected, onPress }: Props) {
   );
 }
 
-const UNSELECTED = 'gray';
 const PILL = 'rgba(21, 101, 192, 0.14)';
 
 const useStyles = createStyles(({ wp, hp }) => ({

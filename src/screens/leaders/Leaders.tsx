@@ -7,8 +7,8 @@ import { dashboardView } from '../../state/dashboardView';
 import { useDashboard } from '../../data/useDashboard';
 import { useTovanaName } from '../../state/store';
 import { createStyles, icons, palette } from '../../theme';
+import { FailureView } from '../../ui/FailureView';
 import { LoadingView } from '../../ui/LoadingView';
-import { RetryButton } from '../../ui/RetryButton';
 import { TintedIcon } from '../../ui/TintedIcon';
 import { StatusView } from '../../ui/StatusView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
@@ -18,7 +18,7 @@ import { LeaderCard } from './LeaderCard';
 export function Leaders() {
   const styles = useStyles();
   const tovanaName = useTovanaName() ?? '';
-  const { record, loading, failed, reload } = useDashboard();
+  const { record, loading, failed, failureReason, reload } = useDashboard();
   const leaders = entries(record?.leaders);
 
   const renderLeaderCard = useCallback(
@@ -35,7 +35,16 @@ export function Leaders() {
   return (
     <View style={styles.page} testID="leaders-page">
       <LinearGradient colors={BACKDROP} style={styles.backdrop} pointerEvents="none" />
-      {leaders.length === 0 ? (
+      {failed && record === undefined ? (
+        // Nothing is held after a failed load: said as a failure, never as a Tovana without
+        // leaders.
+        <FailureView
+          title={FAILED}
+          reason={failureReason}
+          onRetry={() => void reload()}
+          testID="leaders-error"
+        />
+      ) : leaders.length === 0 ? (
         <StatusView
           testID="leaders-empty"
           style={styles.empty}
@@ -44,12 +53,6 @@ export function Leaders() {
           }
           title="No leaders information available"
           titleColor={palette.fadeGrey2}
-          action={
-            // After a failure nothing is held; the same pick would not fetch again.
-            failed && record === undefined ? (
-              <RetryButton onPress={() => void reload()} testID="leaders-retry" />
-            ) : null
-          }
         />
       ) : (
         <FlatList
@@ -64,6 +67,8 @@ export function Leaders() {
     </View>
   );
 }
+
+const FAILED = 'Failed to fetch tovana data';
 
 // Leaders carry no identity of their own.
 function positionKey(_leader: LeaderEntry, index: number): string {

@@ -7,6 +7,7 @@ import type { OfferRecord } from '../../api/offers';
 import { givenText, textOf } from '../../api/read';
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
+import { shownLabel } from '../../lib/shownLabel';
 import { formatPrice } from './formatPrice';
 
 /** One offer card: picture square, name, description and price; a tap opens its details. */
@@ -15,6 +16,7 @@ export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: s
   const navigation = useNavigation();
   const name = textOf(item.product_name);
   const price = formatPrice(item.offer_price);
+  const description = textOf(item.product_description);
   const picture = givenText(item.product_image_url);
 
   return (
@@ -23,7 +25,7 @@ export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: s
       activeOpacity={0.7}
       onPress={() => navigation.navigate('DealsDetails', { item })}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${price}`}
+      accessibilityLabel={shownLabel(name, description, price)}
       accessibilityHint="Opens the offer's details"
       testID={`deal-card-${key}`}
     >
@@ -50,7 +52,7 @@ export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: s
           testID={`deal-card-name-${key}`}
         />
         <CustomText
-          text={textOf(item.product_description)}
+          text={description}
           numberOfLines={3}
           ellipsizeMode="tail"
           customStyle={styles.description}
