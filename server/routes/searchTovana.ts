@@ -12,7 +12,7 @@ const question = Type.Object({ search: textSchema(), page: Type.Optional(pageSch
 
 /**
  * GET /api/search-tovana/?search=t&page=n: Tovanas whose name contains t, ignoring case, or
- * sounds as it.
+ * sounds from one of its words on as t begins.
  */
 export function searchTovanaRoute(app: FastifyInstance, ctx: RouteContext): void {
   app.withTypeProvider<TypeBoxTypeProvider>().get(
