@@ -104,11 +104,11 @@ function tovanaMatch(
   const { low, high } = soundBounds(sound);
   const inRange = 'sound >= $2 AND sound < $3';
   // The first names of each side in id order, as far as the page reaches: neither reads all its
-  // matches.
-  const where = `WHERE t.id IN (
+  // matches. Gathered once into an array, which the planner takes faster than an IN of a union.
+  const where = `WHERE t.id = ANY (ARRAY(
       (SELECT t.id FROM tovanas t WHERE ${typed} ORDER BY t.id LIMIT $4)
       UNION
-      (SELECT DISTINCT tovana_id FROM tovana_sounds WHERE ${inRange} ORDER BY tovana_id LIMIT $4))`;
+      (SELECT DISTINCT tovana_id FROM tovana_sounds WHERE ${inRange} ORDER BY tovana_id LIMIT $4)))`;
   const soundOnly = `SELECT count(DISTINCT tovana_id) FROM tovana_sounds
       WHERE ${inRange} AND name_key NOT LIKE $1 ESCAPE '\\'`;
   return {
