@@ -105,11 +105,14 @@ function tovanaMatch(
   const inRange = 'sound >= $2 AND sound < $3';
   // The first names of each side in id order, as far as the page reaches: neither reads all its
   // matches. Gathered once into an array, which the planner takes faster than an IN of a union.
+  // The sounds' ids are read through the range and sorted (tovana_id + 0): walking the index on
+  // tovana_id in order, which the planner may take before the table's statistics are fresh,
+  // reads every key.
   const where = `WHERE t.id = ANY (ARRAY(
       (SELECT t.id FROM tovanas t WHERE ${typed} ORDER BY t.id LIMIT $4)
       UNION
-      (SELECT DISTINCT tovana_id FROM tovana_sounds WHERE ${inRange} ORDER BY tovana_id LIMIT $4)))`;
-  const soundOnly = `SELECT count(DISTINCT tovana_id) FROM tovana_sounds
+      (SELECT DISTINCT tovana_id + 0 FROM tovana_sounds WHERE ${inRange} ORDER BY 1 LIMIT $4)))`;
+  const soundOnly = `SELECT count(DISTINCT tovana_id + 0) FROM tovana_sounds
       WHERE ${inRange} AND name_key NOT LIKE $1 ESCAPE '\\'`;
   return {
     from: 'tovanas t',
