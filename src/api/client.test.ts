@@ -5,7 +5,7 @@ import { delay, HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
 import { recordRequests, setupFakeService, type SeenRequest } from '../test/http';
-import { showFailure } from '../ui/showFailure';
+import { showFailure } from '../lib/showFailure';
 import { makeAPIRequest, type RequestOptions } from './client';
 import { API_BASE_URL } from './endpoints';
 import { describeFailure, requestFailureOf } from './failure';

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { showMessage } from 'react-native-flash-message';
 
 import { recordRequests, setupFakeService } from '../test/http';
-import { showFailure } from '../ui/showFailure';
+import { showFailure } from '../lib/showFailure';
 import { getTovanaOffers } from './offers';
 import { settings } from './settings';
 

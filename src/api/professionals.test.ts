@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { expectDiagnostic } from '../test/console';
 import { setupFakeService } from '../test/http';
-import { showFailure } from '../ui/showFailure';
+import { showFailure } from '../lib/showFailure';
 import { API_BASE_URL, PROFESSIONAL_SUGGESTIONS, PROFESSIONALS_SEARCH } from './endpoints';
 import { getProfessionSuggestions, searchProfessionals, suggestionsAddress } from './professionals';
 

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { useUnits } from '../theme/useUnits';
-import { StackSearchTextContext } from '../ui/stackSearchText';
-import { useReducedMotion } from '../ui/useReducedMotion';
+import { StackSearchTextContext } from '../lib/stackSearchText';
+import { useReducedMotion } from '../lib/useReducedMotion';
 import { BackButton, type BackButtonProps } from './BackButton';
 import { headerClassOptions, titleFromItem } from './headerClasses';
 import type { RootStackParamList } from './routes';

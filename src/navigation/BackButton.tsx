@@ -1,7 +1,7 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import React from 'react';
 
-import { usePopOnce } from '../ui/usePopOnce';
+import { usePopOnce } from '../lib/usePopOnce';
 
 export type BackButtonProps = HeaderBackButtonProps & { canGoBack?: boolean };
 

@@ -7,7 +7,7 @@ import { FIRST_SCREEN_FACES } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { splashLogo, splashLogoStill } from '../theme/splashLogo';
 import { createStyles } from '../theme/useUnits';
-import { useReducedMotion } from '../ui/useReducedMotion';
+import { useReducedMotion } from '../lib/useReducedMotion';
 import type { StackScreenProps } from './routes';
 import { preloadFirstScreen } from './stackScreens';
 import { SplashImage, splashImageProps } from './splashImage';

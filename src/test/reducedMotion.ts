@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 // Loaded first, so that the app's one listener for the setting is in place to be found.
-import '../ui/useReducedMotion';
+import '../lib/useReducedMotion';
 
 const listener = jest
   .mocked(AccessibilityInfo.addEventListener)

@@ -1,7 +1,7 @@
 import React from 'react';
 import FlashMessage from 'react-native-flash-message';
 
-import { useReducedMotion } from './useReducedMotion';
+import { useReducedMotion } from '../lib/useReducedMotion';
 
 export const BANNER_DURATION_MS = 3000;
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../theme';
-import { useReducedMotion } from './useReducedMotion';
+import { useReducedMotion } from '../lib/useReducedMotion';
 
 type Props = {
   isVisible: boolean;

@@ -94,8 +94,8 @@ function fire(origin: string, s: Scenario, connections: number) {
     connections,
     duration: PLAN.seconds,
     // With its timeout equal to the run's length, autocannon counts some of its own connections
-    // as timed out near the end at 1,200 connections, on both databases, though no answer took
-    // longer than a fraction of a second.
+    // as timed out near the end of a run with many connections, on both databases, though no
+    // answer was late.
     timeout: PLAN.seconds * 3,
   });
 }

@@ -20,7 +20,7 @@ import {
  * its name, its fields are updated, and each list given replaces that Tovana's list of the same
  * kind. Runs on a client inside a transaction the caller opened. Every Tovana is written by one
  * statement, and each kind of list by one removal and a few inserts of many rows: a round trip
- * per Tovana and per list made an import 12 to 40 times slower than on SQLite.
+ * per Tovana and per list made an import many times slower than on SQLite.
  */
 export async function applyDatasetPg(
   client: PoolClient,

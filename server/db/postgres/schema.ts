@@ -135,7 +135,7 @@ CREATE TRIGGER professionals_professions_delete AFTER DELETE ON professionals
 
 // A GIN index with fastupdate keeps new entries in a pending list that every search reads in
 // full until a vacuum merges it, so a search slows down with each write since the last vacuum
-// (13 ms instead of 0.3 ms after loading 100,000 names). The directory is read far more often
+// (docs/benchmarks.md has the figures). The directory is read far more often
 // than written: entries go straight into the index, and what is pending now is merged.
 export const PG_SEARCH_INDEX_SQL = `
 ALTER INDEX tovanas_name_key_trgm SET (fastupdate = off);

@@ -22,8 +22,8 @@ const read = (table: TableName, prefix = '') =>
 /**
  * One page of a search through the trigram index. The index hands out its matches in rowid
  * order, so it skips to the page itself and only the page's rows are read from the table; with
- * `id IN (…)` every match was first collected, looked up and sorted (7 ms instead of 0.05 ms
- * for page 50 of 23,000 matches).
+ * `id IN (…)` every match was first collected, looked up and sorted, which grew with the number
+ * of matches (docs/benchmarks.md).
  */
 export const PAGE_INDEXED_SQL = `
   SELECT ${read('tovanas', 't.')}

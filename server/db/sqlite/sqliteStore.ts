@@ -24,8 +24,8 @@ export function sqliteStore(db: Database.Database, options: SqliteStoreOptions):
   const queries = createQueries(db);
   const clock = options.clock ?? (() => performance.now());
   // data_version moves when another connection commits; this connection's own writes leave it
-  // alone, so they count themselves. Asking costs as much as a small query (5 µs), too much
-  // for every request.
+  // alone, so they count themselves. Asking costs as much as a small query, too much for every
+  // request.
   const otherWrites = db.prepare('PRAGMA data_version').pluck();
   let version = 0;
   let seen = otherWrites.get();

@@ -4,7 +4,7 @@ import * as Animatable from 'react-native-animatable';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
-import { useReducedMotion } from '../../ui/useReducedMotion';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 import type { TabEntry } from './tabs';
 
 type Props = { entry: TabEntry; selected: boolean; onPress: () => void };

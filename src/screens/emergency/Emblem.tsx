@@ -5,7 +5,7 @@ import * as Animatable from 'react-native-animatable';
 
 import { createStyles, icons, palette, type IconName } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
-import { useReducedMotion } from '../../ui/useReducedMotion';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 
 const web = Platform.OS === 'web';
 // A browser has no native animation driver and warns when asked for one.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { DashboardRecord, EmergencyContactEntry } from '../../api/dashboard';
-import { useDashboard } from '../home/useDashboard';
+import { useDashboard } from '../../data/useDashboard';
 import { nextContact, type ContactRule } from './contactChoice';
 
 type Held = {

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Platform, TouchableOpacity, View } from 'react-native';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
-import { useReducedMotion } from '../../ui/useReducedMotion';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 
 type Props = {
   texts: readonly string[];

@@ -4,7 +4,7 @@ import type { CropPurchaseRequest } from '../../api/dashboard';
 import { givenText, isRecord, textOf } from '../../api/read';
 import { createStyles, fonts, palette, useUnits } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
-import type { ScreenProps } from '../../ui/screenProps';
+import type { ScreenProps } from '../../lib/screenProps';
 import { CallButton } from './CallButton';
 import { cropDescription } from './cardValues';
 import { DetailLayout } from './DetailLayout';

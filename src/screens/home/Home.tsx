@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native
 
 import { entries, type CropPurchaseRequest, type GoodsListing } from '../../api/dashboard';
 import { dashboardView } from '../../state/dashboardView';
-import { useDashboard } from './useDashboard';
+import { useDashboard } from '../../data/useDashboard';
 import { useTovanaName } from '../../state/store';
 import { createStyles, images, palette } from '../../theme';
 import { FailureView } from '../../ui/FailureView';

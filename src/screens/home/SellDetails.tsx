@@ -5,7 +5,7 @@ import type { GoodsListing } from '../../api/dashboard';
 import { isRecord, textOf } from '../../api/read';
 import { createStyles, fonts, palette, useUnits } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
-import type { ScreenProps } from '../../ui/screenProps';
+import type { ScreenProps } from '../../lib/screenProps';
 import { CallButton } from './CallButton';
 import { goodsPicture, isMissingNumber } from './cardValues';
 import { DetailLayout } from './DetailLayout';

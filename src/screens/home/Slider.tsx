@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, FlatList, Platform, View } from 'react-native';
 
 import { createStyles, useUnits } from '../../theme';
-import { useReducedMotion } from '../../ui/useReducedMotion';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 import type { SlideRecord } from './cardValues';
 import { SlideItem } from './SlideItem';
 import { SliderDots } from './SliderDots';

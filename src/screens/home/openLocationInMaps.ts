@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { describeFailure } from '../../api/failure';
-import { showDanger } from '../../ui/showFailure';
+import { showDanger } from '../../lib/showFailure';
 
 const MAPS_HOST = 'https://www.google.com/maps/search/';
 

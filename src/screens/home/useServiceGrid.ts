@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { useUnits } from '../../theme';
-import { useReducedMotion } from '../../ui/useReducedMotion';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 
 export const GRID_MS = 300;
 export const COLLAPSED_HEIGHT = 30;

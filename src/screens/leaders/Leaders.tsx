@@ -4,7 +4,7 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { entries, type LeaderEntry } from '../../api/dashboard';
 import { dashboardView } from '../../state/dashboardView';
-import { useDashboard } from '../home/useDashboard';
+import { useDashboard } from '../../data/useDashboard';
 import { useTovanaName } from '../../state/store';
 import { createStyles, icons, palette } from '../../theme';
 import { LoadingView } from '../../ui/LoadingView';

@@ -16,7 +16,7 @@ import { FailureView } from '../../ui/FailureView';
 import { dealsView } from './dealsState';
 import { ItemSeparator } from './ItemSeparator';
 import { renderDealItem } from './renderDealItem';
-import { useDeals } from './useDeals';
+import { useDeals } from '../../data/useDeals';
 
 /** "Deals of the day": the current offers of the chosen Tovana. */
 export function Deals() {

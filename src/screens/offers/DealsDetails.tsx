@@ -7,7 +7,7 @@ import { givenText, isRecord, textOf } from '../../api/read';
 import { settings } from '../../api/settings';
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
-import type { ScreenProps } from '../../ui/screenProps';
+import type { ScreenProps } from '../../lib/screenProps';
 import { formatDate } from './formatDate';
 import { formatPrice } from './formatPrice';
 

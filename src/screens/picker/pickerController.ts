@@ -1,7 +1,7 @@
 import debounce from 'lodash/debounce';
 
 import type { TovanaRecord } from '../../api/tovanas';
-import { latestRequest } from '../../ui/latestRequest';
+import { latestRequest } from '../../data/latestRequest';
 import { listFetch, searchFetch } from './pickerFetches';
 import {
   initialPickerState,

@@ -1,6 +1,6 @@
 import { describeFailure, failureMessage } from '../../api/failure';
 import { getTovanaPage, pageLength, resultsOf, searchTovanas } from '../../api/tovanas';
-import type { LatestRequest } from '../../ui/latestRequest';
+import type { LatestRequest } from '../../data/latestRequest';
 import type { PickerAction } from './pickerReducer';
 
 export type Apply = (action: PickerAction) => void;

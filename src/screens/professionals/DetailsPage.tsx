@@ -8,7 +8,7 @@ import { createStyles, fonts, icons, palette } from '../../theme';
 import { Avatar } from '../../ui/Avatar';
 import { CustomText } from '../../ui/CustomText';
 import { TintedIcon } from '../../ui/TintedIcon';
-import { useReducedMotion } from '../../ui/useReducedMotion';
+import { useReducedMotion } from '../../lib/useReducedMotion';
 import { detailRows, hasPicture } from './detailRows';
 
 export const TADA_DELAY_MS = 2000;

@@ -8,7 +8,7 @@ import {
 } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { ScreenProps } from '../../ui/screenProps';
+import type { ScreenProps } from '../../lib/screenProps';
 import { clamp, MAX_SCALE, MIN_SCALE, panLimit } from './zoomBounds';
 import { PreviewPicture, previewStyles, usePreviewFrame } from './ProfilePreview.shared';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, View, type ViewStyle } from 'react-native';
 
-import type { ScreenProps } from '../../ui/screenProps';
+import type { ScreenProps } from '../../lib/screenProps';
 import type { ProfilePreviewParams } from './ProfilePreview';
 import { usePointerZoom } from './usePointerZoom';
 import { PreviewPicture, previewStyles, usePreviewFrame } from './ProfilePreview.shared';

@@ -8,7 +8,7 @@ import { uniqueKeys } from '../../api/read';
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import { IconButton } from '../../ui/IconButton';
-import type { ScreenProps } from '../../ui/screenProps';
+import type { ScreenProps } from '../../lib/screenProps';
 import { type SearchFieldHandle } from '../../ui/SearchField';
 import { CustomSearchInput } from './CustomSearchInput';
 import { renderProfessionalCard, useCardStyles } from './renderProfessionalCard';

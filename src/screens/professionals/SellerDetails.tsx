@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ScreenProps } from '../../ui/screenProps';
+import type { ScreenProps } from '../../lib/screenProps';
 import { DetailsPage, type DetailsRecord } from './DetailsPage';
 
 /** The record to show, handed over by the screen that opens this one. */

@@ -9,7 +9,7 @@ export function matchesQuery(professional: Professional, query: string): boolean
 // The service folds the same way, so a letter it found in one Unicode spelling (a nukta typed
 // as one code point or as two) is not hidden here for being spelt the other way. Each text is
 // folded once and looked up after: the list is matched again on every key, and folding every
-// name each time made the matching two to six times slower.
+// name each time made the matching several times slower (docs/benchmarks.md).
 const folded = new Map<string, string>();
 const MOST_FOLDED = 20_000;
 

@@ -9,9 +9,9 @@ import {
 } from '../../api/professionals';
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
-import { useStackSearchText } from '../../ui/stackSearchText';
-import { useLatestRequest } from '../../ui/latestRequest';
-import { usePopOnce } from '../../ui/usePopOnce';
+import { useStackSearchText } from '../../lib/stackSearchText';
+import { useLatestRequest } from '../../data/latestRequest';
+import { usePopOnce } from '../../lib/usePopOnce';
 import { answeredSearch } from './answeredSearch';
 import { filterDataByWard, passingMembers } from './filterDataByWard';
 import { discarded } from './searchState';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getTovanaDashboard, type DashboardRecord } from '../../api/dashboard';
-import { useTovanaName } from '../../state/store';
-import { isChosenName } from '../../state/tovanaSlice';
-import { showDanger } from '../../ui/showFailure';
-import { useLatestRequest } from '../../ui/latestRequest';
+import { getTovanaDashboard, type DashboardRecord } from '../api/dashboard';
+import { useTovanaName } from '../state/store';
+import { isChosenName } from '../state/tovanaSlice';
+import { showDanger } from '../lib/showFailure';
+import { useLatestRequest } from './latestRequest';
 
 export type DashboardState = {
   record: DashboardRecord | undefined;

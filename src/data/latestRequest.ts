@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { showFailure } from './showFailure';
+import { showFailure } from '../lib/showFailure';
 
 export type RequestOutcome<T> = {
   /** The latest request's answer. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { describeFailure } from '../../api/failure';
-import { getTovanaOffers, readOffers, type OfferRecord } from '../../api/offers';
-import { useTovanaName } from '../../state/store';
-import { useLatestRequest } from '../../ui/latestRequest';
+import { describeFailure } from '../api/failure';
+import { getTovanaOffers, readOffers, type OfferRecord } from '../api/offers';
+import { useTovanaName } from '../state/store';
+import { useLatestRequest } from './latestRequest';
 
 export type DealsState = {
   tovanaName: string | undefined;

@@ -4,12 +4,12 @@ import React from 'react';
 import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
-import { PLACEHOLDER_NAME, setSelectedTovana } from '../../state/tovanaSlice';
-import { expectDiagnostic } from '../../test/console';
-import { holdRequests, setupFakeService } from '../../test/http';
-import { makeTestStore, type TestStore } from '../../test/render';
-import type { DashboardRecord } from '../../api/dashboard';
-import { settings } from '../../api/settings';
+import { PLACEHOLDER_NAME, setSelectedTovana } from '../state/tovanaSlice';
+import { expectDiagnostic } from '../test/console';
+import { holdRequests, setupFakeService } from '../test/http';
+import { makeTestStore, type TestStore } from '../test/render';
+import type { DashboardRecord } from '../api/dashboard';
+import { settings } from '../api/settings';
 import { useDashboard } from './useDashboard';
 
 jest.mock('react-native-flash-message', () => ({
