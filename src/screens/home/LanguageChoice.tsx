@@ -6,7 +6,7 @@ import { LANGUAGES, type Language } from '../../i18n/keys';
 import { useLanguage } from '../../i18n/useLanguage';
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
-import { showDanger } from '../../ui/showFailure';
+import { showDanger } from '../../lib/showFailure';
 
 /** "Language / भाषा": English or Hindi for every text of the app, switched in place. */
 export function LanguageChoice() {
