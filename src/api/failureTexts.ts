@@ -26,4 +26,3 @@ export function statusText(status: number): string {
   ];
   return key ? t(key) : t('failures.statusOther', { status });
 }
-

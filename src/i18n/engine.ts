@@ -1,13 +1,13 @@
 // The i18next engine: English bundled, Hindi fetched when chosen, the choice kept on the device.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
 import { isLanguage, LANGUAGE_KEY, type Language, type TextKey, type TextValues } from './keys';
 import { attachEngine } from './texts';
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
   lng: 'en',

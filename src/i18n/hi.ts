@@ -206,10 +206,8 @@ export const hi: Catalogue = {
     thanaIncharge: 'थाना प्रभारी',
     service: 'सेवा',
     availability: 'कब मिलेगी',
-    policeNotice:
-      'इमरजेंसी में तुरंत {{number}} मिलाएं। दूसरे कामों के लिए काम के समय थाने आएं।',
-    ambulanceNotice:
-      'इलाज की इमरजेंसी में तुरंत {{number}} मिलाएं। जगह और क्या हुआ है, साफ़-साफ़ बताएं।',
+    policeNotice: 'इमरजेंसी में तुरंत {{number}} मिलाएं। दूसरे कामों के लिए काम के समय थाने आएं।',
+    ambulanceNotice: 'इलाज की इमरजेंसी में तुरंत {{number}} मिलाएं। जगह और क्या हुआ है, साफ़-साफ़ बताएं।',
     importantNotice: 'ज़रूरी सूचना',
   },
   leaders: {

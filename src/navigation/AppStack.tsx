@@ -11,6 +11,8 @@ import { headerClassOptions, titleFromItem } from './headerClasses';
 import type { RootStackParamList } from './routes';
 import { stackScreens } from './stackScreens';
 import { Splash } from './Splash';
+import { useTexts } from '../i18n/texts';
+import type { TextKey } from '../i18n/keys';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,6 +21,10 @@ export function AppStack() {
   const [searchText, setSearchText] = useState('');
   // Handed down as state: a route's parameters stay plain values that an address can carry.
   const stackSearchText = useMemo(() => ({ searchText, setSearchText }), [searchText]);
+  // The stack is in the web's first script: its titles wait for the chosen language rather
+  // than show English first.
+  const { t, ready } = useTexts();
+  const title = (key: TextKey) => (ready ? t(key) : '');
   const titleSize = useUnits().rf(2.5);
   // Less motion asked for: a screen comes in place at once.
   const still = useReducedMotion();
@@ -39,7 +45,7 @@ export function AppStack() {
       screenOptions={{
         headerBackButtonDisplayMode: 'minimal',
         // Screen readers would name the arrow after the screen behind it ("BottomTab").
-        headerBackTitle: 'Back',
+        headerBackTitle: t('common.back'),
         ...(Platform.OS === 'web'
           ? { headerLeft: (props: BackButtonProps) => <BackButton {...props} /> }
           : {}),
@@ -66,7 +72,7 @@ export function AppStack() {
         getComponent={stackScreens.PersonDetails}
         options={({ route }) => ({
           ...primary,
-          title: titleFromItem(route.params, 'name', 'Details'),
+          title: titleFromItem(route.params, 'name', title('titles.details')),
         })}
       />
       <Stack.Screen
@@ -74,7 +80,7 @@ export function AppStack() {
         getComponent={stackScreens.SellerList}
         options={({ route }) => ({
           ...primary,
-          title: titleFromItem(route.params, 'title', 'Details'),
+          title: titleFromItem(route.params, 'title', title('titles.details')),
         })}
       />
       <Stack.Screen
@@ -82,7 +88,7 @@ export function AppStack() {
         getComponent={stackScreens.ProfilePreview}
         options={({ route }) => ({
           ...black,
-          title: titleFromItem(route.params, 'name', 'Profile image'),
+          title: titleFromItem(route.params, 'name', title('titles.profileImage')),
           animation: fade,
         })}
       />
@@ -91,7 +97,7 @@ export function AppStack() {
         getComponent={stackScreens.SellerDetails}
         options={({ route }) => ({
           ...primary,
-          title: titleFromItem(route.params, 'name', 'Details'),
+          title: titleFromItem(route.params, 'name', title('titles.details')),
         })}
       />
       <Stack.Screen
@@ -99,31 +105,31 @@ export function AppStack() {
         getComponent={stackScreens.SellDetails}
         options={({ route }) => ({
           ...primary,
-          title: titleFromItem(route.params, 'title', 'Details'),
+          title: titleFromItem(route.params, 'title', title('titles.details')),
         })}
       />
       <Stack.Screen
         name="Advertisement"
         getComponent={stackScreens.Advertisement}
-        options={{ ...primary, title: 'Advertisement' }}
+        options={{ ...primary, title: title('titles.advertisement') }}
       />
       <Stack.Screen
         name="Beche"
         getComponent={stackScreens.Beche}
         options={({ route }) => ({
           ...primary,
-          title: titleFromItem(route.params, 'crop_name', 'Details'),
+          title: titleFromItem(route.params, 'crop_name', title('titles.details')),
         })}
       />
       <Stack.Screen
         name="Deals"
         getComponent={stackScreens.Deals}
-        options={{ ...primary, title: 'Deals of the day' }}
+        options={{ ...primary, title: title('titles.deals') }}
       />
       <Stack.Screen
         name="DealsDetails"
         getComponent={stackScreens.DealsDetails}
-        options={{ ...primary, title: 'Details' }}
+        options={{ ...primary, title: title('titles.details') }}
       />
     </Stack.Navigator>
   );

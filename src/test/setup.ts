@@ -22,4 +22,7 @@ setUpTests();
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN ||=
   require('../../service-defaults.json').EXPO_PUBLIC_SERVICE_ORIGIN;
 
+// The i18next engine, as the app's start sets it up before any view.
+import '../i18n/engine';
+
 installConsoleGuard();

@@ -3,16 +3,18 @@ import { ActivityIndicator } from 'react-native';
 
 import { createStyles, palette } from '../theme';
 import { StatusView } from './StatusView';
+import { useTranslation } from 'react-i18next';
 
 /** Shown while a dashboard tab loads its record. */
 export function LoadingView({ testID }: { testID: string }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <StatusView
       testID={testID}
       fill
       icon={<ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />}
-      title="Loading tovana data..."
+      title={t('common.loadingTovana')}
       titleColor={palette.primary}
     />
   );

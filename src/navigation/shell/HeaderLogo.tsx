@@ -3,15 +3,17 @@ import React from 'react';
 import { Platform, TouchableOpacity } from 'react-native';
 
 import { createStyles, images } from '../../theme';
+import { useTranslation } from 'react-i18next';
 
 /** The app's logo at the header's start. */
 export function HeaderLogo() {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       style={styles.logoBox}
       accessibilityRole="image"
-      accessibilityLabel="Tovana logo"
+      accessibilityLabel={t('app.logo')}
       // It does nothing, so a browser's Tab key passes it by.
       focusable={Platform.OS !== 'web'}
     >

@@ -3,17 +3,19 @@ import { TouchableOpacity } from 'react-native';
 
 import { createStyles, icons, palette } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
+import { useTranslation } from 'react-i18next';
 
 /** The header's button that opens the Tovana picker. */
 export function LocatorButton({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       style={styles.locatorBox}
       activeOpacity={0.7}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Select Tovana"
+      accessibilityLabel={t('common.selectTovana')}
       testID="locator-button"
     >
       <TintedIcon source={icons.locator} style={styles.locator} tint={palette.primary} />
