@@ -5,6 +5,7 @@ import { useTovanaName } from '../state/store';
 import { isChosenName } from '../state/tovanaSlice';
 import { showDanger } from '../lib/showFailure';
 import { useLatestRequest } from './latestRequest';
+import { t } from '../i18n/texts';
 
 export type DashboardState = {
   record: DashboardRecord | undefined;
@@ -54,7 +55,7 @@ export function useDashboard(): DashboardState {
         failure: (_error, shown) => {
           setHeld((before) => (before.name === name ? before : NOTHING));
           setFailure({ reason: shown });
-          showDanger('Failed to fetch tovana data', 3000);
+          showDanger(t('home.fetchFailed'), 3000);
         },
         settled: () => setLoading(false),
       });

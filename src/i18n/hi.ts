@@ -1,7 +1,7 @@
 // The app's own texts in Hindi, fetched only once Hindi is chosen. Plain words as people in the
 // villages say them, English loanwords where that is what they use. One thing, one name:
 //
-//   Tovana            टोवाना            Ward              वार्ड
+//   Tovana            तोवना            Ward              वार्ड
 //   professional      सेवा देने वाले      service (trade)   सेवा
 //   Police            पुलिस             Police Station    थाना
 //   Ambulance         एम्बुलेंस           emergency         इमरजेंसी
@@ -21,8 +21,8 @@ import type { Catalogue } from './en';
 
 export const hi: Catalogue = {
   app: {
-    name: 'टोवाना',
-    logo: 'टोवाना का लोगो',
+    name: 'तोवना',
+    logo: 'तोवना का लोगो',
   },
   language: {
     label: 'Language / भाषा',
@@ -51,10 +51,10 @@ export const hi: Catalogue = {
     call: '{{name}} को कॉल करें',
     open: '{{name}} खोलें',
     noProductInfo: 'सामान की जानकारी नहीं है',
-    selectTovana: 'टोवाना चुनें',
-    selectYourTovana: 'अपना टोवाना चुनें',
-    tovanaFirst: 'पहले ऊपर दाईं ओर के बटन से अपना टोवाना चुनें',
-    loadingTovana: 'टोवाना की जानकारी आ रही है...',
+    selectTovana: 'तोवना चुनें',
+    selectYourTovana: 'अपना तोवना चुनें',
+    tovanaFirst: 'पहले ऊपर दाईं ओर के बटन से अपना तोवना चुनें',
+    loadingTovana: 'तोवना की जानकारी आ रही है...',
     screenNotLoaded: 'यह पेज नहीं खुल सका। इंटरनेट देखें और फिर से कोशिश करें।',
     drawingFailed: 'यह पेज दिखाते समय कुछ गड़बड़ हो गई।',
     notAvailable: 'नहीं है',
@@ -75,15 +75,15 @@ export const hi: Catalogue = {
     statusOther: 'गड़बड़ हुई, स्टेटस कोड: {{status}}',
   },
   picker: {
-    placeholder: 'टोवाना खोजें...',
+    placeholder: 'तोवना खोजें...',
     searchPlaceholder: 'खोजें...',
     clearSearch: 'खोज मिटाएं',
-    noTovanas: 'कोई टोवाना नहीं मिला',
-    fetchFailed: 'टोवाना की सूची नहीं आ सकी',
+    noTovanas: 'कोई तोवना नहीं मिला',
+    fetchFailed: 'तोवना की सूची नहीं आ सकी',
     searchFailed: 'खोज के नतीजे नहीं आ सके',
   },
   home: {
-    fetchFailed: 'टोवाना की जानकारी नहीं आ सकी',
+    fetchFailed: 'तोवना की जानकारी नहीं आ सकी',
     noGoods: 'मकान बनाने का सामान अभी नहीं है',
     noCrops: 'अभी कोई फ़सल नहीं खरीदी जा रही',
     bestServices: 'हमारी सेवाएं',
@@ -99,6 +99,14 @@ export const hi: Catalogue = {
     noAdvertisement: 'विज्ञापन की जानकारी नहीं है',
     mapsFailed: 'नक्शा नहीं खुल सका',
     callNow: 'अभी कॉल करें',
+    goodsTitle: 'ख़रीदे',
+    cropsTitle: 'बेचे',
+    details: 'विवरण',
+    sellerInfo: 'विक्रेता की जानकारी',
+    sellerName: 'विक्रेता का नाम:',
+    tovana: 'तोवना:',
+    contactNumber: 'संपर्क नंबर:',
+    lastUpdate: 'अंतिम अपडेट:',
     productName: 'सामान का नाम',
   },
   support: {
@@ -129,6 +137,7 @@ export const hi: Catalogue = {
     'Generat Store': 'किराना स्टोर',
     'Medical Store': 'अस्पताल/नर्सिंग होम',
     Mukhtar: 'मुख़्तार',
+    'search for more': 'और खोजें',
   },
   professionals: {
     placeholder: 'सेवा देने वाले खोजें...',
@@ -181,7 +190,7 @@ export const hi: Catalogue = {
     valid: 'ऑफ़र {{start}} से {{end}} तक',
     description: 'सामान के बारे में',
     details: 'ऑफ़र की जानकारी',
-    note: 'ध्यान दें: इस ऑफ़र और खरीदने के तरीके के बारे में ज़्यादा जानकारी के लिए टोवाना ऑफ़िस से बात करें।',
+    note: 'ध्यान दें: इस ऑफ़र और खरीदने के तरीके के बारे में ज़्यादा जानकारी के लिए तोवना ऑफ़िस से बात करें।',
     noPrice: 'दाम पूछें',
     invalidDate: 'गलत तारीख़',
     noDate: 'नहीं है',

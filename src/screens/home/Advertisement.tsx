@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../lib/screenProps';
 import type { SlideRecord } from './cardValues';
 import { DetailLayout } from './DetailLayout';
 import { MissingItem } from './MissingItem';
+import { useTranslation } from 'react-i18next';
 
 /** The record to show, handed over by the screen that opens this one. */
 export type AdvertisementParams = { item?: any } | undefined;
@@ -15,9 +16,10 @@ export type AdvertisementParams = { item?: any } | undefined;
 /** One advertisement in full: picture, title and description. */
 export function Advertisement({ route }: ScreenProps<'Advertisement', AdvertisementParams>) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const { hp, rf } = useUnits();
   const given: unknown = route.params?.item;
-  if (!isRecord(given)) return <MissingItem text="No advertisement information available" />;
+  if (!isRecord(given)) return <MissingItem text={t('home.noAdvertisement')} />;
   const item = given as SlideRecord;
 
   return (

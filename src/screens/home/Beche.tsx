@@ -11,6 +11,7 @@ import { DetailLayout } from './DetailLayout';
 import { Divider } from './Divider';
 import { MissingItem } from './MissingItem';
 import { PriceBox } from './PriceBox';
+import { useTranslation } from 'react-i18next';
 
 /** The record to show, handed over by the screen that opens this one. */
 export type BecheParams = { item?: any } | undefined;
@@ -18,9 +19,10 @@ export type BecheParams = { item?: any } | undefined;
 /** One crop purchase request in full, with its description and a call button. */
 export function Beche({ route }: ScreenProps<'Beche', BecheParams>) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const { hp, rf } = useUnits();
   const given: unknown = route.params?.item;
-  if (!isRecord(given)) return <MissingItem text="No product information available" />;
+  if (!isRecord(given)) return <MissingItem text={t('common.noProductInfo')} />;
   const item = given as CropPurchaseRequest;
 
   return (
@@ -33,7 +35,7 @@ export function Beche({ route }: ScreenProps<'Beche', BecheParams>) {
     >
       <PriceBox text={`₹${textOf(item.crop_purchase_price)}`} size={rf(2.2)} />
       <Divider />
-      <CustomText text="विवरण" customStyle={styles.section} />
+      <CustomText text={t('home.details')} customStyle={styles.section} />
       <CustomText
         text={cropDescription(item)}
         customStyle={styles.description}

@@ -6,11 +6,13 @@ import { fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import { isMissingNumber } from './cardValues';
 import { openLink } from './openLink';
+import { useTranslation } from 'react-i18next';
 
 type Props = { number: unknown; textSize: number; style?: StyleProp<ViewStyle> };
 
 /** "Call now": dials the number, or stays disabled when there is none. */
 export function CallButton({ number, textSize, style }: Props) {
+  const { t } = useTranslation();
   const missing = isMissingNumber(number);
   return (
     <TouchableOpacity
@@ -19,11 +21,11 @@ export function CallButton({ number, textSize, style }: Props) {
       disabled={missing}
       onPress={() => openLink(`tel:${textOf(number)}`)}
       accessibilityRole="button"
-      accessibilityLabel="Call now"
+      accessibilityLabel={t('home.callNow')}
       accessibilityState={{ disabled: missing }}
       testID="call-now"
     >
-      <CustomText text="Call now" customStyle={[styles.text, { fontSize: textSize }]} />
+      <CustomText text={t('home.callNow')} customStyle={[styles.text, { fontSize: textSize }]} />
     </TouchableOpacity>
   );
 }

@@ -7,12 +7,14 @@ import { TintedIcon } from '../../ui/TintedIcon';
 import { rowsOf, SEARCH_FOR_MORE_ID, visibleTiles, type ServiceEntry } from './serviceGrid';
 import { Service } from './Service';
 import type { ServiceGridState } from './useServiceGrid';
+import { useTranslation } from 'react-i18next';
 
 type Props = { grid: ServiceGridState };
 
 /** Four tiles to a row in a box that grows and shrinks; each tile opens the search. */
 export function ServiceGrid({ grid }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const openTile = useCallback(
     (entry: ServiceEntry) => {
@@ -37,7 +39,7 @@ export function ServiceGrid({ grid }: Props) {
             {row.map((entry) => (
               <Service
                 key={entry.id}
-                title={entry.title}
+                title={t(`services.${entry.title}`)}
                 image={entry.image}
                 onPress={() => openTile(entry)}
                 testID={`service-tile-${entry.id}`}
@@ -51,7 +53,7 @@ export function ServiceGrid({ grid }: Props) {
         activeOpacity={0.7}
         onPress={grid.toggleServices}
         accessibilityRole="button"
-        accessibilityLabel={grid.open ? 'Show fewer services' : 'Show all services'}
+        accessibilityLabel={grid.open ? t('home.showFewerServices') : t('home.showAllServices')}
         accessibilityState={{ expanded: grid.open }}
         testID="services-toggle"
       >

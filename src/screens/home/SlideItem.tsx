@@ -4,12 +4,14 @@ import { TouchableOpacity } from 'react-native';
 
 import { createStyles, palette } from '../../theme';
 import type { SlideRecord } from './cardValues';
+import { useTranslation } from 'react-i18next';
 
 type Props = { slide: SlideRecord; index: number; onPress: (slide: SlideRecord) => void };
 
 /** One page of the slider: the banner picture alone, one tap target. */
 export const SlideItem = memo(function SlideItem({ slide, index, onPress }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const title = slide.title ?? '';
   return (
     <TouchableOpacity
@@ -17,7 +19,11 @@ export const SlideItem = memo(function SlideItem({ slide, index, onPress }: Prop
       activeOpacity={0.8}
       onPress={() => onPress(slide)}
       accessibilityRole="button"
-      accessibilityLabel={title !== '' ? `Advertisement: ${title}` : `Advertisement ${index + 1}`}
+      accessibilityLabel={
+        title !== ''
+          ? t('home.advertisementNamed', { title })
+          : t('home.advertisementNumbered', { number: index + 1 })
+      }
       testID={`slide-${index}`}
     >
       <Image

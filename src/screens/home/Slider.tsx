@@ -8,6 +8,7 @@ import type { SlideRecord } from './cardValues';
 import { SlideItem } from './SlideItem';
 import { SliderDots } from './SliderDots';
 import { useAutoSlide } from './useAutoSlide';
+import { useTranslation } from 'react-i18next';
 
 type Props = { data?: { images?: SlideRecord[] | null } | null };
 
@@ -18,6 +19,7 @@ const NO_SLIDES: SlideRecord[] = [];
 /** The banner carousel: pages of 93 % width, moving on by itself every 4000 ms. */
 export function Slider({ data }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const slides = data?.images ?? NO_SLIDES;
   const count = slides.length;
   const page = useUnits().wp(93);
@@ -95,7 +97,7 @@ export function Slider({ data }: Props) {
         updateCellsBatchingPeriod={30}
         windowSize={3}
         removeClippedSubviews
-        accessibilityLabel="Image slider"
+        accessibilityLabel={t('home.slider')}
         role="region"
         testID="slider-list"
       />
