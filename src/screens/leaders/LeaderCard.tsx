@@ -7,11 +7,14 @@ import { Avatar } from '../../ui/Avatar';
 import { CustomText } from '../../ui/CustomText';
 import { TintedIcon } from '../../ui/TintedIcon';
 import { leaderCardTexts } from './leaderCard';
+import { useTranslation } from 'react-i18next';
 
 type Props = { leader: LeaderEntry; tovanaName: string; testID: string };
 
 export function LeaderCard({ leader, tovanaName, testID }: Props) {
   const styles = useStyles();
+  // Drawn again at a change of language: its texts come from the catalogues too.
+  const { t } = useTranslation();
   const texts = leaderCardTexts(leader, tovanaName);
   const call = () => {
     Linking.openURL(texts.callLink).catch(() => undefined);
@@ -54,7 +57,7 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
           activeOpacity={0.7}
           onPress={call}
           accessibilityRole="button"
-          accessibilityLabel={`Call ${texts.name}`}
+          accessibilityLabel={t('common.call', { name: texts.name })}
           testID={`${testID}-call`}
         >
           <TintedIcon source={icons.call} style={styles.callIcon} tint={palette.white} />

@@ -13,10 +13,12 @@ import { TintedIcon } from '../../ui/TintedIcon';
 import { StatusView } from '../../ui/StatusView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
 import { LeaderCard } from './LeaderCard';
+import { useTranslation } from 'react-i18next';
 
 /** The chosen Tovana's leaders, each a call away. */
 export function Leaders() {
   const styles = useStyles();
+  const { t } = useTranslation();
   const tovanaName = useTovanaName() ?? '';
   const { record, loading, failed, reload } = useDashboard();
   const leaders = entries(record?.leaders);
@@ -42,7 +44,7 @@ export function Leaders() {
           icon={
             <TintedIcon source={icons.user} style={styles.emptyIcon} tint={palette.fadeGrey2} />
           }
-          title="No leaders information available"
+          title={t('leaders.none')}
           titleColor={palette.fadeGrey2}
           action={
             // After a failure nothing is held; the same pick would not fetch again.

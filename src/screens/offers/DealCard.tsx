@@ -8,10 +8,12 @@ import { givenText, textOf } from '../../api/read';
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import { formatPrice } from './formatPrice';
+import { useTranslation } from 'react-i18next';
 
 /** One offer card: picture square, name, description and price; a tap opens its details. */
 export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: string }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const name = textOf(item.product_name);
   const price = formatPrice(item.offer_price);
@@ -24,7 +26,7 @@ export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: s
       onPress={() => navigation.navigate('DealsDetails', { item })}
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${price}`}
-      accessibilityHint="Opens the offer's details"
+      accessibilityHint={t('offers.opensDetails')}
       testID={`deal-card-${key}`}
     >
       <View style={styles.pictureBox}>
