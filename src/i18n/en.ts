@@ -55,6 +55,8 @@ export const en = {
     statusOther: 'An error occurred with status code: {{status}}',
   },
   picker: {
+    noResponse: 'No response from server',
+    badAnswer: 'Invalid response format: expected an array',
     placeholder: 'Search Tovana...',
     searchPlaceholder: 'Search...',
     clearSearch: 'Clear search',

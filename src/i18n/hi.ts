@@ -75,6 +75,8 @@ export const hi: Catalogue = {
     statusOther: 'गड़बड़ हुई, स्टेटस कोड: {{status}}',
   },
   picker: {
+    noResponse: 'सर्वर से कोई जवाब नहीं आया',
+    badAnswer: 'सर्वर का जवाब समझ नहीं आया',
     placeholder: 'तोवना खोजें...',
     searchPlaceholder: 'खोजें...',
     clearSearch: 'खोज मिटाएं',

@@ -4,6 +4,9 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { installConsoleGuard } from './console';
 
+// The i18next engine, as the app's start sets it up before any view.
+import '../i18n/engine';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -21,8 +24,5 @@ setUpTests();
 // The build fills in the default service (metro.config.js); the tests run as such a build.
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN ||=
   require('../../service-defaults.json').EXPO_PUBLIC_SERVICE_ORIGIN;
-
-// The i18next engine, as the app's start sets it up before any view.
-import '../i18n/engine';
 
 installConsoleGuard();

@@ -95,10 +95,7 @@ export function DealsDetails({ route }: ScreenProps<'DealsDetails', DealsDetails
         </View>
 
         <View style={styles.note} testID="deal-details-note">
-          <CustomText
-            text={t('offers.note')}
-            customStyle={styles.noteText}
-          />
+          <CustomText text={t('offers.note')} customStyle={styles.noteText} />
         </View>
       </View>
     </ScrollView>

@@ -32,7 +32,6 @@ export const deviceTime: LocalTime = {
   },
 };
 
-
 // A year, a year and month, a date, or a date with a time of day and an optional Z or offset.
 const ISO_DATE =
   /^(\d{4})(?:-(\d{2})(?:-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:\d{2})?)?)?)?$/;

@@ -2,6 +2,7 @@ import { describeFailure, failureMessage } from '../../api/failure';
 import { getTovanaPage, pageLength, resultsOf, searchTovanas } from '../../api/tovanas';
 import type { LatestRequest } from '../../data/latestRequest';
 import type { PickerAction } from './pickerReducer';
+import { t } from '../../i18n/texts';
 
 export type Apply = (action: PickerAction) => void;
 
@@ -17,10 +18,10 @@ export async function listFetch(
     answer: (answer) => {
       console.log('API Response:', answer);
       if (answer === null || answer === undefined || (answer as unknown) === '') {
-        throw new Error('No response from server');
+        throw new Error(t('picker.noResponse'));
       }
       const results = resultsOf(answer);
-      if (!results) throw new Error('Invalid response format: expected an array');
+      if (!results) throw new Error(t('picker.badAnswer'));
       const length = pageLength(answer);
       apply({ type: 'listFetchSucceeded', page, refresh, results, length, next: answer.next });
     },
@@ -28,7 +29,7 @@ export async function listFetch(
       console.error('Tovanas fetch error:', describeFailure(error));
       apply({
         type: 'listFetchFailed',
-        message: failureMessage(error) || 'Failed to fetch tovanas',
+        message: failureMessage(error) || t('picker.fetchFailed'),
       });
     },
   });
@@ -56,7 +57,7 @@ export async function searchFetch(
       console.error('Search API Error:', describeFailure(error));
       apply({
         type: 'searchFetchFailed',
-        message: failureMessage(error) || 'Failed to fetch search results',
+        message: failureMessage(error) || t('picker.searchFailed'),
       });
     },
   });

@@ -6,17 +6,19 @@ import { Avatar } from '../../ui/Avatar';
 import { CustomText } from '../../ui/CustomText';
 import { TintedIcon } from '../../ui/TintedIcon';
 import type { SampleSeller } from './sampleSellers';
+import { useTranslation } from 'react-i18next';
 
 type Props = { seller: SampleSeller; onPress: () => void };
 
 /** One seller: portrait, name and year, trade, and where and whether they work. */
 export function SellerRow({ seller, onPress }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       testID={`seller-row-${seller.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${seller.name}`}
+      accessibilityLabel={t('common.open', { name: seller.name })}
       style={styles.row}
       onPress={onPress}
     >

@@ -18,6 +18,7 @@ import { discarded } from './searchState';
 import { useSearchDelays } from './useSearchDelays';
 import { useSearchState } from './useSearchState';
 import { wardGroupsOf, wardText } from './wardGroups';
+import { t } from '../../i18n/texts';
 
 export type { SearchState } from './searchState';
 
@@ -63,9 +64,9 @@ export function useSearch(params: SearchParams | undefined) {
             answer: null,
             results: [],
             sheetOpen: false,
-            errorText: failureMessage(error) || 'Failed to fetch professionals',
+            errorText: failureMessage(error) || t('professionals.fetchFailed'),
             // The body repeats the banner's words, not the HTTP client's own.
-            searchError: shown || 'Failed to fetch professionals',
+            searchError: shown || t('professionals.fetchFailed'),
           });
         },
         settled: () => update({ searching: false }),
@@ -104,7 +105,9 @@ export function useSearch(params: SearchParams | undefined) {
           // A field emptied meanwhile keeps no error of a lookup for text it no longer holds.
           const stale = stateRef.current.query === '';
           update({
-            ...(stale ? {} : { errorText: failureMessage(error) || 'Failed to fetch suggestions' }),
+            ...(stale
+              ? {}
+              : { errorText: failureMessage(error) || t('professionals.suggestionsFailed') }),
             suggestions: [],
             suggestionsShown: false,
           });
