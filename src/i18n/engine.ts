@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { catalogues } from './catalogues';
 import { en } from './en';
 import { isLanguage, LANGUAGE_KEY, type Language, type TextKey, type TextValues } from './keys';
 import { attachEngine } from './texts';
@@ -23,11 +24,6 @@ void i18n.use(initReactI18next).init({
 function translate(key: TextKey, values?: TextValues): string {
   return i18n.t(key, values);
 }
-
-// Each catalogue but English is a chunk of its own, fetched the first time it is chosen.
-const catalogues: Record<Exclude<Language, 'en'>, () => Promise<typeof en>> = {
-  hi: () => import('./hi').then((m) => m.hi),
-};
 
 async function show(language: Language): Promise<void> {
   if (language !== 'en' && !i18n.hasResourceBundle(language, 'translation')) {
