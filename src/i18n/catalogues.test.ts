@@ -13,8 +13,9 @@ function entries(node: Node, path = ''): [string, string | readonly string[]][] 
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
-// The same in both languages by design: the choice names each language in its own script.
-const SAME_IN_BOTH = new Set(['language.label', 'language.en', 'language.hi']);
+// The same in both languages by design: the app's name, and the choice names each language in
+// its own script.
+const SAME_IN_BOTH = new Set(['app.name', 'language.label', 'language.en', 'language.hi']);
 const DEVANAGARI = /[\u0900-\u097f]/;
 
 /** What is wrong with a Hindi catalogue against the English one, key by key. */

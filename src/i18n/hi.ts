@@ -21,7 +21,7 @@ import type { Catalogue } from './en';
 
 export const hi: Catalogue = {
   app: {
-    name: 'तोवना',
+    name: 'Tovana',
     logo: 'तोवना का लोगो',
   },
   language: {

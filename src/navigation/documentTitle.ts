@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { onLanguageChange, t } from '../i18n/texts';
+import { onLanguageChange, shownLanguage, t } from '../i18n/texts';
 import { FIRST_TAB, TABS } from './shell/tabs';
 
 type ShownRoute = {
@@ -46,7 +46,9 @@ export function useDocumentTitle(ref: NavigationContainerRefWithCurrent<ParamLis
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const name = () => {
-      if (ref.isReady())
+      // Until the chosen language is known the tab keeps the app's name, the same in each.
+      if (shownLanguage() === undefined) document.title = t('app.name');
+      else if (ref.isReady())
         document.title = documentTitleOf(ref.getCurrentOptions(), ref.getCurrentRoute());
     };
     const stops = [

@@ -37,6 +37,7 @@ export function LanguageChoice() {
               accessibilityRole="radio"
               accessibilityLabel={t(`language.${option}`)}
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`language-${option}`}
             >
               <CustomText
