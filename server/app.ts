@@ -4,6 +4,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Logger } from 'pino';
 
+import { consolePlugin } from './console/plugin';
+import type { ThrottleOptions } from './console/signInThrottle';
 import { openStore } from './db/openStore';
 import type { Store } from './db/store';
 import { installFaults } from './faults';
@@ -48,11 +50,18 @@ export interface BuildAppOptions {
   pictureVariants?: PictureVariants;
   /** Where requests are counted for the rate limit: in this process unless told. */
   rateCounter?: RateCounter;
+  /** The console's built pages; dist/console unless told. */
+  consoleDir?: string;
+  /** How failed console sign-ins are slowed; five a name or client in 15 minutes unless told. */
+  signInThrottle?: ThrottleOptions;
+  /** The console's clock for sessions, in ms; the tests set their own. */
+  consoleClock?: () => number;
 }
 
 export { RATE_LIMIT_MESSAGE } from './http/rateLimit';
 
 const DEFAULT_PUBLIC_DIR = path.join(__dirname, 'public');
+const DEFAULT_CONSOLE_DIR = path.join(__dirname, '..', 'dist', 'console');
 
 /** Builds the directory service; call `listen` to serve it or `inject` to test it. */
 export function buildApp(options: BuildAppOptions): FastifyInstance {
@@ -163,6 +172,16 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     tovanaProfessionalsRoute(api, ctx);
     professionSearchRoute(api, ctx);
     tovanaOffersRoute(api, ctx);
+  });
+
+  // Its own context: its cookies, headers and guards meet only its requests.
+  app.register(consolePlugin, {
+    prefix: '/console',
+    settings,
+    store: () => ctx.store,
+    webDir: options.consoleDir ?? DEFAULT_CONSOLE_DIR,
+    throttle: options.signInThrottle,
+    now: options.consoleClock,
   });
 
   // Test faults must meet every request, so nothing is answered ahead of them.

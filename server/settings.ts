@@ -37,6 +37,8 @@ export interface Settings {
   serviceWorkers: number;
   /** Test only: how long the "delay-5s" fault waits. */
   testFaultDelayMs: number;
+  /** A console session not used for this long has ended. */
+  consoleIdleMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -73,6 +75,7 @@ export function readSettings(env: Env = process.env): Settings {
         ? os.availableParallelism()
         : readInteger(env, 'SERVICE_WORKERS', 1, 1, 1024),
     testFaultDelayMs: readInteger(env, 'TEST_FAULT_DELAY_MS', 5000, 0, 60_000),
+    consoleIdleMs: readInteger(env, 'CONSOLE_IDLE_MINUTES', 30, 1, 7 * 24 * 60) * 60_000,
   };
 }
 

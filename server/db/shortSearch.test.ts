@@ -208,7 +208,7 @@ describe('short searches on SQLite', () => {
       old
         .prepare("INSERT INTO tovanas (tovana_name, district, state) VALUES ('Zed', 'D', 'S')")
         .run();
-      assert.deepEqual(runMigrations(old), [5]);
+      assert.deepEqual(runMigrations(old, MIGRATIONS.slice(0, 5)), [5]);
       const id = old.prepare("SELECT id FROM tovanas WHERE tovana_name = 'Zed'").pluck().get();
       assert.deepEqual(
         old

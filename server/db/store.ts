@@ -1,3 +1,4 @@
+import type { ConsoleStore } from './consoleStore';
 import type { Dataset } from './dataset';
 import type { TableName } from './tables';
 
@@ -121,6 +122,8 @@ export type Snapshot = Record<TableName, Record<string, unknown>[]>;
  */
 export interface Store {
   readonly kind: StoreKind;
+  /** The console's accounts, sessions, record versions and history. */
+  readonly console: ConsoleStore;
   /** One page of Tovanas in id order; `search` narrows to names that contain it, ignoring case. */
   tovanaPage(
     search: string | null,

@@ -7,14 +7,20 @@ import { useUnits } from '../theme/useUnits';
 import { StackSearchTextContext } from '../lib/stackSearchText';
 import { useReducedMotion } from '../lib/useReducedMotion';
 import { BackButton, type BackButtonProps } from './BackButton';
-import { headerClassOptions, titleFromItem } from './headerClasses';
+import { headerClassOptions, headerOptions } from './headerClasses';
 import type { RootStackParamList } from './routes';
+import { screenRegistry, type RouteName, type ScreenDeclaration } from './screenRegistry';
 import { stackScreens } from './stackScreens';
 import { Splash } from './Splash';
 import { useTexts } from '../i18n/texts';
 import type { TextKey } from '../i18n/keys';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ROUTES = Object.keys(screenRegistry) as RouteName[];
+
+/** The screens that come with the first load rather than as code of their own. */
+const EAGER: Partial<Record<RouteName, React.ComponentType<any>>> = { Splash };
 
 export function AppStack() {
   // The search text outlives the Search screen; a plain opening of Search starts from it.
@@ -29,8 +35,7 @@ export function AppStack() {
   // Less motion asked for: a screen comes in place at once.
   const still = useReducedMotion();
   const slide = still ? 'none' : 'slide_from_right';
-  const fade = still ? 'none' : 'fade_from_bottom';
-  const { light, primary, black } = useMemo(
+  const looks = useMemo(
     () => ({
       light: headerClassOptions('light', titleSize),
       primary: headerClassOptions('primary', titleSize),
@@ -55,82 +60,20 @@ export function AppStack() {
           : {}),
       }}
     >
-      <Stack.Screen
-        name="BottomTab"
-        getComponent={stackScreens.BottomTab}
-        options={{ ...light, headerShown: false }}
-      />
-      <Stack.Screen name="Splash" component={Splash} options={{ ...light, headerShown: false }} />
-      <Stack.Screen
-        name="Search"
-        getComponent={stackScreens.Search}
-        initialParams={{ searchText, triggerModal: false }}
-        options={{ ...light, headerShown: false, animation: fade }}
-      />
-      <Stack.Screen
-        name="Search Details"
-        getComponent={stackScreens.PersonDetails}
-        options={({ route }) => ({
-          ...primary,
-          title: titleFromItem(route.params, 'name', title('titles.details')),
-        })}
-      />
-      <Stack.Screen
-        name="Seller Details"
-        getComponent={stackScreens.SellerList}
-        options={({ route }) => ({
-          ...primary,
-          title: titleFromItem(route.params, 'title', title('titles.details')),
-        })}
-      />
-      <Stack.Screen
-        name="Profile image"
-        getComponent={stackScreens.ProfilePreview}
-        options={({ route }) => ({
-          ...black,
-          title: titleFromItem(route.params, 'name', title('titles.profileImage')),
-          animation: fade,
-        })}
-      />
-      <Stack.Screen
-        name="Seller Info"
-        getComponent={stackScreens.SellerDetails}
-        options={({ route }) => ({
-          ...primary,
-          title: titleFromItem(route.params, 'name', title('titles.details')),
-        })}
-      />
-      <Stack.Screen
-        name="Selles Details"
-        getComponent={stackScreens.SellDetails}
-        options={({ route }) => ({
-          ...primary,
-          title: titleFromItem(route.params, 'title', title('titles.details')),
-        })}
-      />
-      <Stack.Screen
-        name="Advertisement"
-        getComponent={stackScreens.Advertisement}
-        options={{ ...primary, title: title('titles.advertisement') }}
-      />
-      <Stack.Screen
-        name="Beche"
-        getComponent={stackScreens.Beche}
-        options={({ route }) => ({
-          ...primary,
-          title: titleFromItem(route.params, 'crop_name', title('titles.details')),
-        })}
-      />
-      <Stack.Screen
-        name="Deals"
-        getComponent={stackScreens.Deals}
-        options={{ ...primary, title: title('titles.deals') }}
-      />
-      <Stack.Screen
-        name="DealsDetails"
-        getComponent={stackScreens.DealsDetails}
-        options={{ ...primary, title: title('titles.details') }}
-      />
+      {ROUTES.map((name) => {
+        const { header, initialParams } = screenRegistry[name] as ScreenDeclaration<object>;
+        const shared = {
+          name,
+          options: headerOptions(header, looks, still, title),
+          initialParams: initialParams?.(searchText),
+        };
+        const Eager = EAGER[name];
+        return Eager ? (
+          <Stack.Screen key={name} {...shared} component={Eager} />
+        ) : (
+          <Stack.Screen key={name} {...shared} getComponent={stackScreens[name]!} />
+        );
+      })}
     </Stack.Navigator>
   );
   return (

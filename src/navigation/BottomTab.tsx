@@ -7,13 +7,12 @@ import { usePicker } from '../screens/picker/usePicker';
 import { useTovanaName } from '../state/store';
 import { createStyles } from '../theme';
 import { registerServiceWorker } from './registerServiceWorker';
-import type { TabParamList } from './routes';
 import { tabScreens } from './tabScreens';
 import { HeaderLogo } from './shell/HeaderLogo';
 import { LocationSelector } from './shell/LocationSelector';
 import { LocatorButton } from './shell/LocatorButton';
 import { ShellTabBar } from './shell/ShellTabBar';
-import { FIRST_TAB } from './shell/tabs';
+import { FIRST_TAB, type TabParamList } from './shell/tabs';
 import { useKeyboardVisible } from './shell/useKeyboardVisible';
 
 const Tab = createBottomTabNavigator<TabParamList>();

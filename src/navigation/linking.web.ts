@@ -6,47 +6,33 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList } from './routes';
+import { screenRegistry, type RouteName, type ScreenDeclaration } from './screenRegistry';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 
+const declared = Object.entries(screenRegistry) as [RouteName, ScreenDeclaration<unknown>][];
+
 /** The address of every screen in a browser. The tab shell's tabs each have their own. */
 export const screenPaths: LinkingOptions<RootStackParamList>['config'] = {
-  screens: {
-    Splash: '',
-    BottomTab: {
-      screens: { Home: 'home', Police: 'police', Ambulance: 'ambulance', Leaders: 'leaders' },
-    },
-    Search: 'search',
-    'Search Details': 'search/details',
-    'Seller Details': 'sellers',
-    'Profile image': 'picture',
-    'Seller Info': 'sellers/details',
-    'Selles Details': 'goods',
-    Advertisement: 'advertisement',
-    Beche: 'crops',
-    Deals: 'deals',
-    DealsDetails: 'deals/details',
-  },
+  screens: Object.fromEntries(declared.map(([name, { path }]) => [name, path])),
 };
 
 /**
  * Where a detail screen falls back to when opened from an address: its record (`item`) cannot
  * come from one, so the screen that opens it shows instead.
  */
-const OPENED_FROM: Partial<Record<RouteName, RouteName>> = {
-  'Search Details': 'Search',
-  'Profile image': 'Search',
-  'Seller Info': 'Seller Details',
-  'Selles Details': 'BottomTab',
-  Beche: 'BottomTab',
-  Advertisement: 'BottomTab',
-  DealsDetails: 'Deals',
-};
+const OPENED_FROM = new Map(
+  declared.flatMap(([name, { openedFrom }]) =>
+    openedFrom ? [[name, openedFrom as RouteName] as const] : [],
+  ),
+);
 
 /** The parameters an address carries: plain texts a user could type, never a record. */
-const ADDRESS_PARAMS: Partial<Record<RouteName, string[]>> = { Search: ['searchText'] };
+const ADDRESS_PARAMS = new Map(
+  declared.map(([name, { addressParams }]) => [name as string, addressParams ?? []]),
+);
 
 /** The stack a browser address opens, with the tab shell beneath every other screen. */
 export function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
@@ -55,7 +41,7 @@ export function getStateFromPath(path: string, options?: Parameters<typeof state
   if (!state || !top) return state;
   const name = top.name as RouteName;
   if (name === 'Splash' || name === 'BottomTab') return state;
-  const fallback = OPENED_FROM[name];
+  const fallback = OPENED_FROM.get(name);
   const shown = fallback ? { name: fallback } : { name, params: top.params };
   const routes = shown.name === 'BottomTab' ? [shown] : [{ name: 'BottomTab' }, shown];
   return { ...state, routes, index: routes.length - 1 } as typeof state;
@@ -79,7 +65,7 @@ function withAddressParams(state: State): State {
 }
 
 function addressParams(route: Route): Record<string, string> | undefined {
-  const names = ADDRESS_PARAMS[route.name as RouteName] ?? [];
+  const names = ADDRESS_PARAMS.get(route.name) ?? [];
   const params = (route.params ?? {}) as Record<string, unknown>;
   const kept = Object.fromEntries(
     names

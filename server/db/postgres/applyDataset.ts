@@ -74,7 +74,7 @@ const FOLDED_KEYS: Partial<Record<TableName, Record<string, string>>> = {
   professionals: { name_key: 'name', designation_key: 'designation' },
 };
 
-function withKeys(table: TableName, row: Row): Row {
+export function withKeys(table: TableName, row: Row): Row {
   const keys = Object.entries(FOLDED_KEYS[table] ?? {});
   return {
     ...row,

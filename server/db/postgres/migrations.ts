@@ -3,6 +3,7 @@ import type { Pool, PoolClient } from 'pg';
 import type { Dataset } from '../dataset';
 import { type AsyncDialect, type Migration, runMigrations } from '../migrate';
 import { applyDatasetPg } from './applyDataset';
+import { PG_CONSOLE_SQL } from './consoleSchema';
 import {
   PG_CHANGE_NOTIFY_SQL,
   PG_SCHEMA_SQL,
@@ -32,6 +33,11 @@ export function pgMigrations(sample: () => Dataset): PgMigration[] {
       version: 5,
       name: 'index short pieces of names',
       up: (client) => client.query(PG_SHORT_GRAMS_SQL),
+    },
+    {
+      version: 6,
+      name: 'console accounts, sessions, record versions and history',
+      up: (client) => client.query(PG_CONSOLE_SQL),
     },
   ];
 }

@@ -13,9 +13,11 @@ import type {
   TovanaRow,
 } from '../store';
 import { CommitUncertain, StoreUnavailable } from '../store';
+import { consoleStore } from '../consoleStore';
 import { TABLES, TABLE_COLUMNS, type TableName, answerColumns, columnsOf } from '../tables';
 import { applyDatasetPg } from './applyDataset';
 import { type ListenerOptions, followChanges } from './changeFollower';
+import { pgRunner } from './consoleRunner';
 import { heedLoss, pgMigrations, runPgMigrations } from './migrations';
 
 export interface PostgresOptions {
@@ -132,6 +134,14 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
 
   return {
     kind: 'postgres',
+
+    console: consoleStore(
+      pgRunner({
+        rows,
+        inTransaction: (work) => inTransaction(pool, work),
+        changed: () => changes.bump(),
+      }),
+    ),
 
     async tovanaPage(search, limit, offset) {
       const { from, where, order, count: counting, values } = tovanaMatch(search);

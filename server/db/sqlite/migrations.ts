@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import type { Dataset } from '../dataset';
 import { type Migration, type SyncDialect, runMigrations } from '../migrate';
 import { applyDataset } from './applyDataset';
+import { CONSOLE_SQL } from './consoleSchema';
 import { PROFESSIONAL_KEYS_SQL, SCHEMA_SQL, SEARCH_INDEX_SQL, SHORT_GRAMS_SQL } from './schema';
 
 export type SqliteMigration = Migration<Database.Database>;
@@ -20,6 +21,11 @@ export function sqliteMigrations(sample: () => Dataset): SqliteMigration[] {
       up: (db) => db.exec(PROFESSIONAL_KEYS_SQL),
     },
     { version: 5, name: 'index short pieces of names', up: (db) => db.exec(SHORT_GRAMS_SQL) },
+    {
+      version: 6,
+      name: 'console accounts, sessions, record versions and history',
+      up: (db) => db.exec(CONSOLE_SQL),
+    },
   ];
 }
 

@@ -3,7 +3,9 @@ import type Database from 'better-sqlite3';
 import type { Dataset } from '../dataset';
 import type { Snapshot, Store } from '../store';
 import { TABLE_COLUMNS, TABLES } from '../tables';
+import { consoleStore } from '../consoleStore';
 import { applyDataset } from './applyDataset';
+import { sqliteRunner } from './consoleRunner';
 import { openDatabase } from './openDatabase';
 import { createQueries } from './queries';
 
@@ -32,6 +34,11 @@ export function sqliteStore(db: Database.Database, options: SqliteStoreOptions):
   let checkedAt = clock();
   return {
     kind: 'sqlite',
+    console: consoleStore(
+      sqliteRunner(db, () => {
+        version += 1;
+      }),
+    ),
     tovanaPage: async (search, limit, offset) => queries.tovanaPage(search, limit, offset),
     tovanaByName: async (name) => queries.tovanaByName(name),
     dashboard: async (tovanaId) => queries.dashboard(tovanaId),

@@ -6,6 +6,9 @@ export type TabEntry = {
   icon: { selected: IconName; unselected: IconName };
 };
 
+/** The tab shell's four tabs, none with parameters. */
+export type TabParamList = Record<TabEntry['route'], undefined>;
+
 /** The tab the shell opens on, unless an address names another. */
 export const FIRST_TAB: TabEntry['route'] = 'Home';
 
