@@ -37,7 +37,12 @@ module.exports = [
   {
     // A text the user sees or hears comes from the catalogues: JSX text, and the props that
     // carry words; style names, test ids, roles and route names are not words to translate.
-    files: ['src/screens/**/*.tsx', 'src/ui/**/*.tsx', 'src/navigation/**/*.tsx', 'src/app/**/*.tsx'],
+    files: [
+      'src/screens/**/*.tsx',
+      'src/ui/**/*.tsx',
+      'src/navigation/**/*.tsx',
+      'src/app/**/*.tsx',
+    ],
     ignores: ['**/*.test.tsx'],
     plugins: { i18next },
     rules: {
