@@ -4,7 +4,10 @@ import { t } from '../../i18n/texts';
 
 /** E.g. `3 professionals found in Ward 5 for "painter"`. */
 export function resultsHeader(count: number, ward: string | null, query: string): string {
-  const found = t(count === 1 ? 'professionals.foundOne' : 'professionals.foundMany', { count });
+  // Named `number`, not `count`: i18next would look for plural forms of its own.
+  const found = t(count === 1 ? 'professionals.foundOne' : 'professionals.foundMany', {
+    number: count,
+  });
   if (query === '') {
     return ward === null
       ? t('professionals.resultsAll', { found })
@@ -31,7 +34,7 @@ export function sheetSubtitle(query: string): string {
 
 /** Both the all-wards total and a ward's count read "professionals", also for 1. */
 export function countLine(count: number): string {
-  return t('professionals.count', { count });
+  return t('professionals.count', { number: count });
 }
 
 /** The card's experience line; a missing value gives an empty line. */
