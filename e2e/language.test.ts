@@ -65,6 +65,12 @@ describe('the app in Hindi', () => {
         assert.ok(await home.getByText(text, { exact: true }).first().isVisible(), text);
       }
       assert.equal(await page.getByText('Our Best Services').count(), 0);
+      // The deals banner's words are in its picture, which has a Hindi one.
+      const banner = page.getByTestId('home-deals').locator('img');
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="home-deals"] img')?.getAttribute('src'),
+      );
+      assert.match((await banner.getAttribute('src')) ?? '', /deals-hi/);
       // The service's data stays as entered; nothing was asked of the service again.
       assert.equal(await page.getByTestId('header-tovana-name').innerText(), 'Rampur Kalan');
       assert.deepEqual(

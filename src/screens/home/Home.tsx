@@ -33,7 +33,7 @@ type Props = {
 /** The main page: the chosen Tovana's goods, banners and crop requests, services and help. */
 export function Home({ onDrawn }: Props) {
   const styles = useStyles();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const hints = useMemo(() => searchBarTexts(t('home.searchHints', { returnObjects: true })), [t]);
   const tovanaName = useTovanaName();
   const { record, loading, failed, failureReason, reload } = useDashboard();
@@ -136,7 +136,8 @@ export function Home({ onDrawn }: Props) {
       >
         <Image
           accessibilityLabel=""
-          source={images.deals}
+          // The banner's words are drawn into the picture: one picture for each language.
+          source={i18n.language === 'hi' ? images.dealsHi : images.deals}
           style={styles.dealsPicture}
           contentFit="cover"
         />
