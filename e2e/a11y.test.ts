@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { goBack, navigateTo } from '../scripts/lib/browser/navigateTo';
@@ -15,9 +16,11 @@ const AXE = readFileSync(
   'utf8',
 );
 
+// Contrast and the names of controls against their texts are measured against WCAG on the main
+// screens below, with the palette the system asks for.
 const DISABLED_RULES = {
-  // The palette and its pairings (grey hints, white on primary) are fixed by the app's design.
   'color-contrast': { enabled: false },
+  'label-content-name-mismatch': { enabled: false },
   // A phone app's screens have no page landmarks; the screen reader moves by element.
   region: { enabled: false },
   // The professional card is one tap target with its own call button inside, by design.
@@ -25,8 +28,6 @@ const DISABLED_RULES = {
   // react-native-web's Modal, under both sheets, offers no way to name its dialog; each
   // sheet's title is its first element.
   'aria-dialog-name': { enabled: false },
-  // Cards are labelled with what identifies them (a name, a price), not every line they show.
-  'label-content-name-mismatch': { enabled: false },
 };
 
 interface Violation {
@@ -62,6 +63,23 @@ async function tapHeaderLocator(page: Page) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+const showTab = (tab: string, testId: string) => async (page: Page) => {
+  await tap(page, `tab-${tab}`);
+  await wait(page, testId);
+};
+const showOffers = async (page: Page) => {
+  await tap(page, 'home-deals');
+  await page.locator('[data-testid^="deal-card-"]').first().waitFor();
+};
+const showWardSheet = async (page: Page) => {
+  await tap(page, 'service-tile-4');
+  await wait(page, 'ward-row-all');
+};
+const showResults = async (page: Page) => {
+  await tap(page, 'ward-row-all');
+  await wait(page, 'results-header');
+};
+
 // Each step brings the next screen to the front of the one page; the audit runs after it.
 const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
   { name: 'Home', show: (page) => wait(page, 'home-sections') },
@@ -77,24 +95,11 @@ const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
     show: async (page) => {
       await page.getByTestId('tovana-row-1').click();
       await page.getByTestId('tovana-picker').waitFor({ state: 'hidden' });
-      await tap(page, 'tab-Police');
-      await wait(page, 'police-page');
+      await showTab('Police', 'police-page')(page);
     },
   },
-  {
-    name: 'Ambulance',
-    show: async (page) => {
-      await tap(page, 'tab-Ambulance');
-      await wait(page, 'ambulance-page');
-    },
-  },
-  {
-    name: 'Leaders',
-    show: async (page) => {
-      await tap(page, 'tab-Leaders');
-      await wait(page, 'leader-card-0');
-    },
-  },
+  { name: 'Ambulance', show: showTab('Ambulance', 'ambulance-page') },
+  { name: 'Leaders', show: showTab('Leaders', 'leader-card-0') },
   {
     name: 'Selles Details',
     show: async (page) => {
@@ -126,8 +131,7 @@ const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
     name: 'Deals',
     show: async (page) => {
       await goBack(page);
-      await tap(page, 'home-deals');
-      await page.locator('[data-testid^="deal-card-"]').first().waitFor();
+      await showOffers(page);
     },
   },
   {
@@ -142,17 +146,10 @@ const SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
     show: async (page) => {
       await goBack(page);
       await goBack(page);
-      await tap(page, 'service-tile-4');
-      await wait(page, 'ward-row-all');
+      await showWardSheet(page);
     },
   },
-  {
-    name: 'Search with results',
-    show: async (page) => {
-      await tap(page, 'ward-row-all');
-      await wait(page, 'results-header');
-    },
-  },
+  { name: 'Search with results', show: showResults },
   {
     name: 'Search Details',
     show: async (page) => {
@@ -232,3 +229,122 @@ describe('accessibility audit of every screen', () => {
     }
   });
 });
+
+// The six screens a user meets most, measured against WCAG 2.1 A and AA as axe-core knows it,
+// with the experimental check that a control's name holds the text it shows (2.5.3).
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const NAME_HOLDS_TEXT = { 'label-content-name-mismatch': { enabled: true } };
+
+const WCAG_SCREENS: { name: string; show: (page: Page) => Promise<void> }[] = [
+  { name: 'Home', show: (page) => wait(page, 'home-sections') },
+  { name: 'Police', show: showTab('Police', 'police-page') },
+  { name: 'Ambulance', show: showTab('Ambulance', 'ambulance-page') },
+  { name: 'Leaders', show: showTab('Leaders', 'leader-card-0') },
+  {
+    name: 'the offers',
+    show: async (page) => {
+      await showTab('Home', 'home-sections')(page);
+      await showOffers(page);
+    },
+  },
+  {
+    name: 'the search with the ward sheet',
+    show: async (page) => {
+      await goBack(page);
+      await showWardSheet(page);
+    },
+  },
+  { name: 'the search with results', show: showResults },
+];
+
+async function wcagViolations(page: Page, skip: string[]): Promise<Violation[]> {
+  const rules: Record<string, { enabled: boolean }> = { ...NAME_HOLDS_TEXT };
+  for (const id of skip) rules[id] = { enabled: false };
+  // Options first: they replace what withTags has set.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules })
+    .withTags(WCAG_TAGS)
+    .analyze();
+  return violations.map((v) => ({
+    id: v.id,
+    impact: v.impact ?? null,
+    help: v.help,
+    nodes: v.nodes.map((n) => ({ target: n.target.map(String), html: n.html.slice(0, 200) })),
+  }));
+}
+
+const DESIGN_GREY = 'rgb(128, 128, 128)';
+const DARKER_GREY = 'rgb(89, 89, 89)';
+
+const inactiveTabColour = (page: Page) =>
+  page
+    .getByTestId('tab-Police')
+    .getByText('Police', { exact: true })
+    .evaluate((el) => getComputedStyle(el).color);
+
+describe('the contrast the system asks for', () => {
+  const browser = useBrowser();
+
+  it('is followed while the app runs, without a reload', async () => {
+    const context = await browser().newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+    await seedStorage(context, storedSelection({ id: 1, tovana_name: 'Rampur Kalan' }));
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await wait(page, 'home-sections');
+    assert.equal(await inactiveTabColour(page), DESIGN_GREY);
+    for (const [asked, grey] of [
+      ['more', DARKER_GREY],
+      ['no-preference', DESIGN_GREY],
+    ] as const) {
+      await page.emulateMedia({ contrast: asked });
+      await page.waitForFunction(
+        (colour) =>
+          Array.from(document.querySelectorAll('[data-testid="tab-Police"] div')).some(
+            (el) => el.textContent === 'Police' && getComputedStyle(el).color === colour,
+          ),
+        grey,
+      );
+    }
+    await context.close();
+  });
+});
+
+for (const contrast of ['more', 'no-preference'] as const) {
+  // The palette of the design stays as it is unless the system asks for more contrast; then
+  // every text meets 4.5:1 (3:1 when large).
+  const skip = contrast === 'more' ? [] : ['color-contrast'];
+  describe(`WCAG 2.1 A and AA, contrast ${contrast}`, () => {
+    const browser = useBrowser();
+    let context: BrowserContext;
+    let page: Page;
+
+    before(async () => {
+      context = await browser().newContext({
+        viewport: PHONE,
+        isMobile: true,
+        hasTouch: true,
+        contrast,
+      });
+      await seedStorage(context, storedSelection({ id: 1, tovana_name: 'Rampur Kalan' }));
+      page = await context.newPage();
+      await page.goto(APP_URL);
+    });
+    after(() => context.close());
+
+    it('draws an inactive tab with the palette asked for', async () => {
+      await wait(page, 'home-sections');
+      assert.equal(await inactiveTabColour(page), contrast === 'more' ? DARKER_GREY : DESIGN_GREY);
+    });
+
+    for (const screen of WCAG_SCREENS) {
+      it(screen.name, async () => {
+        await screen.show(page);
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForTimeout(400);
+        await screenshot(page, `wcag-${contrast}-${screen.name.replace(/\W+/g, '-')}`);
+        const violations = await wcagViolations(page, skip);
+        assert.equal(violations.length, 0, describeViolations(violations));
+      });
+    }
+  });
+}

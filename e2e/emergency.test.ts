@@ -157,20 +157,23 @@ describe('police, ambulance and leaders tabs', () => {
       for (const [tab, id] of [
         ['Police', 'police'],
         ['Ambulance', 'ambulance'],
-        ['Leaders', 'leaders'],
+        ['Leaders', 'leaders-error'],
       ]) {
         await openTab(page, tab);
         await page.getByTestId(`${id}-retry`).waitFor();
       }
-      // Leaders is in front: nothing held, the empty view and the way to ask again.
-      await page.getByText('No leaders information available').waitFor();
+      // Leaders is in front: nothing held, the failure said as one and the way to ask again;
+      // after the banner's 3000 ms it still reads as a failure, not as a Tovana without leaders.
+      await page.waitForTimeout(3500);
+      await page.getByTestId('leaders-error').getByText('Failed to fetch tovana data').waitFor();
+      assert.equal(await page.getByText('No leaders information available').count(), 0);
       await screenshot(page, 'emergency-06-try-again');
       await clearFaults();
       const asked = recordDashboardAsks(page);
 
       for (const [tab, id] of [
         ['Police', 'police'],
-        ['Leaders', 'leaders'],
+        ['Leaders', 'leaders-error'],
       ]) {
         await openTab(page, tab);
         const retry = page

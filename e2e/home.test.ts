@@ -29,6 +29,24 @@ async function pagesFromView(page: Page, slide: number): Promise<number> {
   return (item.x - list.x) / list.width;
 }
 
+const sliderScroll = (page: Page) =>
+  page.getByTestId('slider-list').evaluate((list) => {
+    // The scrolling element is the list itself or its first scrolling descendant.
+    const all = [list, ...Array.from(list.querySelectorAll('*'))] as HTMLElement[];
+    const scroller = all.find((el) => el.scrollWidth > el.clientWidth + 1) ?? list;
+    return Math.round(scroller.scrollLeft);
+  });
+
+/** The time from now until the slider's scroll position leaves `from`. */
+async function msUntilMoved(page: Page, from: number, limitMs: number): Promise<number> {
+  const start = Date.now();
+  while (Date.now() - start < limitMs) {
+    if (Math.abs((await sliderScroll(page)) - from) > 5) return Date.now() - start;
+    await page.waitForTimeout(50);
+  }
+  return Infinity;
+}
+
 describe('home page', () => {
   const browser = useBrowser();
 
@@ -120,6 +138,81 @@ describe('home page', () => {
     assert.ok(Math.abs(await pagesFromView(page, 1)) < 0.05, 'slide 2 is not in view');
     assert.ok(Math.abs((await pagesFromView(page, 0)) + 1) < 0.05);
     await screenshot(page, 'home-08-slider-second-page');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const input of ['a finger', 'a pressed mouse button'] as const) {
+    it(`holds the banners still under ${input}, and moves on 3000 ms after the lift`, async () => {
+      const laptop = input !== 'a finger';
+      const { page, context, errors } = await openApp(browser(), {
+        storage: storedSelection(FULL),
+        laptop,
+      });
+      await openHome(page);
+      await page.getByTestId('slide-1').waitFor({ state: 'attached' });
+      await page.getByTestId('home-slider').scrollIntoViewIfNeeded();
+      const box = await page.getByTestId('slider-list').boundingBox();
+      assert.ok(box);
+      const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      const cdp = await context.newCDPSession(page);
+      // Just after an automatic step, so the next one is a whole period away.
+      assert.notEqual(await msUntilMoved(page, await sliderScroll(page), 7000), Infinity);
+      await page.waitForTimeout(800);
+      const before = await sliderScroll(page);
+      if (laptop) {
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.down();
+      } else {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      }
+      // Two periods of 4000 ms under the finger: the list stays where it was.
+      assert.equal(await msUntilMoved(page, before, 8500), Infinity, 'moved while held');
+      // Off the banner before the lift, so that the lift ends a drag, not a tap on a banner.
+      const off = { x: at.x, y: Math.round(box.y + box.height * 1.5) };
+      if (laptop) {
+        await page.mouse.move(off.x, off.y, { steps: 5 });
+        await page.mouse.up();
+      } else {
+        for (let step = 1; step <= 5; step++) {
+          const y = Math.round(at.y + ((off.y - at.y) * step) / 5);
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x: at.x, y }],
+          });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+      assert.equal(await page.getByTestId('advertisement-details').count(), 0);
+      const moved = await msUntilMoved(page, before, 9000);
+      // Back 3000 ms after the lift, then one period: 7000 ms, give or take the polling.
+      assert.ok(moved > 6500 && moved < 8500, `moved ${moved} ms after the lift`);
+      await cdp.detach();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('reaches every banner with Tab', async () => {
+    const { page, context, errors } = await openApp(browser(), {
+      storage: storedSelection(FULL),
+      laptop: true,
+    });
+    await openHome(page);
+    await page.getByTestId('slide-0').waitFor({ state: 'attached' });
+    const slides = await page.getByTestId(/^slide-\d+$/).count();
+    assert.ok(slides >= 3, `${slides} slides drawn`);
+    await page.getByTestId('slide-0').focus();
+    const reached = new Set<string>();
+    for (let press = 0; press < slides; press++) {
+      const id = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      if (id) reached.add(id);
+      await page.keyboard.press('Tab');
+    }
+    assert.deepEqual(
+      [...reached].filter((id) => /^slide-\d+$/.test(id)).sort(),
+      Array.from({ length: slides }, (_, i) => `slide-${i}`),
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -4,6 +4,10 @@ import type { ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
+import { FIRST_ADMIN, ensureFirstAdmin } from '../server/console/operators';
+import { openStore } from '../server/db/openStore';
+import { sampleDataset } from '../server/sample/sampleDataset';
+import { buildConsole } from './lib/buildConsole';
 import { ROOT, startService, stop, waitForHttp } from './lib/processes';
 import { serveStatic } from './lib/serveStatic';
 import { exportWeb } from './lib/webExport';
@@ -12,14 +16,28 @@ const servicePort = Number(process.env.PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 const serviceOrigin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? `http://127.0.0.1:${servicePort}`;
 const outDir = path.join(ROOT, 'dist', 'web');
+const dataDir = process.env.DATA_DIR ?? path.join(ROOT, 'data');
+
+/** The local sample's first console account, made on the first start; its password, once. */
+async function firstConsoleAccount(): Promise<string | undefined> {
+  if (process.env.DATABASE_URL) return undefined;
+  const store = await openStore({ databaseUrl: '', dataDir, sample: sampleDataset });
+  try {
+    return await ensureFirstAdmin(store);
+  } finally {
+    await store.close();
+  }
+}
 
 let service: ChildProcess | undefined;
 
 async function main() {
+  const firstPassword = await firstConsoleAccount();
+  await buildConsole();
   console.log(`Starting the directory service on port ${servicePort}...`);
   const child = startService({
     PORT: String(servicePort),
-    DATA_DIR: process.env.DATA_DIR ?? path.join(ROOT, 'data'),
+    DATA_DIR: dataDir,
     // Request logs would bury the address below; LOG_LEVEL=info brings them back.
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
     // One process is plenty for one person trying the app.
@@ -55,6 +73,12 @@ async function main() {
   console.log('');
   console.log(`  Tovana is running at   http://127.0.0.1:${webPort}`);
   console.log(`  Directory service at   ${serviceOrigin}`);
+  console.log(`  Operator console at    http://127.0.0.1:${servicePort}/console/`);
+  if (firstPassword) {
+    console.log(`  Console account        ${FIRST_ADMIN}, password ${firstPassword}`);
+    console.log('                         (shown this once; change it with');
+    console.log(`                         npm run service:operator -- password ${FIRST_ADMIN})`);
+  }
   console.log('  Press Ctrl+C to stop.');
 }
 

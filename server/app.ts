@@ -10,21 +10,16 @@ import { openStore } from './db/openStore';
 import type { Store } from './db/store';
 import { installFaults } from './faults';
 import { AnswerCache } from './http/answerCache';
-import { tokenCheck } from './http/auth';
 import { clientErrorHandler } from './http/clientErrors';
-import { limitConnections } from './http/connectionLimits';
-import { installEdge } from './http/edge';
-import { frameworkError, installErrorHandlers } from './http/errors';
-import { installKeptFront } from './http/keptFront';
-import {
-  type LogOptions,
-  OneLinePerRequest,
-  loggerOptions,
-  requestIds,
-  requestLineWriter,
-} from './http/logging';
+import { frameworkError, installEdge } from './http/edge';
+import { installErrorHandlers } from './http/errors';
+import { fastPath } from './http/fastPath';
+import { fastPathRoutes } from './http/fastPathRoutes';
+import { frontDoor } from './http/frontDoor';
+import { type LogOptions, OneLinePerRequest, loggerOptions } from './http/logging';
 import type { PictureVariants } from './http/pictureVariants';
-import { type RateCounter, installRateLimit, localCounter } from './http/rateLimit';
+import { RequestPolicy } from './http/policy';
+import { type RateCounter, localCounter } from './http/rateLimit';
 import { installResponseTimeout } from './http/responseTimeout';
 import type { RouteContext } from './routes/context';
 import { professionSearchRoute } from './routes/professionSearch';
@@ -66,12 +61,21 @@ const DEFAULT_CONSOLE_DIR = path.join(__dirname, '..', 'dist', 'console');
 /** Builds the directory service; call `listen` to serve it or `inject` to test it. */
 export function buildApp(options: BuildAppOptions): FastifyInstance {
   const { settings } = options;
-  const nextRequestId = requestIds();
+  const rateCounter =
+    options.rateCounter ??
+    localCounter(settings.rateLimitMax, settings.rateLimitWindowMs, settings.rateLimitClients);
+  const policy = new RequestPolicy({
+    token: settings.serviceToken,
+    trustProxy: settings.trustProxy,
+    rateCounter,
+  });
+  const door = frontDoor(settings);
   const app = Fastify({
     logger:
       options.log === false ? false : loggerOptions(options.log ?? { level: settings.logLevel }),
     logController: new OneLinePerRequest(),
-    genReqId: nextRequestId,
+    genReqId: policy.nextRequestId,
+    serverFactory: door.serverFactory,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
     // A body holding "__proto__" (or "constructor.prototype") is valid JSON: the key is taken
@@ -89,17 +93,13 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.connectionTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
-    // Counted by limitConnections, whose answers carry a message.
-    maxRequestsPerSocket: 0,
-    http: {
-      requireHostHeader: false,
-      requestTimeout: settings.requestTimeoutMs,
-      headersTimeout: settings.requestTimeoutMs,
-      // Node looks for late requests only this often (30 s unless told).
-      connectionsCheckingInterval: Math.min(1000, Math.max(25, settings.requestTimeoutMs / 4)),
-    },
   }) as unknown as FastifyInstance;
-  installEdge(app, installResponseTimeout(app, settings.responseTimeoutMs));
+  // First, so that every hook added after it is seen.
+  const routeOf = fastPathRoutes(app, policy);
+  policy.logTo(options.log === false ? null : (app.log as Logger));
+  installEdge(app, installResponseTimeout(app, settings.responseTimeoutMs, policy), (hook) =>
+    policy.knows(hook),
+  );
 
   // Opening a PostgreSQL store is asynchronous, so the routes reach it only once the app is
   // ready; until then `ready()` (and so `listen()` and `inject()`) waits for it.
@@ -130,7 +130,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       return store;
     },
     settings,
-    requireToken: tokenCheck(settings.serviceToken),
+    requireToken: policy.requireToken,
     answers: new AnswerCache(settings.answerCacheBytes, () => ctx.store.dataVersion()),
   };
 
@@ -145,9 +145,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   });
   const variants = options.pictureVariants;
   // A browser that names WebP or AVIF gets the smaller copy; anyone else the original.
-  app.get<{ Params: { name: string } }>('/pictures/:name', (request, reply) => {
+  app.get<{ Params: { name: string } }>('/pictures/:name', async (request, reply) => {
     reply.header('vary', 'accept');
-    const copy = variants?.pick(request.params.name, request.headers.accept);
+    const copy = await variants?.pick(request.params.name, request.headers.accept);
     return copy && variants
       ? reply.sendFile(copy, variants.cacheDir)
       : reply.sendFile(request.params.name);
@@ -157,15 +157,16 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     reply.sendFile('no-image.png'),
   );
 
-  if (settings.testFaults) {
-    installFaults(app, { delayMs: options.faultDelayMs ?? settings.testFaultDelayMs });
-  }
+  const stepsAside = settings.testFaults
+    ? installFaults(app, {
+        delayMs: options.faultDelayMs ?? settings.testFaultDelayMs,
+        know: (hook) => policy.knows(hook),
+      })
+    : undefined;
 
-  const rateCounter =
-    options.rateCounter ?? localCounter(settings.rateLimitMax, settings.rateLimitWindowMs);
   app.addHook('onClose', async () => rateCounter.close());
   app.register(async (api) => {
-    installRateLimit(api, rateCounter);
+    api.addHook('onRequest', policy.countRequest);
     tovanaListRoute(api, ctx);
     searchTovanaRoute(api, ctx);
     tovanaDashboardRoute(api, ctx);
@@ -184,23 +185,19 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     now: options.consoleClock,
   });
 
-  // Test faults must meet every request, so nothing is answered ahead of them.
-  if (!settings.testFaults) {
-    const front = installKeptFront(app.server, {
+  door.useFastPath(
+    fastPath({
       answers: ctx.answers,
-      token: settings.serviceToken,
-      rateCounter,
-      trustProxy: settings.trustProxy,
-      nextRequestId,
-      writeLine: options.log === false ? null : requestLineWriter(app.log as Logger),
-    });
-    app.addHook('preClose', (done) => {
-      front.close();
-      done();
-    });
-  }
-  // Outermost: every request of a connection is counted, those answered ahead of Fastify too.
-  limitConnections(app.server, settings.maxRequestsPerConnection);
+      policy,
+      routeOf,
+      stepsAside,
+      marked: settings.testFaults,
+    }),
+  );
+  app.addHook('preClose', (done) => {
+    door.close();
+    done();
+  });
 
   return app;
 }

@@ -111,16 +111,32 @@ describe('compressed answers', () => {
     }
   });
 
-  test('a packed request body is refused as a body that is not JSON, not unpacked', async () => {
-    const answer = await t.app.inject({
-      method: 'POST',
-      url: '/api/tovana-dashboard/',
-      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
-      payload: zlib.gzipSync(JSON.stringify({ tovana: 'Rampur Kalan' })),
+  const encodedBodies: [string, string, Buffer, number][] = [
+    ['a gzip body', 'gzip', zlib.gzipSync(JSON.stringify({ tovana: 'Rampur Kalan' })), 415],
+    ['a plain body said to be gzip', 'gzip', Buffer.from('{"tovana":"Rampur Kalan"}'), 415],
+    ['a brotli body', 'br', zlib.brotliCompressSync('{"tovana":"Rampur Kalan"}'), 415],
+    ['an encoding nobody knows', 'x-made-up', Buffer.from('{"tovana":"Rampur Kalan"}'), 415],
+    ['a plain body said to be identity', 'identity', Buffer.from('{"tovana":"Rampur Kalan"}'), 200],
+  ];
+  for (const [what, encoding, payload, status] of encodedBodies) {
+    test(`${what} is answered ${status}: a body is read only as it is`, async () => {
+      const answer = await t.app.inject({
+        method: 'POST',
+        url: '/api/tovana-dashboard/',
+        headers: { 'content-type': 'application/json', 'content-encoding': encoding },
+        payload,
+      });
+      assert.equal(answer.statusCode, status);
+      assert.equal(answer.headers['access-control-allow-origin'], '*');
+      if (status === 415) {
+        assert.deepEqual(answer.json(), {
+          message: 'Unsupported Media Type: send the body as it is, without a content-encoding',
+        });
+      } else {
+        assert.equal(answer.json().tovana.tovana_name, 'Rampur Kalan');
+      }
     });
-    assert.equal(answer.statusCode, 400);
-    assert.equal(typeof answer.json().message, 'string');
-  });
+  }
 
   const leftAlone: [string, InjectOptions][] = [
     ['a short answer (suggestions)', { method: 'GET', url: '/api/profession-search/?q=pain' }],

@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './http/errors';
@@ -41,23 +43,32 @@ interface RecordedRequest {
 export interface FaultOptions {
   /** How long "delay-5s" waits; shorter in the service's own tests. */
   delayMs?: number;
+  /** Marks the switch's hook as one the request policy knows. */
+  know?: <T extends object>(hook: T) => T;
 }
 
-export function installFaults(app: FastifyInstance, options: FaultOptions = {}): void {
+/** What the fast path asks of the switch: whether a request goes through the routes instead. */
+export type StepsAside = (operation: string | undefined, request: IncomingMessage) => boolean;
+
+export function installFaults(app: FastifyInstance, options: FaultOptions = {}): StepsAside {
   const delayMs = options.delayMs ?? 5000;
+  const know = options.know ?? ((hook) => hook);
   const active = new Map<Operation | '*', Fault>();
   const lastRequests = new Map<Operation, RecordedRequest>();
-
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const operation = request.routeOptions.config?.operation;
-    if (!operation) return;
+  const record = (operation: Operation, request: IncomingMessage) =>
     lastRequests.set(operation, {
-      method: request.method,
-      url: request.url,
+      method: request.method ?? '',
+      url: request.url ?? '',
       headers: { ...request.headers },
       receivedAt: new Date().toISOString(),
     });
-    const fault = active.get(operation) ?? active.get('*');
+  const armed = (operation: Operation) => active.get(operation) ?? active.get('*');
+
+  const hook = async (request: FastifyRequest, reply: FastifyReply) => {
+    const operation = request.routeOptions.config?.operation;
+    if (!operation) return;
+    record(operation, request.raw);
+    const fault = armed(operation);
     if (!fault) return;
     switch (fault) {
       case '500':
@@ -79,7 +90,8 @@ export function installFaults(app: FastifyInstance, options: FaultOptions = {}):
         request.raw.socket?.destroy();
         return reply;
     }
-  });
+  };
+  app.addHook('onRequest', know(hook));
 
   app.post<{ Body: { operation: Operation | '*'; fault: Fault } }>(
     '/__faults',
@@ -125,4 +137,14 @@ export function installFaults(app: FastifyInstance, options: FaultOptions = {}):
       return { operation: request.query.operation, ...recorded };
     },
   );
+
+  // An armed fault meets its operation's requests through the routes; the rest stay on the
+  // fast path, recorded here as the routes would record them.
+  return (name, request) => {
+    const operation = OPERATIONS.find((known) => known === name);
+    if (!operation) return true;
+    if (armed(operation)) return true;
+    record(operation, request);
+    return false;
+  };
 }

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
@@ -239,6 +240,13 @@ eachDatabase((db) => {
       }
     });
 
+    test('offers of a Tovana that does not exist are not kept, those of one that does are', async () => {
+      const made = (i: number) => post('/api/tovana-offers/', { tovana: `Koi Nahin ${i}` });
+      assert.deepEqual((await ask(service.app, made(1))).body, []);
+      for (let i = 0; i < 3; i++) assert.equal(await service.keptNow(made(i)), false);
+      await warm(post('/api/tovana-offers/', { tovana: 'Rampur Kalan' }));
+    });
+
     test('answers of a test fault are never kept', async () => {
       const faulty = buildApp({
         settings: readSettings({ ...service.fresh.env, TEST_FAULTS: '1' }),
@@ -287,6 +295,76 @@ eachDatabase((db) => {
         }
       },
     );
+  });
+
+  describe('packed answers and a build that ends after a change', () => {
+    let service: Service;
+    // While set, a page of Tovanas is read at once but handed over only when the test says.
+    let held: { reached: () => void; release: Promise<void> } | undefined;
+    before(async () => {
+      const fresh = await db.fresh();
+      service = await serviceOn(fresh, async () => {
+        const store = await openStore(readSettings(fresh.env));
+        const tovanaPage = store.tovanaPage.bind(store);
+        store.tovanaPage = async (...args) => {
+          const page = await tovanaPage(...args);
+          const hold = held;
+          held = undefined;
+          if (hold) {
+            hold.reached();
+            await hold.release;
+          }
+          return page;
+        };
+        return store;
+      });
+    });
+    after(() => service.close());
+
+    const unpack = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+
+    for (const [page, encoding] of [
+      [1, 'br'],
+      [2, 'gzip'],
+    ] as const) {
+      test(`a ${encoding} client never gets the older data packed under the newer answer`, async () => {
+        // A page not asked before, so that the late request builds it.
+        const list: InjectOptions = { method: 'GET', url: `/api/tovana?page=${page}` };
+        const packedList = { ...list, headers: { 'accept-encoding': encoding } };
+        const before = await ask(service.app, { method: 'GET', url: '/api/tovana?page=3' });
+
+        let reached!: () => void;
+        const reading = new Promise<void>((resolve) => (reached = resolve));
+        let release!: () => void;
+        held = { reached, release: new Promise<void>((resolve) => (release = resolve)) };
+        // Asked before the change, it reads the rows of then and is handed them after it.
+        const late = service.app.inject(packedList);
+        await reading;
+        const added = {
+          tovana_name: `Naya Gaon ${encoding}`,
+          district: 'Sitapur',
+          state: 'Uttar Pradesh',
+        };
+        await service.store.applyDataset({ tovanas: [added] });
+        const count = before.body.count + 1;
+        await until(
+          'the change seen',
+          2000,
+          async () => (await ask(service.app, list)).body.count === count,
+        );
+        release();
+        const lateAnswer = await late;
+        assert.equal(lateAnswer.statusCode, 200);
+        assert.ok(lateAnswer.rawPayload.length > 200, 'an answer large enough to be packed');
+
+        for (let i = 0; i < 3; i++) {
+          const packed = await service.app.inject(packedList);
+          assert.equal(packed.headers['content-encoding'], encoding);
+          const body = JSON.parse(unpack[encoding](packed.rawPayload).toString('utf8'));
+          assert.equal(body.count, count, `${encoding} after the change, try ${i + 1}`);
+        }
+      });
+    }
   });
 });
 

@@ -26,7 +26,12 @@ async function serve(): Promise<void> {
     settings,
     log: { level: settings.logLevel, stream: bufferedStandardOutput() },
     pictureVariants,
-    rateCounter: worker ? primaryCounter() : undefined,
+    rateCounter: worker
+      ? primaryCounter({
+          windowMs: settings.rateLimitWindowMs,
+          mostClients: settings.rateLimitClients,
+        })
+      : undefined,
   });
   const stop = async (signal: string) => {
     if (!worker) app.log.info({ signal }, 'shutting down');

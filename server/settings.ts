@@ -15,6 +15,8 @@ export interface Settings {
   noImageUrl: string;
   rateLimitMax: number;
   rateLimitWindowMs: number;
+  /** The most clients the rate limit holds a window for; the least recent go first. */
+  rateLimitClients: number;
   logLevel: string;
   testFaults: boolean;
   /** The whole request, headers and body, must arrive within this; else 408. */
@@ -65,6 +67,7 @@ export function readSettings(env: Env = process.env): Settings {
     noImageUrl: env.NO_IMAGE_URL || `${publicOrigin}${NO_IMAGE_PATH}?text=No+Image`,
     rateLimitMax: readInteger(env, 'RATE_LIMIT_MAX', 600, 1, 1_000_000),
     rateLimitWindowMs: readInteger(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1, 86_400_000),
+    rateLimitClients: readInteger(env, 'RATE_LIMIT_CLIENTS', 20_000, 1, 10_000_000),
     logLevel: env.LOG_LEVEL || 'info',
     testFaults: env.TEST_FAULTS === '1',
     ...readTimeouts(env),

@@ -27,7 +27,7 @@ const WINDOW_END = Date.now() + 60_000;
 /** A worker's counter on a scripted primary, the requests of one client, and their answers. */
 function counting(client: string) {
   const primary = scriptedPrimary();
-  const counter = primaryCounter(primary.channel);
+  const counter = primaryCounter({ windowMs: 60_000, mostClients: 1000 }, primary.channel);
   const allowed: boolean[] = [];
   return {
     primary,

@@ -4,7 +4,7 @@ import pino from 'pino';
 
 import { openStore } from './db/openStore';
 import { loggerOptions } from './http/logging';
-import type { Counted, RateCounter } from './http/rateLimit';
+import { type Counted, LruMap, type RateCounter, sweepEvery } from './http/rateLimit';
 import { sampleDataset } from './sample/sampleDataset';
 import type { Settings } from './settings';
 
@@ -52,11 +52,18 @@ const processChannel: PrimaryChannel = {
  * refused while another worker could still allow it. The requests of one turn of the event
  * loop go in one message. Half-way through a credit the worker asks for the next: a busy
  * primary (it shares the cores with its workers) may take milliseconds to answer, and a client
- * with credit left never waits for it.
+ * with credit left never waits for it. Credit is held for at most `mostClients` clients and
+ * dropped once its window has ended; credit dropped for room is lost, as a dead worker's is.
  */
-export function primaryCounter(channel: PrimaryChannel = processChannel): RateCounter {
+export function primaryCounter(
+  limits: { windowMs: number; mostClients: number },
+  channel: PrimaryChannel = processChannel,
+): RateCounter {
   // `topUpAt`: how much is left when the next credit is asked for (-1: not asked for).
-  const credits = new Map<string, { left: number; resetAt: number; topUpAt: number }>();
+  const credits = new LruMap<{ left: number; resetAt: number; topUpAt: number }>(
+    limits.mostClients,
+  );
+  const sweeper = sweepEvery(credits, limits.windowMs);
   let waiting = new Map<string, Counted[]>();
   // Clients whose next credit is to be asked for; clients with a question not yet answered.
   const topUps = new Set<string>();
@@ -115,7 +122,7 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
   const onMessage = (message: Partial<RateAnswer & RateRevoke>) => {
     if (message.rateRevoke !== undefined) {
       const key = message.rateRevoke;
-      const credit = credits.get(key);
+      const credit = credits.peek(key);
       credits.delete(key);
       const left = credit && Date.now() < credit.resetAt ? credit.left : 0;
       channel.send({ rateReturn: key, left, resetAt: credit?.resetAt ?? 0 } satisfies RateReturn);
@@ -130,7 +137,7 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
       const [key, counted] = question;
       asking.delete(key);
       // Added to what is left of the same window's, which a second answer may find.
-      const held = credits.get(key);
+      const held = credits.peek(key);
       const left = held && held.resetAt === resetAt ? held.left : 0;
       if (credit > 0 || left > 0) {
         const topUpAt = credit > 0 ? Math.floor(credit / 2) : -1;
@@ -151,7 +158,10 @@ export function primaryCounter(channel: PrimaryChannel = processChannel): RateCo
       schedule();
     },
     take: spend,
-    close: stopListening,
+    close() {
+      clearInterval(sweeper);
+      stopListening();
+    },
   };
 }
 
@@ -162,11 +172,26 @@ interface ClientWindow {
   /** Requests counted, credit handed out included. */
   count: number;
   resetAt: number;
-  /** Credit each worker may still hold (what it was given since it last gave any back). */
-  held: Map<Worker, number>;
+  /** The workers that may still hold credit (given some since they last gave any back). */
+  holders: Worker[];
   /** Workers asked to give their credit back, and the questions waiting for them. */
-  recalling: Set<Worker>;
-  queued: { worker: Worker; batch: number; index: number; n: number }[];
+  recalling: Worker[] | null;
+  queued: Queued[];
+}
+
+interface Queued {
+  worker: Worker;
+  batch: number;
+  index: number;
+  n: number;
+}
+
+// Shared by every window without any, so that a client costs only its count and end.
+const NO_HOLDERS: Worker[] = [];
+const NONE_QUEUED: Queued[] = [];
+
+function without<T>(list: T[], one: T): T[] {
+  return list.includes(one) ? list.filter((each) => each !== one) : list;
 }
 
 /** Sends to a worker unless it is leaving; one recalled as it goes is let off by `gone`. */
@@ -174,23 +199,28 @@ function tell(worker: Worker, message: RateAnswer | RateRevoke): void {
   if (worker.isConnected()) worker.send(message, () => {});
 }
 
-/** The primary's side: every worker's requests counted in one window per client. */
-class SharedCounter {
-  private readonly windows = new Map<string, ClientWindow>();
+/**
+ * The primary's side: every worker's requests counted in one window per client, for at most
+ * `mostClients` clients. A client dropped for room has the credit workers hold for it called
+ * in (to no window: it is spent) and starts a fresh window when it comes back.
+ */
+export class SharedCounter {
+  private readonly windows: LruMap<ClientWindow>;
   private readonly sweeper: NodeJS.Timeout;
 
   constructor(
     private readonly max: number,
     private readonly windowMs: number,
     private readonly workers: number,
+    mostClients: number,
   ) {
-    this.sweeper = setInterval(() => {
-      const now = Date.now();
-      for (const [key, w] of this.windows) {
-        if (now >= w.resetAt && w.recalling.size === 0) this.windows.delete(key);
-      }
-    }, windowMs);
-    this.sweeper.unref();
+    this.windows = new LruMap(mostClients);
+    this.sweeper = sweepEvery(this.windows, windowMs, (w) => w.recalling !== null);
+  }
+
+  /** Clients held now. */
+  get size(): number {
+    return this.windows.size;
   }
 
   ask(worker: Worker, message: RateAsk): void {
@@ -203,18 +233,18 @@ class SharedCounter {
   }
 
   returned(worker: Worker, message: RateReturn): void {
-    const w = this.windows.get(message.rateReturn);
+    const w = this.windows.peek(message.rateReturn);
     if (!w) return;
     if (message.resetAt === w.resetAt) w.count -= message.left;
-    w.held.delete(worker);
+    w.holders = without(w.holders, worker);
     this.recalled(message.rateReturn, w, worker);
   }
 
   /** A worker gone holds nothing and answers no recall. */
   gone(worker: Worker): void {
     for (const [key, w] of this.windows) {
-      w.held.delete(worker);
-      w.queued = w.queued.filter((q) => q.worker !== worker);
+      w.holders = without(w.holders, worker);
+      if (w.queued.length > 0) w.queued = w.queued.filter((q) => q.worker !== worker);
       this.recalled(key, w, worker);
     }
   }
@@ -223,10 +253,22 @@ class SharedCounter {
     clearInterval(this.sweeper);
   }
 
+  /** A client dropped for room: its credit is called in, its waiting questions decided anew. */
+  private forget(key: string, w: ClientWindow): void {
+    for (const holder of w.holders) tell(holder, { rateRevoke: key } satisfies RateRevoke);
+    for (const q of w.queued) {
+      const answer = this.decide(key, q.worker, q.batch, q.index, q.n);
+      if (answer) tell(q.worker, { rateAnswer: q.batch, decided: [answer] });
+    }
+  }
+
   private recalled(key: string, w: ClientWindow, worker: Worker): void {
-    if (!w.recalling.delete(worker) || w.recalling.size > 0) return;
+    if (!w.recalling?.includes(worker)) return;
+    w.recalling = without(w.recalling, worker);
+    if (w.recalling.length > 0) return;
+    w.recalling = null;
     const queued = w.queued;
-    w.queued = [];
+    w.queued = NONE_QUEUED;
     for (const q of queued) {
       const answer = this.decide(key, q.worker, q.batch, q.index, q.n);
       if (answer && q.worker.isConnected())
@@ -243,36 +285,33 @@ class SharedCounter {
   ): RateAnswer['decided'][number] | null {
     const now = Date.now();
     let w = this.windows.get(key);
-    if (!w || (now >= w.resetAt && w.recalling.size === 0)) {
+    if (!w || (now >= w.resetAt && w.recalling === null)) {
       w = {
         count: 0,
         resetAt: now + this.windowMs,
-        held: new Map(),
-        recalling: new Set(),
-        queued: [],
+        holders: NO_HOLDERS,
+        recalling: null,
+        queued: NONE_QUEUED,
       };
-      this.windows.set(key, w);
+      const dropped = this.windows.set(key, w);
+      if (dropped) this.forget(dropped[0], dropped[1]);
     }
-    if (w.recalling.size > 0) {
-      w.queued.push({ worker, batch, index, n });
+    if (w.recalling !== null) {
+      w.queued = [...w.queued, { worker, batch, index, n }];
       return null;
     }
     const free = this.max - w.count;
-    if (free < n && w.held.size > 0) {
+    if (free < n && w.holders.length > 0) {
       // Credit out there may still allow these: it is called back before they are refused.
-      for (const holder of w.held.keys()) {
-        w.recalling.add(holder);
-        tell(holder, { rateRevoke: key } satisfies RateRevoke);
-      }
-      if (w.recalling.size > 0) {
-        w.queued.push({ worker, batch, index, n });
-        return null;
-      }
+      w.recalling = w.holders;
+      for (const holder of w.holders) tell(holder, { rateRevoke: key } satisfies RateRevoke);
+      w.queued = [...w.queued, { worker, batch, index, n }];
+      return null;
     }
     const allowed = Math.max(0, Math.min(n, free));
     const credit = Math.min(MOST_CREDIT, Math.floor((free - allowed) / (2 * this.workers)));
     w.count += n + Math.max(0, credit);
-    if (credit > 0) w.held.set(worker, (w.held.get(worker) ?? 0) + credit);
+    if (credit > 0 && !w.holders.includes(worker)) w.holders = [...w.holders, worker];
     return [index, allowed, w.resetAt, Math.max(0, credit)];
   }
 }
@@ -299,6 +338,7 @@ export async function runPrimary(settings: Settings): Promise<void> {
     settings.rateLimitMax,
     settings.rateLimitWindowMs,
     settings.serviceWorkers,
+    settings.rateLimitClients,
   );
   const serving = new Set<Worker>();
   let stopping = false;

@@ -2,7 +2,7 @@
 
 import type { Operator, Role } from '../db/consoleStore';
 import type { Store } from '../db/store';
-import { hashPassword, passwordProblem } from './passwords';
+import { hashPassword, passwordProblem, randomPassword } from './passwords';
 
 export class OperatorRefused extends Error {}
 
@@ -68,4 +68,17 @@ export function describeOperator(operator: Operator): string {
   return operator.role === 'admin'
     ? `${operator.name}\tadmin\tevery Tovana`
     : `${operator.name}\teditor\t${operator.tovanaNames.join(', ')}`;
+}
+
+export const FIRST_ADMIN = 'admin';
+
+/**
+ * On a database without operators, makes an admin with a random password and gives the
+ * password back, to be shown once; undefined when there are operators already.
+ */
+export async function ensureFirstAdmin(store: Store): Promise<string | undefined> {
+  if ((await store.console.operators()).length > 0) return undefined;
+  const password = randomPassword();
+  await addOperator(store, { name: FIRST_ADMIN, role: 'admin', tovanas: [], password });
+  return password;
 }

@@ -8,8 +8,11 @@ import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { buildApp } from '../app';
+import { openStore } from '../db/openStore';
 import { DATABASE_FILE } from '../db/sqlite/openDatabase';
+import { sampleDataset } from '../sample/sampleDataset';
 import { readSettings } from '../settings';
+import { ensureFirstAdmin } from './operators';
 import { ConsoleClient, PASSWORDS, addOperators, signedIn } from '../testing/consoleClient';
 import { post } from '../testing/http';
 import { type TestApp, eachDatabase, startTestApp } from '../testing/testApp';
@@ -45,6 +48,27 @@ describe('the session cookie', () => {
         await t.close();
       }
     });
+  }
+});
+
+test('the first start makes an admin with a random password, once', async () => {
+  const t = await startTestApp();
+  try {
+    const store = await openStore({ databaseUrl: '', dataDir: t.dataDir, sample: sampleDataset });
+    let password: string | undefined;
+    try {
+      password = await ensureFirstAdmin(store);
+      assert.ok(password && password.length >= 12);
+      assert.equal(await ensureFirstAdmin(store), undefined);
+    } finally {
+      await store.close();
+    }
+    const client = new ConsoleClient(t.call, t.settings.publicOrigin);
+    const answer = await client.signIn('admin', password);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.role, 'admin');
+  } finally {
+    await t.close();
   }
 });
 

@@ -2,7 +2,7 @@
 // and the history of changes. One set of statements for both databases, run through a small
 // runner each store gives (its placeholders, transactions and the data version to move).
 
-import type { StoreKind } from './store';
+import type { StoreKind } from './storeKind';
 import { type TableName, columnsOf, kindsOf } from './tables';
 
 export type Role = 'admin' | 'editor';

@@ -1,90 +1,39 @@
 // The shape in which Tovanas and everything that belongs to them are loaded into the database:
-// used by the sample load and by the operator's import file.
+// used by the sample load and by the operator's import file. Put together from each record
+// kind's description (./records).
 
-/** A picture: a file name under server/public/pictures, or an absolute http(s) address. */
-export type Picture = string;
+import { Type, type Static } from 'typebox';
 
-/** A price: a number, or a decimal text such as "2500.50". */
-export type Price = number | string;
+import { dashboardInput } from './records/dashboard';
+import { List } from './records/fields';
+import { offer } from './records/offer';
+import { professional } from './records/professional';
+import { tovana } from './records/tovana';
+import type { goods } from './records/goods';
+import type { cropRequest } from './records/cropRequest';
+import type { advertisement } from './records/advertisement';
+import type { emergencyContact } from './records/emergencyContact';
+import type { leader } from './records/leader';
 
-export interface Dataset {
-  tovanas: TovanaInput[];
-}
+/** Each list given replaces the Tovana's list of that kind; lists left out stay as they are. */
+export const tovanaInputSchema = Type.Object({
+  ...tovana.input.properties,
+  dashboard: Type.Optional(dashboardInput),
+  professionals: List(professional.input, 'distinctWards'),
+  offers: List(offer.input),
+});
 
-export interface TovanaInput {
-  tovana_name: string;
-  block?: string;
-  district: string;
-  state: string;
-  pincode?: string;
-  /** Each list given replaces the Tovana's list of that kind; lists left out stay as they are. */
-  dashboard?: DashboardInput;
-  professionals?: ProfessionalInput[];
-  offers?: OfferInput[];
-}
+export const datasetSchema = Type.Object({
+  tovanas: Type.Array(tovanaInputSchema, { minItems: 1, refine: 'distinctNames' }),
+});
 
-export interface DashboardInput {
-  sell_items?: GoodsInput[];
-  purchase_requests?: CropRequestInput[];
-  advertisements?: AdvertisementInput[];
-  emergency_contacts?: EmergencyContactInput[];
-  leaders?: LeaderInput[];
-}
-
-export interface GoodsInput {
-  product?: { name: string; image_url?: Picture | null } | null;
-  product_name: string;
-  price?: Price | null;
-  shop_name: string;
-  mobile_number?: string | null;
-  updated_date: string;
-  title?: string | null;
-}
-
-export interface CropRequestInput {
-  crop_name: string;
-  image_url: Picture;
-  crop_purchase_price: Price;
-  crop_description?: string | null;
-  mobile_number?: string | null;
-}
-
-export interface AdvertisementInput {
-  advertiesment_image: Picture;
-  advertiesment_name: string;
-  advertiesment_description: string;
-}
-
-export interface EmergencyContactInput {
-  name: string;
-  number: string | number;
-}
-
-export interface LeaderInput {
-  name: string;
-  designation: string;
-  phone_number: string;
-}
-
-export type ProfessionalStatus = 'Active' | 'Inactive';
-
-export interface ProfessionalInput {
-  wardNumber: string;
-  name: string;
-  designation: string;
-  phone: string;
-  profilePicture?: Picture | null;
-  experience?: string | null;
-  charges?: string | null;
-  about?: string | null;
-  status: ProfessionalStatus;
-}
-
-export interface OfferInput {
-  product_name: string;
-  product_description: string;
-  product_image_url?: Picture | null;
-  offer_price: Price;
-  start_date?: string | null;
-  end_date?: string | null;
-}
+export type Dataset = Static<typeof datasetSchema>;
+export type TovanaInput = Static<typeof tovanaInputSchema>;
+export type DashboardInput = Static<typeof dashboardInput>;
+export type GoodsInput = Static<typeof goods.input>;
+export type CropRequestInput = Static<typeof cropRequest.input>;
+export type AdvertisementInput = Static<typeof advertisement.input>;
+export type EmergencyContactInput = Static<typeof emergencyContact.input>;
+export type LeaderInput = Static<typeof leader.input>;
+export type ProfessionalInput = Static<typeof professional.input>;
+export type OfferInput = Static<typeof offer.input>;

@@ -10,6 +10,12 @@ export interface Migration<Db> {
   version: number;
   name: string;
   up: (db: Db) => Answer<unknown>;
+  /**
+   * A step that writes records (the sample) rather than the schema: when it is pending it runs
+   * after every other pending step, so that it writes with the schema as it ends up. Run in
+   * its version's place, the sample of a new database would name columns a later step adds.
+   */
+  fillsData?: boolean;
 }
 
 interface Dialect<Db, Async extends boolean> {
@@ -42,7 +48,9 @@ export function runMigrations<Db>(
   const ordered = [...migrations].sort((a, b) => a.version - b.version);
   return andThen(dialect.recordedVersions(), (recorded) => {
     const applied = new Set(recorded);
-    const pending = ordered.filter((migration) => !applied.has(migration.version));
+    const pending = ordered
+      .filter((migration) => !applied.has(migration.version))
+      .sort((a, b) => Number(a.fillsData ?? false) - Number(b.fillsData ?? false));
     const runFrom = (index: number): Answer<number[]> => {
       if (index === pending.length) return pending.map((migration) => migration.version);
       const { version, name, up } = pending[index];

@@ -7,7 +7,7 @@ import { Client } from 'pg';
 import { readSettings } from '../settings';
 import type { FreshDatabase } from '../testing/freshDatabase';
 import { TEST_DATABASES, eachDatabase } from '../testing/testApp';
-import { MIGRATIONS, openDatabase, openStore, runMigrations } from '../testing/withSample';
+import { openDatabase, openStore, runMigrations, schemaSteps } from '../testing/withSample';
 import type { Store } from './store';
 
 // Names that make short pieces awkward: combining marks, a capital that lowers to two
@@ -201,14 +201,14 @@ describe('short searches on SQLite', () => {
       old.function('fold', { deterministic: true }, (v: unknown) =>
         typeof v === 'string' ? v.normalize('NFC').toLowerCase() : v,
       );
-      runMigrations(old, MIGRATIONS.slice(0, 4));
+      runMigrations(old, schemaSteps(4));
       old.function('name_grams', { deterministic: true }, (v: unknown) =>
         JSON.stringify(String(v) === 'Zed' ? ['z', 'e', 'd', 'ze', 'ed'] : []),
       );
       old
         .prepare("INSERT INTO tovanas (tovana_name, district, state) VALUES ('Zed', 'D', 'S')")
         .run();
-      assert.deepEqual(runMigrations(old, MIGRATIONS.slice(0, 5)), [5]);
+      assert.deepEqual(runMigrations(old, schemaSteps(5)), [5]);
       const id = old.prepare("SELECT id FROM tovanas WHERE tovana_name = 'Zed'").pluck().get();
       assert.deepEqual(
         old

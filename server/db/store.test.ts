@@ -8,7 +8,7 @@ import { sampleDataset } from '../sample/sampleDataset';
 import { readSettings } from '../settings';
 import type { FreshDatabase } from '../testing/freshDatabase';
 import { TEST_DATABASES, eachDatabase } from '../testing/testApp';
-import { MIGRATIONS, openDatabase, openStore, runMigrations } from '../testing/withSample';
+import { openDatabase, openStore, runMigrations, schemaSteps } from '../testing/withSample';
 import { PAGE_INDEXED_SQL } from './sqlite/queries';
 import type { Store } from './store';
 
@@ -165,13 +165,25 @@ describe('SQLite search plans', () => {
       old.function('fold', { deterministic: true }, (v: unknown) =>
         typeof v === 'string' ? v.normalize('NFC').toLowerCase() : v,
       );
-      runMigrations(old, MIGRATIONS.slice(0, 2));
-      old
-        .prepare(
-          "INSERT INTO tovanas (tovana_name, district, state) VALUES ('Zed Nagar', 'D', 'S')",
-        )
-        .run();
-      assert.deepEqual(runMigrations(old, MIGRATIONS.slice(0, 3)), [3]);
+      runMigrations(old, schemaSteps(2));
+      for (const name of ['Zed Nagar', 'Rampur', 'Nagariya']) {
+        old
+          .prepare('INSERT INTO tovanas (tovana_name, district, state) VALUES (?, ?, ?)')
+          .run(name, 'D', 'S');
+      }
+      for (const [name, designation] of [
+        ['Asha', 'Tailor'],
+        ['Ravi', 'Tailor'],
+        ['Mohan', 'Mason'],
+      ]) {
+        old
+          .prepare(
+            `INSERT INTO professionals (tovana_id, ward_number, name, designation, phone, status)
+             VALUES (1, '1', ?, ?, '9450000001', 'Active')`,
+          )
+          .run(name, designation);
+      }
+      assert.deepEqual(runMigrations(old, schemaSteps(3)), [3]);
       const found = old
         .prepare(
           `SELECT count(*) AS n FROM tovana_name_search WHERE tovana_name_search MATCH '"nagar"'`,
@@ -181,9 +193,14 @@ describe('SQLite search plans', () => {
         .prepare("SELECT count(*) AS n FROM tovanas WHERE fold(tovana_name) LIKE '%nagar%'")
         .get() as { n: number };
       assert.equal(found.n, named.n);
-      assert.ok(found.n >= 1);
-      const held = old.prepare('SELECT sum(holders) AS n FROM professions').get() as { n: number };
-      assert.equal(held.n, sampleProfessionals);
+      assert.equal(found.n, 2);
+      const held = old
+        .prepare('SELECT designation, holders FROM professions ORDER BY designation')
+        .all();
+      assert.deepEqual(held, [
+        { designation: 'Mason', holders: 1 },
+        { designation: 'Tailor', holders: 2 },
+      ]);
     } finally {
       old.close();
     }
@@ -195,16 +212,33 @@ describe('SQLite search plans', () => {
       old.function('fold', { deterministic: true }, (v: unknown) =>
         typeof v === 'string' ? v.normalize('NFC').toLowerCase() : v,
       );
-      runMigrations(old, MIGRATIONS.slice(0, 3));
-      assert.deepEqual(runMigrations(old, MIGRATIONS.slice(0, 4)), [4]);
+      runMigrations(old, schemaSteps(3));
+      old
+        .prepare("INSERT INTO tovanas (tovana_name, district, state) VALUES ('T', 'D', 'S')")
+        .run();
+      old
+        .prepare(
+          `INSERT INTO professionals (tovana_id, ward_number, name, designation, phone, status)
+           VALUES (1, '1', 'Asha DEVI', 'Master TAILOR', '9450000001', 'Active'),
+                  (1, '2', 'रवि', 'राजमिस्त्री', '9450000002', 'Active')`,
+        )
+        .run();
+      assert.deepEqual(runMigrations(old, schemaSteps(4)), [4]);
       const unfolded = old
         .prepare(
           `SELECT count(*) AS n FROM professionals
            WHERE name_key <> lower(name) OR designation_key <> lower(designation)`,
         )
         .get() as { n: number };
-      // The sample's names are ASCII but for Devanagari, which has no case.
+      // ASCII and Devanagari, which has no case: the test's fold is lower().
       assert.equal(unfolded.n, 0);
+      assert.deepEqual(
+        old.prepare('SELECT name_key, designation_key FROM professionals ORDER BY id').all(),
+        [
+          { name_key: 'asha devi', designation_key: 'master tailor' },
+          { name_key: 'रवि', designation_key: 'राजमिस्त्री' },
+        ],
+      );
       const id = old
         .prepare(
           `INSERT INTO professionals (tovana_id, ward_number, name, designation, phone, status)

@@ -1,8 +1,20 @@
 import type { ConsoleStore } from './consoleStore';
+import type { Static } from 'typebox';
+
 import type { Dataset } from './dataset';
+import type { advertisement } from './records/advertisement';
+import type { cropRequest } from './records/cropRequest';
+import type { emergencyContact } from './records/emergencyContact';
+import type { RowOf } from './records/fields';
+import type { goods } from './records/goods';
+import type { leader } from './records/leader';
+import type { offer } from './records/offer';
+import type { professional } from './records/professional';
+import type { tovana } from './records/tovana';
+import type { StoreKind } from './storeKind';
 import type { TableName } from './tables';
 
-export type StoreKind = 'sqlite' | 'postgres';
+export type { StoreKind };
 
 export interface ApplySummary {
   tovanasAdded: number;
@@ -15,76 +27,15 @@ export interface ApplyOptions {
   replaceAll?: boolean;
 }
 
-export interface TovanaRow {
-  id: number;
-  tovana_name: string;
-  block: string | null;
-  district: string;
-  state: string;
-  pincode: string | null;
-}
-
-export interface GoodsRow {
-  id: number;
-  product_label: string | null;
-  product_image: string | null;
-  product_name: string;
-  price: number | string | null;
-  shop_name: string;
-  mobile_number: string | null;
-  updated_date: string;
-  title: string | null;
-}
-
-export interface CropRequestRow {
-  id: number;
-  crop_name: string;
-  image: string;
-  crop_purchase_price: number | string;
-  crop_description: string | null;
-  mobile_number: string | null;
-}
-
-export interface AdvertisementRow {
-  id: number;
-  image: string;
-  name: string;
-  description: string;
-}
-
-export interface EmergencyContactRow {
-  name: string;
-  number: string | number;
-}
-
-export interface LeaderRow {
-  name: string;
-  designation: string;
-  phone_number: string;
-}
-
-export interface ProfessionalRow {
-  id: number;
-  ward_number: string;
-  name: string;
-  designation: string;
-  phone: string;
-  picture: string | null;
-  experience: string | null;
-  charges: string | null;
-  about: string | null;
-  status: string;
-}
-
-export interface OfferRow {
-  id: number;
-  product_name: string;
-  product_description: string;
-  product_image: string | null;
-  offer_price: number | string;
-  start_date: string | null;
-  end_date: string | null;
-}
+export type TovanaRow = RowOf<typeof tovana.columns>;
+export type GoodsRow = RowOf<typeof goods.columns>;
+export type CropRequestRow = RowOf<typeof cropRequest.columns>;
+export type AdvertisementRow = RowOf<typeof advertisement.columns>;
+/** Read without the id: the answers carry contacts and leaders as they are kept. */
+export type EmergencyContactRow = Static<typeof emergencyContact.columns>;
+export type LeaderRow = Static<typeof leader.columns>;
+export type ProfessionalRow = RowOf<typeof professional.columns>;
+export type OfferRow = RowOf<typeof offer.columns>;
 
 export interface DashboardRows {
   goods: GoodsRow[];

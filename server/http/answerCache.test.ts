@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { AnswerCache } from './answerCache';
+import { AnswerCache, NotKept } from './answerCache';
 
 /** The answer to `key` as the text sent. */
 async function textOf(
@@ -202,13 +202,35 @@ describe('addresses', () => {
     state.version = 2;
     assert.equal(cache.byAddress('/api/tovana?page=1'), undefined);
 
-    // Made-up addresses asking the same: once a million characters of them are held, all go.
+    // Made-up addresses asking the same are held within the room, the least recently used
+    // going first, never the answer they find while it is asked.
     const again = await cache.kept(['tovana', '1'], async () => ({ page: 1 }));
-    const padded = (i: number) => `/api/tovana?page=1&x=${String(i).padStart(9_970, '0')}`;
-    for (let i = 0; i < 100; i++) cache.remember(padded(i), again);
-    assert.ok(cache.byAddress(padded(0)) && cache.byAddress(padded(99)));
-    cache.remember(padded(100), again);
+    const padded = (i: number) => `/api/tovana?page=1&x=${String(i).padStart(980, '0')}`;
+    for (let i = 0; i < 2000; i++) {
+      cache.remember(padded(i), again);
+      assert.equal(cache.byAddress(padded(i))?.body.toString(), '{"page":1}', padded(i).slice(-4));
+    }
     assert.equal(cache.byAddress(padded(0)), undefined);
-    assert.ok(cache.byAddress(padded(100)));
+    let held = 0;
+    for (let i = 0; i < 2000; i++) if (cache.byAddress(padded(i))) held += 1;
+    // Each costs at least its thousand characters.
+    assert.ok(held > 100 && held * 1000 <= 1 << 20, `${held} addresses held`);
+    assert.ok(cache.size().bytes <= 1 << 20);
+  });
+
+  test('an answer to send but not to keep is built every time and known by no address', async () => {
+    const { cache } = cacheWith(1 << 20);
+    let builds = 0;
+    for (let i = 0; i < 2; i++) {
+      const answer = await cache.kept(['offers', 'made up'], async () => {
+        builds += 1;
+        return new NotKept([]);
+      });
+      assert.equal(answer.body.toString(), '[]');
+      cache.remember('/made-up', answer);
+      assert.equal(cache.byAddress('/made-up'), undefined);
+    }
+    assert.equal(builds, 2);
+    assert.equal(cache.size().entries, 0);
   });
 });

@@ -4,17 +4,18 @@ import { AnswerRing } from './answerRing';
 
 /**
  * The answers of the read operations as the JSON bytes sent, kept by what was asked (operation,
- * Tovana, search text, page) and least recently used first out once they pass `maxBytes`.
+ * Tovana, search text, page) and least recently used first out once they pass `maxBytes`, which
+ * holds the answers, their packed forms and the index to them.
  * Everything is dropped when the store's data version moves; while the store cannot tell
  * (null), nothing is kept. Only answers that were built in full are kept: a request that
  * fails (an unknown Tovana, a page past the end) throws before anything is stored.
  */
 export class AnswerCache {
   private readonly entries: AnswerRing;
-  private readonly flights = new Map<string, Promise<Buffer>>();
-  /** The addresses of questions answered with a kept answer (`questionAddress`), and its name. */
-  private readonly addresses = new Map<string, string>();
-  private addressChars = 0;
+  private readonly flights = new Map<string, Promise<KeptAnswer>>();
+  private readonly packings = new Map<string, { from: Buffer; packed: Promise<Buffer> }>();
+  /** The encodings packed forms have been kept in. */
+  private readonly encodings = new Set<string>();
   private version: number | null = null;
 
   constructor(
@@ -29,41 +30,47 @@ export class AnswerCache {
    * is kept under (see `packed`).
    */
   async kept(key: readonly unknown[], build: () => Promise<unknown>): Promise<KeptAnswer> {
-    if (this.maxBytes === 0) return { name: '', body: jsonBytes(await build()) };
+    if (this.maxBytes === 0) return { name: '', body: jsonBytes(unwrapped(await build())) };
     const name = JSON.stringify(key);
     const version = this.currentVersion();
     if (version !== null) {
       const kept = this.entries.getBytes(name);
       if (kept !== undefined) return { name, body: kept };
     }
-    const body = await singleFlight(this.flights, `${version}|${name}`, async () => {
-      const built = jsonBytes(await build());
+    return singleFlight(this.flights, `${version}|${name}`, async () => {
+      const value = await build();
+      if (value instanceof NotKept) return { name: '', body: jsonBytes(value.value) };
+      const built = jsonBytes(value);
       // Kept only among answers of the same data. Built from data that has changed since, it
       // either finds the others dropped for a newer version, or goes with them at the next
-      // question, which sees the version move.
-      if (version !== null && version === this.version) this.entries.set(name, built);
-      return built;
+      // question, which sees the version move. One not kept goes without a name, so that
+      // nothing made from it is kept under the name either.
+      if (version === null || version !== this.version) return { name: '', body: built };
+      this.entries.set(name, built);
+      for (const encoding of this.encodings) this.entries.delete(packedName(name, encoding));
+      return { name, body: built };
     });
-    return { name, body };
   }
 
   /**
    * Notes that the question at `address` (see `questionAddress`) was answered with `answer`, so
-   * that the next one can be answered from it before any routing (see `keptFront`). The same
+   * that the next one can be answered from it before any routing (see `fastPath`). The same
    * address always asks the same question; the answer it finds is still the data's of the time.
    */
   remember(address: string, answer: KeptAnswer): void {
-    if (answer.name === '' || this.addresses.get(address) === answer.name) return;
-    // Addresses cost heap, and a client can make up as many as it likes that ask the same.
-    if (this.addressChars + address.length > MAX_ADDRESS_CHARS) this.forgetAddresses();
-    this.addresses.set(address, answer.name);
-    this.addressChars += address.length;
+    if (answer.name === '') return;
+    // Held in the ring beside the answers rather than in a map: a client can make up as many
+    // addresses as it likes, and each one kept in the heap outlived the young generation.
+    const key = addressName(address);
+    if (this.entries.getBytes(key)?.toString('utf8') === answer.name) return;
+    this.entries.set(key, Buffer.from(answer.name, 'utf8'));
   }
 
   /** The kept answer the question at `address` was last answered with, while it is still kept. */
   byAddress(address: string): KeptAnswer | undefined {
-    const name = this.addresses.get(address);
-    if (name === undefined || this.currentVersion() === null) return undefined;
+    if (this.maxBytes === 0 || this.currentVersion() === null) return undefined;
+    const name = this.entries.getBytes(addressName(address))?.toString('utf8');
+    if (name === undefined) return undefined;
     const body = this.entries.getBytes(name);
     return body && { name, body };
   }
@@ -76,19 +83,45 @@ export class AnswerCache {
   // --- Packed forms: each encoding of a kept answer is made once and kept beside it. ---
 
   /**
-   * The answer packed with `encoding`, made by `pack` the first time it is asked and kept beside
-   * the answer while the answer is kept; null for an answer that is not kept (the caller packs
-   * it for that one request).
+   * The answer packed with `encoding`, if it was made before from these very bytes and is kept
+   * beside them; undefined for an answer that is not kept, or kept now with other bytes.
    */
-  packed(answer: KeptAnswer, encoding: string, pack: (body: Buffer) => Buffer): Buffer | null {
-    if (answer.name === '') return null;
-    const name = `${answer.name}\n${encoding}`;
-    const made = this.entries.getBytes(name);
-    if (made) return made;
-    if (!this.entries.has(answer.name)) return null;
-    const bytes = pack(answer.body);
-    this.entries.set(name, bytes);
-    return bytes;
+  packedNow(answer: KeptAnswer, encoding: string): Buffer | undefined {
+    if (answer.name === '' || this.currentVersion() === null) return undefined;
+    const made = this.entries.getBytes(packedName(answer.name, encoding));
+    return made && this.entries.holds(answer.name, answer.body) ? made : undefined;
+  }
+
+  /**
+   * Keeps `packed`, made from the answer's bytes, beside the answer, if those bytes are still
+   * what is kept under its name: a late packing of older bytes is never kept for newer ones.
+   */
+  keepPacked(answer: KeptAnswer, encoding: string, packed: Buffer): void {
+    if (answer.name === '' || this.currentVersion() === null) return;
+    if (!this.entries.holds(answer.name, answer.body)) return;
+    this.encodings.add(encoding);
+    this.entries.set(packedName(answer.name, encoding), packed);
+  }
+
+  /**
+   * The answer packed by `pack`, once for every request asking it while it is packed, and kept
+   * beside it when it is done (`keepPacked`).
+   */
+  packing(answer: KeptAnswer, encoding: string, pack: () => Promise<Buffer>): Promise<Buffer> {
+    const name = packedName(answer.name, encoding);
+    const running = this.packings.get(name);
+    if (running && running.from.equals(answer.body)) return running.packed;
+    const packed = pack().then((bytes) => {
+      this.keepPacked(answer, encoding, bytes);
+      return bytes;
+    });
+    const flight = { from: answer.body, packed };
+    this.packings.set(name, flight);
+    const done = () => {
+      if (this.packings.get(name) === flight) this.packings.delete(name);
+    };
+    packed.then(done, done);
+    return packed;
   }
 
   /** The store's data version; everything kept is dropped when it has moved. */
@@ -96,25 +129,35 @@ export class AnswerCache {
     const version = this.dataVersion();
     if (version !== this.version) {
       this.entries.clear();
-      this.forgetAddresses();
       this.version = version;
     }
     return version;
   }
-
-  private forgetAddresses(): void {
-    this.addresses.clear();
-    this.addressChars = 0;
-  }
 }
 
-// About a million characters of addresses: some 10,000 of the app's own.
-const MAX_ADDRESS_CHARS = 1_000_000;
+/** The name an address is kept under: no answer's name (a JSON array) begins like it. */
+function addressName(address: string): string {
+  return `address\n${address}`;
+}
+
+/** An answer to send but not to keep: one that tells nothing of the data, as for a made-up name. */
+export class NotKept {
+  constructor(readonly value: unknown) {}
+}
+
+function unwrapped(value: unknown): unknown {
+  return value instanceof NotKept ? value.value : value;
+}
 
 /** An answer as sent: its JSON as UTF-8, and the name it is kept under ('' when it is not). */
 export interface KeptAnswer {
   readonly name: string;
   readonly body: Buffer;
+}
+
+/** The name a packed form is kept under, beside its answer's. */
+function packedName(name: string, encoding: string): string {
+  return `${name}\n${encoding}`;
 }
 
 function jsonBytes(value: unknown): Buffer {

@@ -1,26 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 
-import type { preParsingHookHandler } from 'fastify';
-
-import { HttpError } from './errors';
-
 export const UNAUTHORIZED_MESSAGE = 'Unauthorized: a valid bearer token is required';
-
-/**
- * A hook that lets a request through only with `authorization: Bearer <token>`; no token set lets
- * all through. It runs before the body is read but after the rate limit has counted the request,
- * so a client past its limit learns nothing from guessing. A plain callback, not a promise: it
- * runs on every request.
- */
-export function tokenCheck(token: string): preParsingHookHandler {
-  const allowed = bearerCheck(token);
-  return (request, _reply, payload, done) => {
-    if (!allowed(request.headers.authorization)) {
-      return done(new HttpError(401, UNAUTHORIZED_MESSAGE));
-    }
-    done(null, payload);
-  };
-}
 
 /** Whether an `authorization` header lets a request through: any does when no token is set. */
 export function bearerCheck(token: string): (given: string | undefined) => boolean {

@@ -3,6 +3,8 @@ import type { Socket } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
+import { CORS_HEAD } from './edge';
+
 export const REQUEST_TIMEOUT_MESSAGE =
   'Request Timeout: the request did not arrive in time; please try again';
 export const MALFORMED_REQUEST_MESSAGE = 'Bad Request: the request could not be read';
@@ -36,6 +38,7 @@ export function clientErrorHandler(
     const body = JSON.stringify({ message });
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        `Access-Control-Allow-Origin: ${CORS_HEAD['access-control-allow-origin']}\r\n` +
         'Content-Type: application/json; charset=utf-8\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\n` +
         'Connection: close\r\n\r\n' +

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { negotiate } from '@fastify/accept-negotiator';
@@ -11,25 +12,46 @@ export const COMPRESS_MIN_BYTES = 1024;
 
 const ENCODINGS = ['br', 'gzip'];
 
-type Pack = (body: Buffer) => Buffer;
+// Up to this an answer is packed on the spot, at a cost too small to hold up other requests;
+// a larger one is packed in zlib's own threads, the worker answering others meanwhile.
+export const PACK_AT_ONCE_BYTES = 16 * 1024;
 
-const brotli =
-  (quality: number): Pack =>
-  (body) =>
-    zlib.brotliCompressSync(body, {
-      params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
-        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    });
+// Brotli's most thorough settings (10 and up) cost many times more than 9 for a few per cent
+// fewer bytes: worth it once for a kept answer of a usual size, not for a large one.
+const THOROUGH_MOST_BYTES = 256 * 1024;
 
-// A kept answer is packed once per encoding and sent from then on as those bytes, so it is
-// worth brotli's thorough setting: a sixth fewer bytes than the quick one, for 1–5 ms once.
-const PACK_KEPT: Record<string, Pack> = { br: brotli(10), gzip: (body) => zlib.gzipSync(body) };
+const brotliOptions = (quality: number, body: Buffer): zlib.BrotliOptions => ({
+  params: {
+    [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
+    [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+    [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+  },
+});
 
-// One not kept (no room for answers, or too large to keep) is packed for each request, quickly.
-const PACK_ONCE: Record<string, Pack> = { br: brotli(4), gzip: (body) => zlib.gzipSync(body) };
+/**
+ * Brotli's quality for an answer: a kept one is packed once per encoding and sent from then on
+ * as those bytes, so it is worth a thorough setting; one not kept (no room for answers, or too
+ * large to keep) is packed for each request, quickly.
+ */
+function brotliQuality(body: Buffer, kept: boolean): number {
+  if (!kept) return 4;
+  return body.length <= THOROUGH_MOST_BYTES ? 10 : 9;
+}
+
+function packAtOnce(encoding: string, body: Buffer, kept: boolean): Buffer {
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(body, brotliOptions(brotliQuality(body, kept), body))
+    : zlib.gzipSync(body);
+}
+
+const brotliLater = promisify(zlib.brotliCompress);
+const gzipLater = promisify(zlib.gzip);
+
+function packLater(encoding: string, body: Buffer, kept: boolean): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotliLater(body, brotliOptions(brotliQuality(body, kept), body))
+    : gzipLater(body);
+}
 
 /** An answer's bytes as they go to one client, and the headers they need. */
 export interface AnswerBytes {
@@ -43,21 +65,44 @@ export interface AnswerBytes {
 /**
  * An operation's answer for a client sending `headers`: packed in the encoding it accepts
  * (brotli, else gzip) unless it is short. Done here rather than by a compression plugin's
- * hooks: they ran on every answer, 3 µs of a 55 µs request, to find a kept answer's bytes
- * already made.
+ * hooks: they ran on every answer to find a kept answer's bytes already made. A large answer
+ * not yet packed comes later (a promise).
  */
 export function answerBytes(
   answers: AnswerCache,
   answer: KeptAnswer,
   headers: IncomingHttpHeaders,
-): AnswerBytes {
+): AnswerBytes | Promise<AnswerBytes> {
+  const ready = readyAnswerBytes(answers, answer, headers);
+  if (ready) return ready;
+  const encoding = acceptedEncoding(headers)!;
+  const kept = answer.name !== '';
+  const packed = kept
+    ? answers.packing(answer, encoding, () => packLater(encoding, answer.body, true))
+    : packLater(encoding, answer.body, false);
+  return packed.then((body) => ({ body, encoding, varies: true }));
+}
+
+/**
+ * The bytes `answerBytes` gives, if they can be had without packing a large answer now
+ * (undefined then).
+ */
+export function readyAnswerBytes(
+  answers: AnswerCache,
+  answer: KeptAnswer,
+  headers: IncomingHttpHeaders,
+): AnswerBytes | undefined {
   if (answer.body.length < COMPRESS_MIN_BYTES) {
     return { body: answer.body, encoding: undefined, varies: false };
   }
   const encoding = acceptedEncoding(headers);
   if (!encoding) return { body: answer.body, encoding, varies: true };
-  const body =
-    answers.packed(answer, encoding, PACK_KEPT[encoding]) ?? PACK_ONCE[encoding](answer.body);
+  const made = answers.packedNow(answer, encoding);
+  if (made) return { body: made, encoding, varies: true };
+  if (answer.body.length > PACK_AT_ONCE_BYTES) return undefined;
+  const kept = answer.name !== '';
+  const body = packAtOnce(encoding, answer.body, kept);
+  if (kept) answers.keepPacked(answer, encoding, body);
   return { body, encoding, varies: true };
 }
 
@@ -78,15 +123,15 @@ export function answerHead({ encoding, varies }: AnswerBytes): Record<string, st
  * Node itself, sends them as a one-byte string instead). The question's address is remembered
  * with a kept answer, so that its next request is answered from it ahead of routing.
  */
-export function sendAnswer(
+export async function sendAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
   answers: AnswerCache,
   answer: KeptAnswer,
-): FastifyReply {
+): Promise<FastifyReply> {
   const address = questionAddress(request.raw);
   if (address) answers.remember(address, answer);
-  const bytes = answerBytes(answers, answer, request.headers);
+  const bytes = await answerBytes(answers, answer, request.headers);
   return reply.headers(answerHead(bytes)).send(bytes.body);
 }
 

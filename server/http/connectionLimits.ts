@@ -1,5 +1,7 @@
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+
+import { CORS_HEAD } from './edge';
 
 export const NO_HOST_MESSAGE =
   'Bad Request: an HTTP/1.1 request must name its host in a Host header';
@@ -7,20 +9,19 @@ export const NO_HOST_MESSAGE =
 export const CONNECTION_SPENT_MESSAGE =
   'Service Unavailable: this connection has served all the requests it may; open a new one';
 
-type Listener = (request: IncomingMessage, response: ServerResponse) => void;
-
 /**
  * The checks Node makes on each request of a connection, made here instead so that their answers
  * carry the JSON `{ message }` of every other failure: Node answers a request without Host, and
  * one past the cap of requests per connection, with an empty body. Node's own checks must be off
  * (`requireHostHeader: false`, no `maxRequestsPerSocket`). Answered at once, as Node does, so that
  * a request sent right behind the last one allowed is answered before the connection closes.
+ * Returns whether the request was answered here.
  */
-export function limitConnections(server: Server, maxPerConnection: number): void {
+export function connectionChecks(
+  maxPerConnection: number,
+): (request: IncomingMessage, response: ServerResponse) => boolean {
   const served = new WeakMap<Socket, number>();
-  const handlers = server.listeners('request') as Listener[];
-  server.removeAllListeners('request');
-  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+  return (request, response) => {
     const count = (served.get(request.socket) ?? 0) + 1;
     served.set(request.socket, count);
     if (count > maxPerConnection) return refuse(response, 503, CONNECTION_SPENT_MESSAGE);
@@ -34,16 +35,18 @@ export function limitConnections(server: Server, maxPerConnection: number): void
         response as ServerResponse & { maxRequestsOnConnectionReached: boolean }
       ).maxRequestsOnConnectionReached = true;
     }
-    for (const handler of handlers) handler(request, response);
-  });
+    return false;
+  };
 }
 
-function refuse(response: ServerResponse, status: number, message: string): void {
+function refuse(response: ServerResponse, status: number, message: string): true {
   const body = JSON.stringify({ message });
   response.writeHead(status, {
+    ...CORS_HEAD,
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
     connection: 'close',
   });
   response.end(body);
+  return true;
 }

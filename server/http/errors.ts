@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { StoreUnavailable } from '../db/store';
 import { ResponseTimeout } from './responseTimeout';
@@ -22,14 +22,11 @@ export const SERVICE_UNAVAILABLE_MESSAGE =
 
 export const BAD_ADDRESS_MESSAGE = 'Bad Request: the address is not valid';
 
+export const UNREAD_ENCODING_MESSAGE =
+  'Unsupported Media Type: send the body as it is, without a content-encoding';
+
 export const NOT_PREFLIGHT_MESSAGE =
   'Bad Request: OPTIONS is answered only as a CORS preflight, with origin and access-control-request-method';
-
-/** Failures Fastify meets before routing (an address it cannot decode), in the same JSON. */
-export function frameworkError(error: FastifyError, _request: unknown, reply: FastifyReply): void {
-  const status = error.statusCode ?? 400;
-  reply.code(status).send({ message: status < 500 ? BAD_ADDRESS_MESSAGE : INTERNAL_ERROR_MESSAGE });
-}
 
 /** Every failure answers with a JSON `{ message }`, which the app shows unchanged. */
 export function installErrorHandlers(app: FastifyInstance): void {

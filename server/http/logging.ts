@@ -35,34 +35,31 @@ function err(error: Error): ReturnType<typeof stdSerializers.err> {
   return line;
 }
 
+/** A request as its log line names it: Fastify's request, or the fast path's own record. */
+interface LoggedRequest {
+  method: string;
+  url: string;
+  ip: string | undefined;
+  headers: IncomingHttpHeaders;
+}
+
 /**
- * Standard output, written a few kilobytes at a time: a write of its own for each line took
- * 7 % of a small answer's work. Lines are gathered here rather than by the stream's own
- * `minLength`, which measures all it holds again at every line. A line waits a quarter of a
- * second at most, and what is held is written as the process exits, so make one per process.
+ * Standard output through pino's own destination, written a few kilobytes at a time and not
+ * waited for: a write of its own for each line cost a noticeable part of a small answer's work.
+ * A line waits a quarter of a second at most, and what is held is written as the process ends,
+ * a fatal error included; make one per process.
  */
 export function bufferedStandardOutput(): DestinationStream {
-  const out = pino.destination({ dest: 1, sync: true });
-  let held: string[] = [];
-  let size = 0;
-  const flush = () => {
-    if (held.length === 0) return;
-    out.write(held.join(''));
-    held = [];
-    size = 0;
-  };
-  setInterval(flush, 250).unref();
+  const out = pino.destination({ dest: 1, minLength: 4096, sync: false });
+  setInterval(() => out.flush(() => {}), 250).unref();
   process.once('exit', () => {
-    flush();
-    out.flushSync();
+    try {
+      out.flushSync();
+    } catch {
+      // Not open yet, or already gone: nothing is held.
+    }
   });
-  return {
-    write(line: string) {
-      held.push(line);
-      size += line.length;
-      if (size >= 4096) flush();
-    },
-  };
+  return out;
 }
 
 // Serialisers rather than pino's redaction: they cost the request line nothing it does not
@@ -72,7 +69,7 @@ export function loggerOptions(options: LogOptions) {
     level: options.level ?? 'info',
     ...(options.stream ? { stream: options.stream } : {}),
     serializers: {
-      req(request: FastifyRequest) {
+      req(request: LoggedRequest) {
         return {
           method: request.method,
           url: request.url,
@@ -86,9 +83,28 @@ export function loggerOptions(options: LogOptions) {
   };
 }
 
+/** What a request's line says. */
+export interface RequestLine extends LoggedRequest {
+  statusCode: number;
+  responseTime: number;
+}
+
 /**
- * One line per request, once it is answered: what was asked, the status and the time taken.
- * Fastify's own pair (received, answered) doubles the logging work of every request.
+ * The one line of a request, once it is answered: what was asked, the status and the time
+ * taken; written through `log`, so that its serialisers, redaction and formatters apply,
+ * whichever way the request was answered.
+ */
+export function writeRequestLine(log: Logger, reqId: string, line: RequestLine): void {
+  if (!log.isLevelEnabled('info')) return;
+  log.info(
+    { reqId, req: line, res: { statusCode: line.statusCode }, responseTime: line.responseTime },
+    'request completed',
+  );
+}
+
+/**
+ * One line per request through Fastify (`writeRequestLine`); Fastify's own pair (received,
+ * answered) doubles the logging work of every request.
  */
 export class OneLinePerRequest extends LogController {
   incomingRequest(): void {}
@@ -104,71 +120,18 @@ export class OneLinePerRequest extends LogController {
       reply.log.error({ ...line, err: error }, 'request errored');
       return;
     }
-    const log = reply.log as Logger;
-    if (log.isLevelEnabled('info')) writeRequestLine(log, request, reply);
+    writeRequestLine(request.server.log as Logger, request.id, {
+      method: request.method,
+      url: request.url,
+      ip: request.ip,
+      headers: request.headers,
+      statusCode: reply.statusCode,
+      responseTime: reply.elapsedTime,
+    });
   }
 }
 
-const { chindingsSym, streamSym } = pino.symbols;
-
-/** What a request's line says. */
-export interface RequestLine {
-  method: string;
-  url: string;
-  remoteAddress: string | undefined;
-  headers: IncomingHttpHeaders;
-  statusCode: number;
-  responseTime: number;
-}
-
-function writeRequestLine(log: Logger, request: FastifyRequest, reply: FastifyReply): void {
-  const fields = log as unknown as Record<symbol, unknown>;
-  writeLine(fields[streamSym] as DestinationStream, fields[chindingsSym] as string, {
-    method: request.method,
-    url: request.url,
-    remoteAddress: request.ip,
-    headers: request.headers,
-    statusCode: reply.statusCode,
-    responseTime: reply.elapsedTime,
-  });
-}
-
-/**
- * The line of a request answered without Fastify (`keptFront`), as `log`'s child for the
- * request would write it.
- */
-export function requestLineWriter(log: Logger): (requestId: string, line: RequestLine) => void {
-  const fields = log as unknown as Record<symbol, unknown>;
-  const stream = fields[streamSym] as DestinationStream;
-  return (requestId, line) => {
-    if (!log.isLevelEnabled('info')) return;
-    const bindings = `${fields[chindingsSym] as string},"reqId":${JSON.stringify(requestId)}`;
-    writeLine(stream, bindings, line);
-  };
-}
-
-/**
- * The line pino writes for `{ req, res, responseTime }` at info, put together from its few
- * fields directly: pino's own way (a serialiser for each member, then a safe walk of what they
- * return) cost twice as much. Only the headers listed above are written.
- */
-function writeLine(stream: DestinationStream, bindings: string, line: RequestLine): void {
-  const { headers } = line;
-  let logged = '';
-  for (const name of LOGGED_HEADERS) {
-    const value = headers[name];
-    if (value !== undefined) logged += `${logged ? ',' : ''}"${name}":${JSON.stringify(value)}`;
-  }
-  stream.write(
-    `{"level":30,"time":${Date.now()}${bindings},"req":{"method":` +
-      `${JSON.stringify(line.method)},"url":${JSON.stringify(line.url)},"remoteAddress":` +
-      `${JSON.stringify(line.remoteAddress)},"headers":{${logged}}},"res":{"statusCode":` +
-      `${line.statusCode}},"responseTime":${JSON.stringify(line.responseTime)},` +
-      `"msg":"request completed"}\n`,
-  );
-}
-
-/** Request ids as Fastify makes them ("req-1", "req-2", … in base 36), shared with `keptFront`. */
+/** Request ids as Fastify makes them ("req-1", "req-2", … in base 36), shared with the fast path. */
 export function requestIds(): () => string {
   let next = 0;
   return () => {

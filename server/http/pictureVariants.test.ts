@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 
 import { eachDatabase, type TestApp } from '../testing/testApp';
+import { until } from '../testing/until';
 import { acceptedImageTypes, PictureVariants } from './pictureVariants';
 
 const CHROME = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
@@ -116,7 +117,34 @@ eachDatabase((db) => {
         .readdirSync(copies)
         .map((f) => [f, fs.statSync(path.join(copies, f)).mtimeMs]);
       assert.deepEqual(after, before);
-      assert.equal(again.pick('wide.png', CHROME), variants.pick('wide.png', CHROME));
+      assert.equal(await again.pick('wide.png', CHROME), await variants.pick('wide.png', CHROME));
+    });
+
+    test('copies follow their original: replaced, the new picture; deleted, 404', async () => {
+      const original = path.join(folder.pictures, 'wide.png');
+      const taller = await photo(1500, 900);
+      fs.writeFileSync(original, taller);
+      // The new original at once, its own smaller copies as soon as they are made.
+      const first = await get('wide.png', CHROME);
+      assert.equal(first.statusCode, 200);
+      assert.equal((await sharp(first.rawPayload).metadata()).height, 900);
+      await until('the new copies', 10_000, async () => {
+        const response = await get('wide.png', CHROME);
+        const meta = await sharp(response.rawPayload).metadata();
+        assert.ok(meta.height === 900 || meta.height === 576, `a picture ${meta.height} high`);
+        return response.headers['content-type'] !== 'image/png' && meta.height === 576;
+      });
+
+      fs.rmSync(original);
+      for (const accept of [CHROME, 'image/webp,*/*', undefined]) {
+        assert.equal((await get('wide.png', accept)).statusCode, 404, String(accept));
+      }
+      // Back as it was, for the tests that follow.
+      fs.writeFileSync(original, wide);
+      await until('the first copies again', 10_000, async () => {
+        await get('wide.png', CHROME);
+        return Boolean(await variants.pick('wide.png', CHROME));
+      });
     });
 
     test('a missing picture is still 404, and the folder cannot be left', async () => {
@@ -158,6 +186,31 @@ describe('making the copies at start', () => {
     }
   });
 
+  test('with a folder it may not write to, it says so once and the originals are sent', async (context) => {
+    const picture = await photo(400, 100);
+    const files = Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`p${i}.png`, picture]));
+    const { root, pictures, remove } = pictureFolder(files);
+    const copies = path.join(root, 'copies');
+    // As on a read-only mount, which refuses even the superuser these tests may run as.
+    context.mock.method(fs.promises, 'writeFile', async (file: string) => {
+      throw Object.assign(new Error(`EROFS: read-only file system, open '${file}'`), {
+        code: 'EROFS',
+      });
+    });
+    try {
+      const failures: string[] = [];
+      const variants = new PictureVariants(pictures, copies, (error, file) =>
+        failures.push(`${(error as NodeJS.ErrnoException).code} ${file}`),
+      );
+      assert.deepEqual(await variants.ready, { made: 0, found: 0 });
+      assert.deepEqual(failures, [`EROFS ${copies}`]);
+      assert.equal(await variants.pick('p0.png', CHROME), undefined);
+    } finally {
+      context.mock.restoreAll();
+      remove();
+    }
+  });
+
   test('with no folder for its copies, it says so and the originals are sent', async () => {
     const { root, pictures, remove } = pictureFolder({ 'wide.png': await photo(1200, 300) });
     try {
@@ -170,7 +223,7 @@ describe('making the copies at start', () => {
       );
       assert.deepEqual(await variants.ready, { made: 0, found: 0 });
       assert.deepEqual(failures, [`ENOTDIR ${copies}`]);
-      assert.equal(variants.pick('wide.png', CHROME), undefined);
+      assert.equal(await variants.pick('wide.png', CHROME), undefined);
     } finally {
       remove();
     }

@@ -20,10 +20,30 @@ export interface CopiesCount {
   found: number;
 }
 
-/** The smaller copies of each picture, by its file name: each one is smaller than the original. */
+/** A picture's copies, and the size and time of the original they were made from. */
+interface Copies {
+  formats: Partial<Record<Format, string>>;
+  size: number;
+  mtimeMs: number;
+}
+
+// The folder for the copies cannot be written to: said once, not for every picture.
+const UNWRITABLE = new Set(['EACCES', 'EPERM', 'EROFS']);
+
+/**
+ * The smaller copies of each picture, by its file name: each one is smaller than the original,
+ * and each follows it: an original replaced gets new copies (its own is sent meanwhile), one
+ * deleted is gone with them.
+ */
 export class PictureVariants {
-  private readonly made = new Map<string, Partial<Record<Format, string>>>();
+  private readonly made = new Map<string, Copies>();
+  /** The pictures whose copies are being made now. */
+  private readonly making = new Map<string, Promise<void>>();
   private readonly count: CopiesCount = { made: 0, found: 0 };
+  /** Set once writing a copy was refused: the copies already there are still used. */
+  private unwritable = false;
+  /** Set once the first round through the pictures is done. */
+  private settled = false;
   /** Settles once every picture has its copies (or failed to get them: the original stays). */
   readonly ready: Promise<CopiesCount>;
 
@@ -35,26 +55,40 @@ export class PictureVariants {
   constructor(
     private readonly sourceDir: string,
     readonly cacheDir: string,
-    onError: (error: unknown, file: string) => void = () => undefined,
+    private readonly onError: (error: unknown, file: string) => void = () => undefined,
     startAt = 0,
   ) {
-    this.ready = this.makeAll(onError, startAt).then(() => ({ ...this.count }));
+    this.ready = this.makeAll(startAt).then(() => ({ ...this.count }));
   }
 
   /**
    * The copy to send for an Accept header, as a file name under `cacheDir`, or undefined for the
-   * original: AVIF or WebP only when the client names it (a bare `*\/*` gets the original).
+   * original: AVIF or WebP only when the client names it (a bare `*\/*` gets the original), and
+   * only while the original is the one it was made from.
    */
-  pick(file: string, accept: string | undefined): string | undefined {
-    const copies = this.made.get(file);
-    if (!copies || !accept) return undefined;
+  async pick(file: string, accept: string | undefined): Promise<string | undefined> {
+    if (!accept || !SOURCE.test(file) || file !== path.basename(file)) return undefined;
     const named = acceptedImageTypes(accept);
-    if (copies.avif && named.has('image/avif')) return copies.avif;
-    if (copies.webp && named.has('image/webp')) return copies.webp;
+    if (!named.has('image/avif') && !named.has('image/webp')) return undefined;
+    const copies = this.made.get(file);
+    // Until the first round is done, a picture it has not reached yet goes as it is.
+    if (!copies && !this.settled) return undefined;
+    const now = await fs.stat(path.join(this.sourceDir, file)).catch(() => null);
+    if (!now) {
+      this.made.delete(file);
+      return undefined;
+    }
+    if (copies && now.size === copies.size && now.mtimeMs === copies.mtimeMs) {
+      const { avif, webp } = copies.formats;
+      if (avif && named.has('image/avif')) return avif;
+      return webp && named.has('image/webp') ? webp : undefined;
+    }
+    // New, replaced or back: its copies are made in the background, the original sent meanwhile.
+    void this.remake(file);
     return undefined;
   }
 
-  private async makeAll(onError: (error: unknown, file: string) => void, startAt: number) {
+  private async makeAll(startAt: number) {
     let sorted: string[];
     try {
       await fs.mkdir(this.cacheDir, { recursive: true });
@@ -62,24 +96,50 @@ export class PictureVariants {
     } catch (error) {
       // No folder for the copies (a read-only DATA_DIR beside PostgreSQL, say): the originals
       // are sent, as for a picture whose copies failed.
-      onError(error, this.cacheDir);
+      this.onError(error, this.cacheDir);
       return;
     }
     const first = Math.floor(startAt * sorted.length);
     const files = [...sorted.slice(first), ...sorted.slice(0, first)];
     // One at a time: sharp spreads each encoding over the cores already, and the service answers
     // requests meanwhile.
-    for (const file of files) {
+    for (const file of files) await this.remake(file);
+    this.settled = true;
+  }
+
+  /** Makes (or finds) the copies of `file` once at a time; a failure is told, the original stays. */
+  private remake(file: string): Promise<void> {
+    const running = this.making.get(file);
+    if (running) return running;
+    const work = (async () => {
+      // Taken before the content: a change while it is read shows as a change at the next pick.
+      const { size, mtimeMs } = await fs.stat(path.join(this.sourceDir, file));
       try {
-        this.made.set(file, await this.makeOne(file));
+        const formats = await this.makeOne(file);
+        this.made.set(file, { formats, size, mtimeMs });
       } catch (error) {
-        onError(error, file);
+        // Not tried again until the picture changes.
+        this.made.set(file, { formats: {}, size, mtimeMs });
+        throw error;
       }
+    })()
+      .catch((error: unknown) => this.failed(error, file))
+      .finally(() => this.making.delete(file));
+    this.making.set(file, work);
+    return work;
+  }
+
+  private failed(error: unknown, file: string): void {
+    if (!UNWRITABLE.has((error as NodeJS.ErrnoException).code ?? '')) {
+      this.onError(error, file);
+    } else if (!this.unwritable) {
+      this.unwritable = true;
+      this.onError(error, this.cacheDir);
     }
   }
 
   /** Writes the copies of one picture unless an earlier start has, named after its content. */
-  private async makeOne(file: string): Promise<Partial<Record<Format, string>>> {
+  private async makeOne(file: string): Promise<Copies['formats']> {
     const source = await fs.readFile(path.join(this.sourceDir, file));
     const key = createHash('sha256')
       .update(source)
@@ -95,11 +155,13 @@ export class PictureVariants {
     const avif = await this.cached(`${stem}.avif`, () =>
       resized().avif({ quality: 55, effort: 2 }).toBuffer(),
     );
-    const copies: Partial<Record<Format, string>> = {};
-    if (webp.size < source.length) copies.webp = webp.name;
+    const formats: Partial<Record<Format, string>> = {};
+    if (webp && webp.size < source.length) formats.webp = webp.name;
     // AVIF only where it beats WebP too, since decoding it costs a phone more.
-    if (avif.size < Math.min(source.length, webp.size)) copies.avif = avif.name;
-    return copies;
+    if (avif && avif.size < Math.min(source.length, webp?.size ?? Infinity)) {
+      formats.avif = avif.name;
+    }
+    return formats;
   }
 
   private async cached(name: string, make: () => Promise<Buffer>) {
@@ -109,6 +171,8 @@ export class PictureVariants {
       this.count.found += 1;
       return { name, size: existing.size };
     }
+    // Refused once, the folder is not written to again: the pictures go as they are.
+    if (this.unwritable) return undefined;
     const data = await make();
     // Written under a passing name of its own first, so a stop halfway leaves no broken copy
     // behind, and two writers of one copy do not write into each other's.

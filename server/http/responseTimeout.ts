@@ -16,11 +16,15 @@ export interface ResponseClock {
 /**
  * Answers every request not answered within `ms` (and a twentieth of it, 100 ms at most, more)
  * through the error handler, and lets the late answer go unsent (Fastify logs it as already
- * sent). A timer for each request, set and cleared, cost 1.3 µs of a 30 µs answer; here a
- * request is an entry of an insertion-ordered map, and one timer, only while requests are under
- * way, looks at the oldest ones.
+ * sent). A timer for each request, set and cleared, cost a noticeable part of a small
+ * answer; here a request is an entry of an insertion-ordered map, and one timer, only while requests are under
+ * way, looks at the oldest ones. Its hook is one the request `policy` knows.
  */
-export function installResponseTimeout(app: FastifyInstance, ms: number): ResponseClock {
+export function installResponseTimeout(
+  app: FastifyInstance,
+  ms: number,
+  policy: { knows<T extends object>(hook: T): T },
+): ResponseClock {
   const open = new Map<FastifyReply, number>();
   const tickMs = Math.max(1, Math.min(100, Math.floor(ms / 20)));
   let sweeper: NodeJS.Timeout | null = null;
@@ -36,10 +40,13 @@ export function installResponseTimeout(app: FastifyInstance, ms: number): Respon
       sweeper = null;
     }
   };
-  app.addHook('onResponse', (_request, reply, done) => {
-    open.delete(reply);
-    done();
-  });
+  app.addHook(
+    'onResponse',
+    policy.knows((_request, reply, done) => {
+      open.delete(reply);
+      done();
+    }),
+  );
   app.addHook('onClose', (_app, done) => {
     if (sweeper) clearInterval(sweeper);
     sweeper = null;

@@ -1,11 +1,12 @@
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
+import { Type } from 'typebox';
 
 export const MAX_TEXT = 200;
 
 /** Page numbers: a whole number from 1, written in plain digits; past the end is a 404, not a 400. */
 export const PAGE_PATTERN = '^[1-9][0-9]*$';
 
-export const pageSchema = { type: 'string', maxLength: MAX_TEXT, pattern: PAGE_PATTERN } as const;
+export const pageSchema = Type.String({ maxLength: MAX_TEXT, pattern: PAGE_PATTERN });
 
 /**
  * No control characters (C0, DEL, C1): PostgreSQL cannot store U+0000 and SQLite cuts a text at
@@ -14,7 +15,7 @@ export const pageSchema = { type: 'string', maxLength: MAX_TEXT, pattern: PAGE_P
 export const NO_CONTROLS_PATTERN = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
 
 export const textSchema = (minLength = 0) =>
-  ({ type: 'string', minLength, maxLength: MAX_TEXT, pattern: NO_CONTROLS_PATTERN }) as const;
+  Type.String({ minLength, maxLength: MAX_TEXT, pattern: NO_CONTROLS_PATTERN });
 
 /** Turns the first schema failure into a sentence the app can show. */
 export function describeValidation(

@@ -302,8 +302,19 @@ eachDatabase((db) => {
         },
         /end_date must not be before start_date/,
       ],
-      [
-        'a picture that is a path',
+      // A picture name with a folder in it, wherever it is and whichever slash.
+      ...(
+        [
+          ['../secret.png', /picture file name without a folder/],
+          ['sub/x.png', /picture file name without a folder \(no "\/" or "\\"\), got "sub\/x.png"/],
+          ['a/../../x.png', /picture file name without a folder/],
+          ['pictures\\..\\..\\x.png', /picture file name without a folder/],
+          ['x.png/', /picture file name without a folder/],
+          ['/etc/x.png', /picture file name without a folder/],
+          ['..', /must be a picture file name \(like "cement.png"\)/],
+        ] as const
+      ).map(([image, problem]): [string, unknown, RegExp] => [
+        `a picture named ${JSON.stringify(image)}`,
         {
           tovanas: [
             {
@@ -311,7 +322,7 @@ eachDatabase((db) => {
               dashboard: {
                 advertisements: [
                   {
-                    advertiesment_image: '../secret.png',
+                    advertiesment_image: image,
                     advertiesment_name: 'a',
                     advertiesment_description: 'b',
                   },
@@ -320,8 +331,8 @@ eachDatabase((db) => {
             },
           ],
         },
-        /picture file name/,
-      ],
+        problem,
+      ]),
       [
         'an offer starting on 30 February',
         offerOn({ start_date: '2026-02-30' }),
@@ -470,6 +481,16 @@ eachDatabase((db) => {
         /^tovanas is given twice in one object, at line 1, column 2 and at line 1, column 61/,
       ],
       [
+        'arrays nested 200,000 deep',
+        '['.repeat(200_000) + ']'.repeat(200_000),
+        /is nested more than 32 levels deep at line 1, column 33/,
+      ],
+      [
+        'objects nested 200,000 deep under the tovanas',
+        '{"tovanas":\n' + '{"a":'.repeat(200_000) + '1' + '}'.repeat(200_001),
+        /is nested more than 32 levels deep at line 2, column 156/,
+      ],
+      [
         'a price too large for a number',
         '{"tovanas":[{"tovana_name":"N","district":"G","state":"B","offers":[{"product_name":"a","product_description":"b","offer_price":1e400}]}]}',
         /tovanas\[0\]\.offers\[0\]\.offer_price is too large a number to store/,
@@ -596,6 +617,13 @@ eachDatabase((db) => {
       assert.equal(bad.status, 1);
       assert.match(bad.stderr, /Import refused; the database is unchanged/);
       assert.match(bad.stderr, /tovanas must hold at least 1/);
+      const deep = run(writeFile('{"tovanas":' + '['.repeat(200_000) + ']'.repeat(200_000) + '}'));
+      assert.equal(deep.status, 1);
+      assert.match(
+        deep.stderr,
+        /^Import refused; the database is unchanged\.\n {2}- .* is nested more than 32 levels deep at line 1, column 43;/,
+      );
+      assert.doesNotMatch(deep.stderr, /call stack/);
       assert.equal(run().status, 2, 'no file is a usage error');
     });
   });

@@ -5,7 +5,7 @@ import { openStore } from '../db/openStore';
 import { isUnavailable } from '../db/postgres/postgresStore';
 import { type ApplySummary, CommitUncertain, type Store, StoreUnavailable } from '../db/store';
 import { sampleDataset } from '../sample/sampleDataset';
-import { readUtf8, repeatedKeys } from './readJson';
+import { nestingProblem, readUtf8, repeatedKeys } from './readJson';
 import { validateDataset } from './validateDataset';
 
 export class ImportRefused extends Error {
@@ -46,6 +46,8 @@ export async function importFile(options: ImportOptions): Promise<ApplySummary> 
   } catch (error) {
     throw new ImportRefused([`${options.file} ${(error as Error).message}`]);
   }
+  const nesting = nestingProblem(text);
+  if (nesting) throw new ImportRefused([`${options.file} ${nesting}`]);
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { firstInvalidUtf8, readUtf8 } from './readJson';
+import { firstInvalidUtf8, nestingProblem, readUtf8 } from './readJson';
 
 describe('strict UTF-8', () => {
   // bytes, offset of the first sequence that is not UTF-8 (the length when all are)
@@ -28,4 +28,27 @@ describe('strict UTF-8', () => {
       /byte 0xFF at byte offset 4/,
     );
   });
+});
+
+describe('nesting', () => {
+  // text, the problem told (none when it is within bounds)
+  const cases: [string, string, RegExp | undefined][] = [
+    ['32 arrays deep', '['.repeat(32) + ']'.repeat(32), undefined],
+    [
+      '33 arrays deep',
+      '['.repeat(33) + ']'.repeat(33),
+      /more than 32 levels deep at line 1, column 33/,
+    ],
+    ['brackets in a text, which are no nesting', `["${'['.repeat(100)}"]`, undefined],
+    ['an escaped quote, which does not end the text', `["\\"${'{'.repeat(100)}"]`, undefined],
+    ['a backslash ending a text', `["a\\\\", ${'['.repeat(40)}`, /line 1, column 40/],
+    ['the place on a later line', `{\n  "a": [\n${'['.repeat(40)}`, /at line 3, column 31/],
+  ];
+  for (const [what, text, problem] of cases) {
+    test(what, () => {
+      const told = nestingProblem(text);
+      if (problem) assert.match(told ?? '', problem);
+      else assert.equal(told, undefined);
+    });
+  }
 });

@@ -50,6 +50,43 @@ export function firstInvalidUtf8(bytes: Uint8Array): number {
   return bytes.length;
 }
 
+// A dataset is a few levels deep; far deeper, the checks that walk it would run out of stack.
+export const MOST_NESTING = 32;
+
+/**
+ * Where the text opens an object or array more than `MOST_NESTING` deep, as a problem to tell,
+ * or undefined. Read before anything walks the file, so a file nested thousands deep is refused
+ * with its place rather than ending the import with a stack overflow.
+ */
+export function nestingProblem(text: string): string | undefined {
+  let depth = 0;
+  let line = 1;
+  let lineStart = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // Past a string, whose brackets are text; an escaped quote does not end it.
+      for (i++; i < text.length && text.charCodeAt(i) !== 0x22; i++) {
+        if (text.charCodeAt(i) === 0x5c) i++;
+      }
+    } else if (c === 0x0a) {
+      line += 1;
+      lineStart = i + 1;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > MOST_NESTING) {
+        return (
+          `is nested more than ${MOST_NESTING} levels deep at line ${line}, ` +
+          `column ${i - lineStart + 1}; an import file is a few levels deep`
+        );
+      }
+    } else if (c === 0x5d || c === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return undefined;
+}
+
 /**
  * Keys given twice in one object: JSON.parse keeps the last without a word, so the first value
  * would be lost silently. Each with its path and the lines and columns of both places.

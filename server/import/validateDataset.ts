@@ -1,18 +1,13 @@
-import type { Dataset } from '../db/dataset';
+import type { TSchema } from 'typebox';
+
+import { type Dataset, datasetSchema } from '../db/dataset';
+import { type Check, ISO_DATE, DECIMAL_TEXT, type Refinement, SHORT } from '../db/records/fields';
 import { BIDI_CONTROL, lookalikeKey, withoutInvisible } from '../db/lookalikes';
+import { pictureNameProblem } from './pictureName';
 
 export type Validation = { ok: true; dataset: Dataset } | { ok: false; errors: string[] };
 
 const MAX_ERRORS = 50;
-// One Tovana's list is sent whole in one answer (its dashboard, its professionals, its offers),
-// so it is bounded; the Tovanas of a file are not, as no answer holds them all.
-const MAX_LIST = 10_000;
-const SHORT = 200;
-const LONG = 2000;
-const PICTURE_FILE = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(png|jpe?g|gif|webp)$/i;
-const PICTURE_URL = /^https?:\/\/\S+$/i;
-const DECIMAL_TEXT = /^\d{1,12}(\.\d{1,4})?$/;
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2}))?$/;
 const DATE_PARTS =
   /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?(?:Z|[+-](\d{2}):(\d{2})))?$/;
 // PostgreSQL cannot store U+0000 and SQLite cuts a text at it; no control character belongs in a
@@ -20,20 +15,130 @@ const DATE_PARTS =
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
 
-/** Checks a whole import file; every problem is reported with the path of the value at fault. */
+/**
+ * Checks a whole import file against the records' descriptions; every problem is reported with
+ * the path of the value at fault.
+ */
 export function validateDataset(value: unknown): Validation {
   const v = new Validator();
-  v.record(value, '', { tovanas: true }, (root) => {
-    v.list(root.tovanas, 'tovanas', (tovana, path) => v.tovana(tovana, path), 1, Infinity);
-    if (Array.isArray(root.tovanas)) v.distinctNames(root.tovanas);
-  });
+  checkDataset(v, value, '');
   return v.errors.length
     ? { ok: false, errors: v.errors }
     : { ok: true, dataset: value as Dataset };
 }
 
-type Fields = Record<string, true | false>;
 type Obj = Record<string, unknown>;
+
+/** A value's check, made once from its description. Nothing is checked of a value left out. */
+type Checker = (v: Validator, value: unknown, path: string) => void;
+
+interface RecordShape {
+  required: string[];
+  fields: Map<string, Checker>;
+  refine?: Refinement;
+}
+
+interface ListShape {
+  item: Checker;
+  min: number;
+  max: number;
+  refine?: Refinement;
+}
+
+/** The JSON Schema keywords the descriptions use. */
+interface Schema {
+  type?: string;
+  properties?: Record<string, TSchema>;
+  required?: string[];
+  items?: TSchema;
+  anyOf?: TSchema[];
+  const?: unknown;
+  minItems?: number;
+  maxItems?: number;
+  maxLength?: number;
+  pattern?: string;
+  check?: Check;
+  refine?: Refinement;
+}
+
+const isNull = (schema: TSchema) => (schema as Schema).type === 'null';
+
+/**
+ * The checker of a description, made once rather than read again for every value. `omissible`:
+ * the value may also be null or, for a text, empty (a field that may be left out).
+ */
+function checkerOf(schema: TSchema, omissible = false): Checker {
+  const s = schema as Schema;
+  const members = s.anyOf ?? [];
+  if (!s.check && members.length === 2 && members.some(isNull)) {
+    const inner = checkerOf(
+      members.find((m) => !isNull(m))!,
+      true,
+    );
+    return (v, value, path) => {
+      if (value !== undefined && value !== null) inner(v, value, path);
+    };
+  }
+  const present =
+    (check: Checker): Checker =>
+    (v, value, path) => {
+      if (value !== undefined) check(v, value, path);
+    };
+  switch (s.check?.kind) {
+    case 'text': {
+      const options = {
+        optional: omissible,
+        max: s.maxLength,
+        pattern: s.pattern === undefined ? undefined : new RegExp(s.pattern),
+        hint: s.check.hint,
+        multiline: s.check.multiline,
+      };
+      return (v, value, path) => v.text(value, path, options);
+    }
+    case 'picture':
+      return (v, value, path) => v.picture(value, path, omissible, s.maxLength);
+    case 'price':
+      return (v, value, path) => v.price(value, path, omissible);
+    case 'date':
+      return (v, value, path) => v.date(value, path, s.maxLength);
+    case 'wholeNumberOrText': {
+      const max = (members.find((m) => (m as Schema).type === 'string') as Schema).maxLength;
+      return present((v, value, path) => {
+        if (typeof value !== 'number') v.text(value, path, { max });
+        else if (!Number.isInteger(value) || value < 0)
+          v.fail(path, 'must be a whole number or a text');
+      });
+    }
+    case 'oneOf': {
+      const allowed = members.map((m) => (m as Schema).const);
+      const problem = `must be ${allowed.map((a) => `"${String(a)}"`).join(' or ')}`;
+      return present((v, value, path) => {
+        if (!allowed.includes(value)) v.fail(path, problem);
+      });
+    }
+  }
+  if (s.type === 'object') {
+    const properties = s.properties ?? {};
+    const shape: RecordShape = {
+      required: Object.keys(properties).filter((key) => s.required?.includes(key)),
+      fields: new Map(Object.entries(properties).map(([key, field]) => [key, checkerOf(field)])),
+      refine: s.refine,
+    };
+    return present((v, value, path) => v.record(value, path, shape));
+  }
+  if (s.type === 'array') {
+    const shape: ListShape = {
+      item: checkerOf(s.items!),
+      min: s.minItems ?? 0,
+      max: s.maxItems ?? Infinity,
+      refine: s.refine,
+    };
+    return present((v, value, path) => v.list(value, path, shape));
+  }
+  throw new Error(`no check for the description ${JSON.stringify(schema)}`);
+}
+
+const checkDataset = checkerOf(datasetSchema);
 
 class Validator {
   readonly errors: string[] = [];
@@ -87,38 +192,46 @@ class Validator {
     if (this.errors.length < MAX_ERRORS) this.errors.push(`${path || 'the file'} ${problem}`);
   }
 
-  /** `fields` maps each allowed key to whether it is required. */
-  record(value: unknown, path: string, fields: Fields, then?: (obj: Obj) => void): void {
+  /** Checks an object's fields: each one known, the required ones there, each by its checker. */
+  record(value: unknown, path: string, shape: RecordShape): void {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       this.fail(path, 'must be an object');
       return;
     }
     const obj = value as Obj;
     // Own properties only: "__proto__", "constructor" or "toString" are no fields of ours.
-    for (const [key, required] of Object.entries(fields)) {
-      if (required && !Object.hasOwn(obj, key)) this.fail(join(path, key), 'is required');
+    for (const key of shape.required) {
+      if (!Object.hasOwn(obj, key)) this.fail(join(path, key), 'is required');
     }
     for (const key of Object.keys(obj)) {
-      if (!Object.hasOwn(fields, key)) this.fail(join(path, key), 'is not a known field');
+      if (!shape.fields.has(key)) this.fail(join(path, key), 'is not a known field');
     }
-    then?.(obj);
+    for (const [key, check] of shape.fields) {
+      if (Object.hasOwn(obj, key)) check(this, obj[key], join(path, key));
+    }
+    if (shape.refine === 'endNotBeforeStart') this.endNotBeforeStart(obj, path);
   }
 
-  list(
-    value: unknown,
-    path: string,
-    each: (item: unknown, path: string) => void,
-    min = 0,
-    max = MAX_LIST,
-  ): void {
-    if (value === undefined) return;
+  list(value: unknown, path: string, shape: ListShape): void {
     if (!Array.isArray(value)) {
       this.fail(path, 'must be a list');
       return;
     }
-    if (value.length < min) this.fail(path, `must hold at least ${min} entry`);
-    if (value.length > max) this.fail(path, `must hold at most ${max} entries`);
-    value.forEach((item, i) => each(item, `${path}[${i}]`));
+    if (value.length < shape.min) this.fail(path, `must hold at least ${shape.min} entry`);
+    if (value.length > shape.max) this.fail(path, `must hold at most ${shape.max} entries`);
+    value.forEach((item, i) => shape.item(this, item, `${path}[${i}]`));
+    if (shape.refine === 'distinctNames') this.distinctNames(value);
+    if (shape.refine === 'distinctWards') this.distinctWards(value, path);
+  }
+
+  endNotBeforeStart(o: Obj, path: string): void {
+    if (
+      typeof o.start_date === 'string' &&
+      typeof o.end_date === 'string' &&
+      Date.parse(o.end_date) < Date.parse(o.start_date)
+    ) {
+      this.fail(`${path}.end_date`, 'must not be before start_date');
+    }
   }
 
   text(
@@ -174,16 +287,10 @@ class Validator {
     }
   }
 
-  picture(value: unknown, path: string, optional: boolean): void {
-    this.text(value, path, { optional, max: 500 });
-    if (
-      typeof value === 'string' &&
-      value !== '' &&
-      !PICTURE_FILE.test(value) &&
-      !PICTURE_URL.test(value)
-    ) {
-      this.fail(path, 'must be a picture file name (like "cement.png") or an http(s) address');
-    }
+  picture(value: unknown, path: string, optional: boolean, max: number | undefined): void {
+    this.text(value, path, { optional, max });
+    const problem = typeof value === 'string' && value !== '' && pictureNameProblem(value);
+    if (problem) this.fail(path, problem);
   }
 
   price(value: unknown, path: string, optional: boolean): void {
@@ -198,202 +305,16 @@ class Validator {
     this.fail(path, 'must be a number or a decimal text like "2500.50"');
   }
 
-  date(value: unknown, path: string): void {
+  date(value: unknown, path: string, max: number | undefined): void {
     this.text(value, path, {
       optional: true,
-      max: 40,
+      max,
       pattern: ISO_DATE,
       hint: 'an ISO date like "2026-12-01" or "2026-12-01T09:00:00+05:30"',
     });
     if (typeof value === 'string' && ISO_DATE.test(value) && !isRealDate(value)) {
       this.fail(path, `is not a real date: "${value}"`);
     }
-  }
-
-  tovana(value: unknown, path: string): void {
-    const fields = {
-      tovana_name: true,
-      block: false,
-      district: true,
-      state: true,
-      pincode: false,
-      dashboard: false,
-      professionals: false,
-      offers: false,
-    };
-    this.record(value, path, fields, (t) => {
-      this.text(t.tovana_name, `${path}.tovana_name`);
-      this.text(t.block, `${path}.block`, { optional: true });
-      this.text(t.district, `${path}.district`);
-      this.text(t.state, `${path}.state`);
-      this.text(t.pincode, `${path}.pincode`, { optional: true, max: 20 });
-      if (t.dashboard !== undefined) this.dashboard(t.dashboard, `${path}.dashboard`);
-      this.list(t.professionals, `${path}.professionals`, (p, at) => this.professional(p, at));
-      if (Array.isArray(t.professionals))
-        this.distinctWards(t.professionals, `${path}.professionals`);
-      this.list(t.offers, `${path}.offers`, (o, at) => this.offer(o, at));
-    });
-  }
-
-  dashboard(value: unknown, path: string): void {
-    const fields = {
-      sell_items: false,
-      purchase_requests: false,
-      advertisements: false,
-      emergency_contacts: false,
-      leaders: false,
-    };
-    this.record(value, path, fields, (d) => {
-      this.list(d.sell_items, `${path}.sell_items`, (g, at) =>
-        this.record(
-          g,
-          at,
-          {
-            product: false,
-            product_name: true,
-            price: false,
-            shop_name: true,
-            mobile_number: false,
-            updated_date: true,
-            title: false,
-          },
-          (item) => {
-            if (item.product !== undefined && item.product !== null) {
-              this.record(
-                item.product,
-                `${at}.product`,
-                { name: true, image_url: false },
-                (product) => {
-                  this.text(product.name, `${at}.product.name`);
-                  this.picture(product.image_url, `${at}.product.image_url`, true);
-                },
-              );
-            }
-            this.text(item.product_name, `${at}.product_name`);
-            this.price(item.price, `${at}.price`, true);
-            this.text(item.shop_name, `${at}.shop_name`);
-            this.text(item.mobile_number, `${at}.mobile_number`, { optional: true, max: 40 });
-            this.text(item.updated_date, `${at}.updated_date`, { max: 40 });
-            this.text(item.title, `${at}.title`, { optional: true });
-          },
-        ),
-      );
-      this.list(d.purchase_requests, `${path}.purchase_requests`, (c, at) =>
-        this.record(
-          c,
-          at,
-          {
-            crop_name: true,
-            image_url: true,
-            crop_purchase_price: true,
-            crop_description: false,
-            mobile_number: false,
-          },
-          (crop) => {
-            this.text(crop.crop_name, `${at}.crop_name`);
-            this.picture(crop.image_url, `${at}.image_url`, false);
-            this.price(crop.crop_purchase_price, `${at}.crop_purchase_price`, false);
-            this.text(crop.crop_description, `${at}.crop_description`, {
-              optional: true,
-              max: LONG,
-              multiline: true,
-            });
-            this.text(crop.mobile_number, `${at}.mobile_number`, { optional: true, max: 40 });
-          },
-        ),
-      );
-      this.list(d.advertisements, `${path}.advertisements`, (a, at) =>
-        this.record(
-          a,
-          at,
-          { advertiesment_image: true, advertiesment_name: true, advertiesment_description: true },
-          (ad) => {
-            this.picture(ad.advertiesment_image, `${at}.advertiesment_image`, false);
-            this.text(ad.advertiesment_name, `${at}.advertiesment_name`);
-            this.text(ad.advertiesment_description, `${at}.advertiesment_description`, {
-              max: LONG,
-              multiline: true,
-            });
-          },
-        ),
-      );
-      this.list(d.emergency_contacts, `${path}.emergency_contacts`, (c, at) =>
-        this.record(c, at, { name: true, number: true }, (contact) => {
-          this.text(contact.name, `${at}.name`);
-          if (typeof contact.number === 'number') {
-            if (!Number.isInteger(contact.number) || contact.number < 0)
-              this.fail(`${at}.number`, 'must be a whole number or a text');
-          } else this.text(contact.number, `${at}.number`, { max: 40 });
-        }),
-      );
-      this.list(d.leaders, `${path}.leaders`, (l, at) =>
-        this.record(l, at, { name: true, designation: true, phone_number: true }, (leader) => {
-          this.text(leader.name, `${at}.name`);
-          this.text(leader.designation, `${at}.designation`);
-          this.text(leader.phone_number, `${at}.phone_number`, { max: 40 });
-        }),
-      );
-    });
-  }
-
-  professional(value: unknown, path: string): void {
-    const fields = {
-      wardNumber: true,
-      name: true,
-      designation: true,
-      phone: true,
-      profilePicture: false,
-      experience: false,
-      charges: false,
-      about: false,
-      status: true,
-    };
-    this.record(value, path, fields, (p) => {
-      this.text(p.wardNumber, `${path}.wardNumber`, {
-        max: 6,
-        pattern: /^\d+$/,
-        hint: 'a text of digits like "3"',
-      });
-      this.text(p.name, `${path}.name`);
-      this.text(p.designation, `${path}.designation`);
-      this.text(p.phone, `${path}.phone`, { max: 40 });
-      this.picture(p.profilePicture, `${path}.profilePicture`, true);
-      this.text(p.experience, `${path}.experience`, { optional: true });
-      this.text(p.charges, `${path}.charges`, { optional: true });
-      this.text(p.about, `${path}.about`, { optional: true, max: LONG, multiline: true });
-      if (p.status !== 'Active' && p.status !== 'Inactive' && p.status !== undefined) {
-        this.fail(`${path}.status`, 'must be "Active" or "Inactive"');
-      }
-    });
-  }
-
-  offer(value: unknown, path: string): void {
-    const fields = {
-      product_name: true,
-      product_description: true,
-      product_image_url: false,
-      offer_price: true,
-      start_date: false,
-      end_date: false,
-    };
-    this.record(value, path, fields, (o) => {
-      this.text(o.product_name, `${path}.product_name`);
-      this.text(o.product_description, `${path}.product_description`, {
-        max: LONG,
-        multiline: true,
-      });
-      this.picture(o.product_image_url, `${path}.product_image_url`, true);
-      this.price(o.offer_price, `${path}.offer_price`, false);
-      this.date(o.start_date, `${path}.start_date`);
-      this.date(o.end_date, `${path}.end_date`);
-      if (
-        typeof o.start_date === 'string' &&
-        typeof o.end_date === 'string' &&
-        Date.parse(o.end_date) < Date.parse(o.start_date)
-      ) {
-        this.fail(`${path}.end_date`, 'must not be before start_date');
-      }
-    });
   }
 }
 

@@ -1,15 +1,19 @@
-import type { TovanaRow } from '../db/store';
+import { Type, type Static } from 'typebox';
+
+import { tovana } from '../db/records/tovana';
 import { HttpError } from '../http/errors';
 import type { RouteContext } from './context';
 
 export const PAGE_SIZE = 10;
 
-export interface TovanaPage {
-  count: number;
-  results: TovanaRow[];
-  next: string | null;
-  previous: string | null;
-}
+export const tovanaPageAnswer = Type.Object({
+  count: Type.Integer(),
+  results: Type.Array(tovana.answer),
+  next: Type.Union([Type.String(), Type.Null()]),
+  previous: Type.Union([Type.String(), Type.Null()]),
+});
+
+export type TovanaPage = Static<typeof tovanaPageAnswer>;
 
 /** One page of the Tovana list or search; `link` writes the address of another page. */
 export async function tovanaPage(

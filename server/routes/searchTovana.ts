@@ -1,29 +1,24 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { sendAnswer } from '../http/compression';
-import { tovanaPage } from './paging';
 import { pageSchema, textSchema } from '../http/validation';
+import { asBuilt } from './answerContext';
 import type { RouteContext } from './context';
+import { tovanaPage, tovanaPageAnswer } from './paging';
 
-interface Query {
-  search: string;
-  page?: string;
-}
+const question = Type.Object({ search: textSchema(), page: Type.Optional(pageSchema) });
 
 /** GET /api/search-tovana/?search=t&page=n: Tovanas whose name contains t, ignoring case. */
 export function searchTovanaRoute(app: FastifyInstance, ctx: RouteContext): void {
-  app.get<{ Querystring: Query }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().get(
     '/api/search-tovana/',
     {
-      config: { operation: 'search-tovana' },
+      config: { operation: 'search-tovana', fastPath: true },
       preParsing: ctx.requireToken,
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['search'],
-          properties: { search: textSchema(), page: pageSchema },
-        },
-      },
+      schema: { querystring: question, response: { 200: tovanaPageAnswer } },
+      serializerCompiler: asBuilt,
     },
     async (request, reply) => {
       const { search, page } = request.query;

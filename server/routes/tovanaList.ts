@@ -1,22 +1,24 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { sendAnswer } from '../http/compression';
-import { tovanaPage } from './paging';
 import { pageSchema } from '../http/validation';
+import { asBuilt } from './answerContext';
 import type { RouteContext } from './context';
+import { tovanaPage, tovanaPageAnswer } from './paging';
 
-interface Query {
-  page?: string;
-}
+const question = Type.Object({ page: Type.Optional(pageSchema) });
 
 /** GET /api/tovana?page=n: all Tovanas, ten to a page, in id order. */
 export function tovanaListRoute(app: FastifyInstance, ctx: RouteContext): void {
-  app.get<{ Querystring: Query }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().get(
     '/api/tovana',
     {
-      config: { operation: 'tovana' },
+      config: { operation: 'tovana', fastPath: true },
       preParsing: ctx.requireToken,
-      schema: { querystring: { type: 'object', properties: { page: pageSchema } } },
+      schema: { querystring: question, response: { 200: tovanaPageAnswer } },
+      serializerCompiler: asBuilt,
     },
     async (request, reply) => {
       const { page } = request.query;

@@ -1,26 +1,29 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 
+import { offer } from '../db/records/offer';
+import { NotKept } from '../http/answerCache';
 import { sendAnswer } from '../http/compression';
-import { pictureAddress } from '../http/pictures';
 import { textSchema } from '../http/validation';
+import { answerContext, asBuilt } from './answerContext';
 import type { RouteContext } from './context';
 
-interface Body {
-  tovana: string;
-}
+const question = Type.Object({ tovana: textSchema() });
+
+export const offersAnswer = Type.Array(offer.answer);
 
 /**
  * POST /api/tovana-offers/ { tovana }: the Tovana's offers. Open without a token, because the
  * app sends this one request without it; an unknown Tovana simply has no offers.
  */
 export function tovanaOffersRoute(app: FastifyInstance, ctx: RouteContext): void {
-  app.post<{ Body: Body }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/api/tovana-offers/',
     {
-      config: { operation: 'tovana-offers' },
-      schema: {
-        body: { type: 'object', required: ['tovana'], properties: { tovana: textSchema() } },
-      },
+      config: { operation: 'tovana-offers', fastPath: true },
+      schema: { body: question, response: { 200: offersAnswer } },
+      serializerCompiler: asBuilt,
     },
     async (request, reply) => {
       const name = request.body.tovana;
@@ -30,16 +33,13 @@ export function tovanaOffersRoute(app: FastifyInstance, ctx: RouteContext): void
   );
 }
 
-async function offersOf(ctx: RouteContext, name: string) {
+async function offersOf(
+  ctx: RouteContext,
+  name: string,
+): Promise<Static<typeof offersAnswer> | NotKept> {
   const tovana = await ctx.store.tovanaByName(name);
-  if (!tovana) return [];
-  return (await ctx.store.offers(tovana.id)).map((o) => ({
-    id: o.id,
-    product_name: o.product_name,
-    product_description: o.product_description,
-    product_image_url: pictureAddress(ctx.settings.publicOrigin, o.product_image) ?? '',
-    offer_price: o.offer_price,
-    ...(o.start_date !== null ? { start_date: o.start_date } : {}),
-    ...(o.end_date !== null ? { end_date: o.end_date } : {}),
-  }));
+  // Kept, made-up names would fill the room, and this question needs no token.
+  if (!tovana) return new NotKept([]);
+  const context = answerContext(ctx, tovana.tovana_name);
+  return (await ctx.store.offers(tovana.id)).map((o) => offer.toAnswer(o, context));
 }

@@ -1,39 +1,37 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 
-import type { ProfessionalRow } from '../db/store';
+import { professional } from '../db/records/professional';
 import { sendAnswer } from '../http/compression';
 import { HttpError } from '../http/errors';
-import { pictureAddress } from '../http/pictures';
 import { textSchema } from '../http/validation';
+import { answerContext, asBuilt } from './answerContext';
 import type { RouteContext } from './context';
 
-interface Body {
-  tovanaName: string;
-  searchQuery: string;
-}
+const question = Type.Object({ tovanaName: textSchema(1), searchQuery: textSchema() });
 
-interface WardGroup {
-  wardNumber: string;
-  professionals: ReturnType<typeof professionalRecord>[];
-}
+export const professionalsAnswer = Type.Object({
+  tovanaName: Type.String(),
+  wards: Type.Array(
+    Type.Object({ wardNumber: Type.String(), professionals: Type.Array(professional.answer) }),
+  ),
+});
+
+type ProfessionalsAnswer = Static<typeof professionalsAnswer>;
 
 /**
  * POST /api/tovana-professionals/ { tovanaName, searchQuery }: the professionals whose name or
  * designation contains the query (all of them for an empty query), grouped by ward.
  */
 export function tovanaProfessionalsRoute(app: FastifyInstance, ctx: RouteContext): void {
-  app.post<{ Body: Body }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/api/tovana-professionals/',
     {
-      config: { operation: 'tovana-professionals' },
+      config: { operation: 'tovana-professionals', fastPath: true },
       preParsing: ctx.requireToken,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['tovanaName', 'searchQuery'],
-          properties: { tovanaName: textSchema(1), searchQuery: textSchema() },
-        },
-      },
+      schema: { body: question, response: { 200: professionalsAnswer } },
+      serializerCompiler: asBuilt,
     },
     async (request, reply) => {
       const { tovanaName, searchQuery } = request.body;
@@ -45,10 +43,15 @@ export function tovanaProfessionalsRoute(app: FastifyInstance, ctx: RouteContext
   );
 }
 
-async function professionalsOf(ctx: RouteContext, tovanaName: string, searchQuery: string) {
+async function professionalsOf(
+  ctx: RouteContext,
+  tovanaName: string,
+  searchQuery: string,
+): Promise<ProfessionalsAnswer> {
   const tovana = await ctx.store.tovanaByName(tovanaName);
   if (!tovana) throw new HttpError(404, `Not Found: no Tovana is named "${tovanaName}"`);
-  const wards: WardGroup[] = [];
+  const context = answerContext(ctx, tovana.tovana_name);
+  const wards: ProfessionalsAnswer['wards'] = [];
   // Rows come in ward order, so a new ward number starts a new group.
   for (const row of await ctx.store.professionals(tovana.id, searchQuery)) {
     let group = wards[wards.length - 1];
@@ -56,22 +59,7 @@ async function professionalsOf(ctx: RouteContext, tovanaName: string, searchQuer
       group = { wardNumber: row.ward_number, professionals: [] };
       wards.push(group);
     }
-    group.professionals.push(professionalRecord(row, ctx));
+    group.professionals.push(professional.toAnswer(row, context));
   }
   return { tovanaName: tovana.tovana_name, wards };
-}
-
-function professionalRecord(row: ProfessionalRow, ctx: RouteContext) {
-  return {
-    id: row.id,
-    name: row.name,
-    designation: row.designation,
-    phone: row.phone,
-    profilePicture:
-      pictureAddress(ctx.settings.publicOrigin, row.picture) ?? ctx.settings.noImageUrl,
-    experience: row.experience ?? 'default',
-    charges: row.charges ?? 'default',
-    status: row.status,
-    about: row.about ?? 'default',
-  };
 }

@@ -18,6 +18,15 @@ export type Migration = SqliteMigration;
 /** The embedded database's migrations, the sample's load among them. */
 export const MIGRATIONS: Migration[] = sqliteMigrations(sampleDataset);
 
+/**
+ * The schema's steps up to `version`, without the sample's load: a database as that version
+ * made it, for a test to fill with rows of its own. The sample is loaded with the columns of
+ * today, which such a database may not have yet.
+ */
+export function schemaSteps(version: number): Migration[] {
+  return MIGRATIONS.filter((step) => !step.fillsData && step.version <= version);
+}
+
 /** Runs the migrations not yet recorded; returns their versions. */
 export function runMigrations(db: Database.Database, migrations = MIGRATIONS): number[] {
   return runSqliteMigrations(db, migrations);

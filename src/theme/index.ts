@@ -1,7 +1,8 @@
 // Screens take their tokens from here. What the first load draws (the app's shell, the splash,
 // the error boundaries' view) imports the token files themselves: this index would bring the
 // icon and picture registries into the first script.
-export { palette, colorOf, type PaletteName } from './palette';
+export { palette, colorOf, type Palette, type PaletteName } from './palette';
+export { useMoreContrast } from './contrast';
 export { icons, iconOf, type IconName } from './icons';
 export { images, imageOf, type ImageName } from './images';
 export { splashLogo } from './splashLogo';

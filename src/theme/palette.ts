@@ -1,5 +1,5 @@
 // Named colours of the app. Names are case-sensitive: `grey` and `Grey` are two entries.
-export const palette = {
+const designed = {
   primary: '#1565c0',
   blue: '#1565c0',
   secondary: '#1976d2',
@@ -52,13 +52,39 @@ export const palette = {
   semiRed2: '#ef233c',
   // Highlight of the selected ward row in the professionals search.
   wardHighlight: '#d0e4fb',
+  // Label and icon of a tab that is not in front.
+  tabInactive: 'gray',
 } as const;
 
-export type PaletteName = keyof typeof palette;
+export type PaletteName = keyof typeof designed;
+export type Palette = { readonly [name in PaletteName]: string };
+
+/**
+ * Where the system asks for more contrast: the greys and tints that carry text, dark enough for
+ * 4.5:1 on every background the screens draw them on (white, mainBackground, the picker card,
+ * the ward highlight). Every other colour stays the designed one.
+ */
+export const moreContrast: Partial<Palette> = {
+  Grey: '#595959',
+  grey: '#5f6368',
+  fadeGrey2: '#5c636a',
+  textGrey: '#495057',
+  tabInactive: '#595959',
+  secondary: '#0d47a1',
+  green: '#006400',
+};
+
+/** The colours in use: the designed palette, or the one with more contrast (`usePalette`). */
+export const palette: Palette = { ...designed };
+
+/** Draws from now on with the designed palette, or with more contrast. */
+export function applyContrast(more: boolean): void {
+  Object.assign(palette, designed, more ? moreContrast : {});
+}
 
 /** The colour held under `name`, or undefined so that the style property stays unset. */
 export function colorOf(name: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(palette, name)
+  return Object.prototype.hasOwnProperty.call(designed, name)
     ? palette[name as PaletteName]
     : undefined;
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { moreContrastNow, useMoreContrast } from './contrast';
 import { appFrame, unitsOf, type Units } from './units';
 
 /** The units of the frame the app is drawn in; the app's root provides them. */
@@ -32,19 +33,26 @@ export type StylesHook<T> = {
 };
 
 /**
- * A style sheet built from the size units. The hook hands out the same sheet until the frame
- * changes, so a phone, whose frame stays put, builds each sheet once.
+ * A style sheet built from the size units and the palette. The hook hands out the same sheet
+ * until the frame or the contrast asked for changes, so a phone, whose frame stays put, builds
+ * each sheet once.
  */
 export function createStyles<T extends Sheet>(
   build: (units: Units) => T & Sheet,
 ): StylesHook<Readonly<T>> {
-  let last: { units: Units; styles: Readonly<T> } | undefined;
+  let last: { units: Units; more: boolean; styles: Readonly<T> } | undefined;
   const of = (given: Units | null): Readonly<T> => {
     const units = given ?? unitsOutsideRoot();
-    if (last?.units !== units) last = { units, styles: StyleSheet.create(build(units)) };
+    const more = moreContrastNow();
+    if (last?.units !== units || last.more !== more) {
+      last = { units, more, styles: StyleSheet.create(build(units)) };
+    }
     return last.styles;
   };
-  const useStyles = () => of(useUnits());
+  const useStyles = () => {
+    useMoreContrast();
+    return of(useUnits());
+  };
   useStyles.of = of;
   return useStyles;
 }

@@ -18,7 +18,12 @@ export function pgMigrations(sample: () => Dataset): PgMigration[] {
   // Append only: a version, once released, is never changed or reused.
   return [
     { version: 1, name: 'create schema', up: (client) => client.query(PG_SCHEMA_SQL) },
-    { version: 2, name: 'load sample data', up: (client) => applyDatasetPg(client, sample()) },
+    {
+      version: 2,
+      name: 'load sample data',
+      up: (client) => applyDatasetPg(client, sample()),
+      fillsData: true,
+    },
     {
       version: 3,
       name: 'search indexes without a pending list',

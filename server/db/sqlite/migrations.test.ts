@@ -89,6 +89,37 @@ describe('migrations', () => {
     }
   });
 
+  test('data is filled in after the schema steps, those added later too, once', () => {
+    const db = new Database(':memory:');
+    try {
+      const steps: Migration[] = [
+        { version: 1, name: 'table', up: (d) => d.exec('CREATE TABLE t (x TEXT)') },
+        {
+          version: 2,
+          name: 'fill',
+          up: (d) => d.exec("INSERT INTO t (x, y) VALUES ('a', 'b')"),
+          fillsData: true,
+        },
+        {
+          version: 3,
+          name: 'one more column',
+          up: (d) => d.exec('ALTER TABLE t ADD COLUMN y TEXT'),
+        },
+      ];
+      assert.deepEqual(runMigrations(db, steps), [1, 3, 2]);
+      assert.deepEqual(db.prepare('SELECT x, y FROM t').all(), [{ x: 'a', y: 'b' }]);
+      const later: Migration = {
+        version: 4,
+        name: 'yet another column',
+        up: (d) => d.exec('ALTER TABLE t ADD COLUMN z TEXT'),
+      };
+      assert.deepEqual(runMigrations(db, [...steps, later]), [4]);
+      assert.equal(count(db, 't'), 1);
+    } finally {
+      db.close();
+    }
+  });
+
   test('a failing migration leaves no trace and is not recorded', () => {
     const db = new Database(':memory:');
     try {

@@ -13,7 +13,12 @@ export function sqliteMigrations(sample: () => Dataset): SqliteMigration[] {
   // Append only: a version, once released, is never changed or reused.
   return [
     { version: 1, name: 'create schema', up: (db) => db.exec(SCHEMA_SQL) },
-    { version: 2, name: 'load sample data', up: (db) => applyDataset(db, sample()) },
+    {
+      version: 2,
+      name: 'load sample data',
+      up: (db) => applyDataset(db, sample()),
+      fillsData: true,
+    },
     { version: 3, name: 'index names for search', up: (db) => db.exec(SEARCH_INDEX_SQL) },
     {
       version: 4,

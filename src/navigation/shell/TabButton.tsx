@@ -16,7 +16,7 @@ export function TabButton({ entry, selected, onPress }: Props) {
   const label = t(`tabs.${entry.route}`);
   const still = useReducedMotion();
   const picture = icons[selected ? entry.icon.selected : entry.icon.unselected];
-  const colour = selected ? palette.primary : UNSELECTED;
+  const colour = selected ? palette.primary : palette.tabInactive;
   return (
     <TouchableOpacity
       style={styles.button}
@@ -42,7 +42,7 @@ export function TabButton({ entry, selected, onPress }: Props) {
         <TintedIcon
           source={picture}
           style={styles.icon}
-          tint={selected ? palette.blue : UNSELECTED}
+          tint={selected ? palette.blue : palette.tabInactive}
         />
       </View>
       <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
@@ -52,7 +52,6 @@ export function TabButton({ entry, selected, onPress }: Props) {
   );
 }
 
-const UNSELECTED = 'gray';
 const PILL = 'rgba(21, 101, 192, 0.14)';
 
 const useStyles = createStyles(({ wp, hp }) => ({

@@ -136,7 +136,7 @@ describe.each(CASES)('$tab tab', (c) => {
     expect(screen.getByTestId(`${c.id}-call-value`)).toHaveTextContent(c.number);
     expect(screen.getByTestId(`${c.id}-notice-text`)).toHaveTextContent(c.notice(c.number));
 
-    await setupUser().press(screen.getByRole('button', { name: `Call ${c.number}` }));
+    await setupUser().press(screen.getByRole('button', { name: `Emergency Contact, ${c.number}` }));
     expect(openURL).toHaveBeenCalledWith(`tel:${c.number}`);
   });
 

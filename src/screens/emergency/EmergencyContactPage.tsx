@@ -53,12 +53,7 @@ export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }
             <View style={styles.divider} />
           </View>
         ))}
-        <InfoRow
-          row={view.call}
-          testID={`${id}-call`}
-          onPress={call}
-          accessibilityLabel={t('common.call', { name: view.call.value })}
-        />
+        <InfoRow row={view.call} testID={`${id}-call`} onPress={call} />
       </View>
 
       <View style={styles.notice} testID={`${id}-notice`}>

@@ -3,6 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
+import { shownLabel } from '../../lib/shownLabel';
 import { TintedIcon } from '../../ui/TintedIcon';
 import type { InfoRowData } from './emergencyPages';
 
@@ -11,10 +12,9 @@ type Props = {
   testID: string;
   /** Makes the label and value (not the icon) one touchable area. */
   onPress?: () => void;
-  accessibilityLabel?: string;
 };
 
-export function InfoRow({ row, testID, onPress, accessibilityLabel }: Props) {
+export function InfoRow({ row, testID, onPress }: Props) {
   const styles = useStyles();
   const texts = (
     <>
@@ -37,7 +37,8 @@ export function InfoRow({ row, testID, onPress, accessibilityLabel }: Props) {
           activeOpacity={0.7}
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? row.label}
+          accessibilityLabel={shownLabel(row.label, row.value)}
+          accessibilityHint={`Calls ${row.value}`}
           testID={`${testID}-button`}
         >
           {texts}

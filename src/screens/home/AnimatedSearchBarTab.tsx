@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, TouchableOpacity, View } from 'react-native';
 
-import { createStyles, fonts, icons, palette } from '../../theme';
+import { createStyles, fonts, icons, palette, useMoreContrast } from '../../theme';
 import { useReducedMotion } from '../../lib/useReducedMotion';
 import { useTranslation } from 'react-i18next';
 
@@ -34,7 +34,10 @@ export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
   const index = shown.key === textsKey ? shown.index : 0;
   const [opacity] = useState(() => new Animated.Value(1));
   const [offset] = useState(() => new Animated.Value(0));
-  const still = useReducedMotion();
+  // A fading hint passes through every shade of grey: with more contrast asked for it is
+  // swapped in place, as with less motion.
+  const moreContrast = useMoreContrast();
+  const still = useReducedMotion() || moreContrast;
 
   useEffect(() => {
     let active = true;

@@ -5,6 +5,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
+import { shownLabel } from '../../lib/shownLabel';
 
 type Props = {
   image: string | undefined;
@@ -23,7 +24,7 @@ export function SellCard({ image, title, priceRange, onPress, testID }: Props) {
       activeOpacity={0.7}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${priceRange}`}
+      accessibilityLabel={shownLabel(title, priceRange)}
       testID={testID}
     >
       <LinearGradient colors={[CARD_TOP, palette.white]} style={styles.fill}>

@@ -144,6 +144,23 @@ describe('Slider automatic advance', () => {
     expect(selectedDot()).toBe(0);
   });
 
+  it('a second drag before the restart holds the slider for as long as it lasts', async () => {
+    await renderSlider(three);
+    await screen.findByLabelText('Image slider');
+    await fireEvent(list(), 'scrollBeginDrag', at(0));
+    await fireEvent(list(), 'scrollEndDrag', at(0));
+    await advance(2000);
+    await fireEvent(list(), 'scrollBeginDrag', at(0));
+    // The first drag's restart was due 1000 ms later; the finger is still down.
+    await advance(12000);
+    expect(selectedDot()).toBe(0);
+    await fireEvent(list(), 'scrollEndDrag', at(0));
+    await advance(3000 + 4000 - 10);
+    expect(selectedDot()).toBe(0);
+    await advance(10);
+    expect(selectedDot()).toBe(1);
+  });
+
   it('a scroll the slider made itself does not stretch the period', async () => {
     await renderSlider(three);
     await screen.findByLabelText('Image slider');

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Animated, FlatList, Platform, View } from 'react-native';
 
 import { createStyles, useUnits } from '../../theme';
@@ -8,12 +8,14 @@ import type { SlideRecord } from './cardValues';
 import { SlideItem } from './SlideItem';
 import { SliderDots } from './SliderDots';
 import { useAutoSlide } from './useAutoSlide';
+import { useDragHold } from './useDragHold';
 import { useTranslation } from 'react-i18next';
 
 type Props = { data?: { images?: SlideRecord[] | null } | null };
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 80, minimumViewTime: 200 };
 const useNativeDriver = Platform.OS !== 'web';
+const everySlide = Platform.OS === 'web';
 const NO_SLIDES: SlideRecord[] = [];
 
 /** The banner carousel: pages of 93 % width, moving on by itself every 4000 ms. */
@@ -34,6 +36,8 @@ export function Slider({ data }: Props) {
     [still],
   );
   const auto = useAutoSlide(count, slides, scrollTo);
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useDragHold(box, count > 0, auto.onScrollBeginDrag, auto.onScrollEndDrag);
 
   // A resized window gives the pages a new width; the slide in view stays in view.
   const shown = useRef({ index: 0, page });
@@ -72,7 +76,7 @@ export function Slider({ data }: Props) {
   if (count === 0) return null;
 
   return (
-    <View style={[styles.box, { width: page }]} testID="home-slider">
+    <View ref={box} style={[styles.box, { width: page }]} testID="home-slider">
       <Animated.FlatList
         ref={listRef}
         style={styles.list}
@@ -92,11 +96,13 @@ export function Slider({ data }: Props) {
         onMomentumScrollEnd={auto.onMomentumScrollEnd}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={2}
+        // A browser's keyboard reaches every slide with Tab, so every slide is drawn there; a
+        // phone draws the ones beside the slide in view.
+        initialNumToRender={everySlide ? count : 2}
         maxToRenderPerBatch={2}
         updateCellsBatchingPeriod={30}
-        windowSize={3}
-        removeClippedSubviews
+        windowSize={everySlide ? Math.max(3, 2 * count + 1) : 3}
+        removeClippedSubviews={!everySlide}
         accessibilityLabel={t('home.slider')}
         role="region"
         testID="slider-list"

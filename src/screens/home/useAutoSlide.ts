@@ -83,10 +83,11 @@ export function useAutoSlide(count: number, slidesKey: unknown, scrollTo: (index
     [],
   );
 
+  // A new drag also cancels the restart an earlier one had scheduled.
   const onScrollBeginDrag = useCallback(() => {
     touched.current = true;
-    stopAdvance();
-  }, [stopAdvance]);
+    clearAll();
+  }, [clearAll]);
 
   const onScrollEndDrag = useCallback(() => {
     if (countRef.current >= 2) scheduleRestart();

@@ -114,17 +114,32 @@ describe('Leaders tab', () => {
   });
 
   it.each([
-    ['a record without leaders', { Sundarpur: {} }, false],
-    ['an empty list', { Sundarpur: { leaders: [] } }, false],
-    ['a null list', { Sundarpur: { leaders: null } }, false],
-    ['a failed first fetch', { Sundarpur: 503 }, true],
-  ])('shows the empty view for %s', async (_case, answers, failed) => {
-    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
+    ['a record without leaders', { Sundarpur: {} }],
+    ['an empty list', { Sundarpur: { leaders: [] } }],
+    ['a null list', { Sundarpur: { leaders: null } }],
+  ])('shows the empty view for %s', async (_case, answers) => {
     fakeDashboards(answers);
     await renderLeaders('Sundarpur');
     expect(await screen.findByText('No leaders information available')).toBeOnTheScreen();
-    expect(screen.queryByText('Failed to fetch tovana data') !== null).toBe(failed);
-    expect(errorLog).toHaveBeenCalledTimes(failed ? 1 : 0);
+    expect(screen.queryByText('Failed to fetch tovana data')).toBeNull();
+    expect(screen.queryByTestId('leaders-error')).toBeNull();
+  });
+
+  it('says a failed first fetch failed, with its reason, never that there are no leaders', async () => {
+    const errorLog = expectDiagnostic('error', 'Error fetching tovana dashboard:');
+    fakeDashboards({ Sundarpur: 503 });
+    await renderLeaders('Sundarpur');
+    const failure = await screen.findByTestId('leaders-error');
+    expect(failure).toHaveTextContent(/Failed to fetch tovana data/);
+    expect(screen.getByTestId('leaders-error-reason')).toHaveTextContent(
+      'Service Unavailable: The server is currently unable to handle the request',
+    );
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    // The banner goes after its 3000 ms; the page still tells of the failure.
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(screen.getByTestId('leaders-error')).toBeOnTheScreen();
+    expect(screen.queryByText('No leaders information available')).toBeNull();
+    expect(errorLog).toHaveBeenCalledTimes(1);
   });
 
   it('shows no leaders of the Tovana chosen before when the fetch for a new pick fails', async () => {
@@ -135,8 +150,8 @@ describe('Leaders tab', () => {
     await act(() => {
       store.dispatch(setSelectedTovana({ id: 3, tovana_name: 'Barauli' }));
     });
-    expect(await screen.findByText('Failed to fetch tovana data')).toBeOnTheScreen();
-    expect(screen.getByText('No leaders information available')).toBeOnTheScreen();
+    expect(await screen.findByTestId('leaders-error')).toBeOnTheScreen();
+    expect(screen.queryByText('No leaders information available')).toBeNull();
     expect(screen.queryByTestId('leader-card-0')).toBeNull();
     expect(errorLog).toHaveBeenCalledWith(
       'Error fetching tovana dashboard:',
@@ -150,7 +165,7 @@ describe('Leaders tab', () => {
     const asked = fakeDashboards(answers);
     await renderLeaders('Sundarpur');
     const retry = await screen.findByRole('button', { name: 'Try again' });
-    expect(screen.getByText('No leaders information available')).toBeOnTheScreen();
+    expect(screen.getByTestId('leaders-error')).toBeOnTheScreen();
 
     answers.Sundarpur = TWO_LEADERS;
     await setupUser().press(retry);

@@ -7,8 +7,8 @@ import { dashboardView } from '../../state/dashboardView';
 import { useDashboard } from '../../data/useDashboard';
 import { useTovanaName } from '../../state/store';
 import { createStyles, icons, palette } from '../../theme';
+import { FailureView } from '../../ui/FailureView';
 import { LoadingView } from '../../ui/LoadingView';
-import { RetryButton } from '../../ui/RetryButton';
 import { TintedIcon } from '../../ui/TintedIcon';
 import { StatusView } from '../../ui/StatusView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
@@ -20,7 +20,7 @@ export function Leaders() {
   const styles = useStyles();
   const { t } = useTranslation();
   const tovanaName = useTovanaName() ?? '';
-  const { record, loading, failed, reload } = useDashboard();
+  const { record, loading, failed, failureReason, reload } = useDashboard();
   const leaders = entries(record?.leaders);
 
   const renderLeaderCard = useCallback(
@@ -37,7 +37,16 @@ export function Leaders() {
   return (
     <View style={styles.page} testID="leaders-page">
       <LinearGradient colors={BACKDROP} style={styles.backdrop} pointerEvents="none" />
-      {leaders.length === 0 ? (
+      {failed && record === undefined ? (
+        // Nothing is held after a failed load: said as a failure, never as a Tovana without
+        // leaders.
+        <FailureView
+          title={t('home.fetchFailed')}
+          reason={failureReason}
+          onRetry={() => void reload()}
+          testID="leaders-error"
+        />
+      ) : leaders.length === 0 ? (
         <StatusView
           testID="leaders-empty"
           style={styles.empty}
@@ -46,12 +55,6 @@ export function Leaders() {
           }
           title={t('leaders.none')}
           titleColor={palette.fadeGrey2}
-          action={
-            // After a failure nothing is held; the same pick would not fetch again.
-            failed && record === undefined ? (
-              <RetryButton onPress={() => void reload()} testID="leaders-retry" />
-            ) : null
-          }
         />
       ) : (
         <FlatList

@@ -7,6 +7,7 @@ import type { OfferRecord } from '../../api/offers';
 import { givenText, textOf } from '../../api/read';
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
+import { shownLabel } from '../../lib/shownLabel';
 import { formatPrice } from './formatPrice';
 import { useTranslation } from 'react-i18next';
 
@@ -17,6 +18,7 @@ export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: s
   const navigation = useNavigation();
   const name = textOf(item.product_name);
   const price = formatPrice(item.offer_price);
+  const description = textOf(item.product_description);
   const picture = givenText(item.product_image_url);
 
   return (
@@ -25,7 +27,7 @@ export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: s
       activeOpacity={0.7}
       onPress={() => navigation.navigate('DealsDetails', { item })}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${price}`}
+      accessibilityLabel={shownLabel(name, description, price)}
       accessibilityHint={t('offers.opensDetails')}
       testID={`deal-card-${key}`}
     >
@@ -52,7 +54,7 @@ export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: s
           testID={`deal-card-name-${key}`}
         />
         <CustomText
-          text={textOf(item.product_description)}
+          text={description}
           numberOfLines={3}
           ellipsizeMode="tail"
           customStyle={styles.description}

@@ -222,7 +222,7 @@ describe('opening from a service tile', () => {
     await openFromTile(user);
     await advance(500);
     await screen.findByText('Select Ward');
-    const rows = () => screen.getAllByRole('button', { name: 'Ward ' });
+    const rows = () => screen.getAllByRole('button', { name: /^Ward , / });
     expect(rows()).toHaveLength(2);
     await user.press(rows()[1]);
     expect(screen.getAllByTestId(/^professional-card-/).map((c) => c.props.testID)).toEqual([

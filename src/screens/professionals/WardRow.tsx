@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
+import { shownLabel } from '../../lib/shownLabel';
 
 type RowProps = {
   testID: string;
@@ -19,7 +20,7 @@ export function WardRow({ testID, title, count, selected, onPress }: RowProps) {
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={shownLabel(title, count)}
       accessibilityState={{ selected }}
       style={[styles.row, selected && styles.rowSelected]}
       onPress={onPress}

@@ -6,6 +6,7 @@ import { isRecord, textOf } from '../../api/read';
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { Avatar } from '../../ui/Avatar';
 import { CustomText } from '../../ui/CustomText';
+import { shownLabel } from '../../lib/shownLabel';
 import { TintedIcon } from '../../ui/TintedIcon';
 import { hasPicture } from './detailRows';
 import { professionalWard } from './professionalWard';
@@ -31,59 +32,62 @@ export function renderProfessionalCard(
   const charges = chargesLine(professional.charges);
   const status = textOf(professional.status);
   const tovanaName = isRecord(answer) ? textOf(answer.tovanaName) : '';
+  const designation = textOf(professional.designation);
+  const experience = experienceLine(professional.experience);
+  const location = locationLine(tovanaName, professionalWard(answer, professional));
+  // The call button lies beside the card's tap area, not inside it: neither control holds the
+  // other.
   return (
-    <TouchableOpacity
-      key={key}
-      testID={`professional-card-${key}`}
-      accessibilityRole="button"
-      accessibilityLabel={t('common.open', { name })}
-      style={styles.card}
-      onPress={() => onOpen(professional)}
-    >
-      <View style={styles.firstRow}>
-        <Avatar
-          uri={hasPicture(professional.profilePicture) ? professional.profilePicture : undefined}
-          style={styles.picture}
-          fallbackStyle={styles.iconBox}
-          iconStyle={styles.userIcon}
-          tint={palette.fadeGrey2}
-        />
-        <View style={styles.names}>
-          <CustomText text={name} customStyle={styles.name} numberOfLines={1} />
-          <CustomText
-            text={textOf(professional.designation)}
-            customStyle={styles.designation}
-            numberOfLines={1}
+    <View key={key} style={styles.card}>
+      <TouchableOpacity
+        testID={`professional-card-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={shownLabel(name, designation, experience, charges, location + status)}
+        style={styles.open}
+        onPress={() => onOpen(professional)}
+      >
+        <View style={styles.firstRow}>
+          <Avatar
+            uri={hasPicture(professional.profilePicture) ? professional.profilePicture : undefined}
+            style={styles.picture}
+            fallbackStyle={styles.iconBox}
+            iconStyle={styles.userIcon}
+            tint={palette.fadeGrey2}
           />
+          <View style={styles.names}>
+            <CustomText text={name} customStyle={styles.name} numberOfLines={1} />
+            <CustomText text={designation} customStyle={styles.designation} numberOfLines={1} />
+          </View>
+          <View style={styles.callSpace} />
         </View>
-        <TouchableOpacity
-          testID={`professional-call-${key}`}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.call', { name })}
-          style={styles.call}
-          onPress={() => {
-            Linking.openURL(`tel:${textOf(professional.phone)}`).catch(() => undefined);
-          }}
-        >
-          <TintedIcon source={icons.call} style={styles.callIcon} tint={palette.white} />
-        </TouchableOpacity>
-      </View>
-      <CustomText text={experienceLine(professional.experience)} customStyle={styles.line} />
-      {charges !== null ? <CustomText text={charges} customStyle={styles.line} /> : null}
-      <View style={styles.locationRow}>
-        <TintedIcon source={icons.location} style={styles.locationIcon} tint={palette.red} />
-        {/* One text with the status nested, so the space before it is kept everywhere. */}
-        <Text style={styles.locationText} numberOfLines={1}>
-          {locationLine(tovanaName, professionalWard(answer, professional))}
-          <Text
-            testID={`professional-status-${key}`}
-            style={{ color: status === 'Active' ? palette.green : palette.red }}
-          >
-            {status}
+        <CustomText text={experience} customStyle={styles.line} />
+        {charges !== null ? <CustomText text={charges} customStyle={styles.line} /> : null}
+        <View style={styles.locationRow}>
+          <TintedIcon source={icons.location} style={styles.locationIcon} tint={palette.red} />
+          {/* One text with the status nested, so the space before it is kept everywhere. */}
+          <Text style={styles.locationText} numberOfLines={1}>
+            {location}
+            <Text
+              testID={`professional-status-${key}`}
+              style={{ color: status === 'Active' ? palette.green : palette.red }}
+            >
+              {status}
+            </Text>
           </Text>
-        </Text>
-      </View>
-    </TouchableOpacity>
+        </View>
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID={`professional-call-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.call', { name })}
+        style={styles.call}
+        onPress={() => {
+          Linking.openURL(`tel:${textOf(professional.phone)}`).catch(() => undefined);
+        }}
+      >
+        <TintedIcon source={icons.call} style={styles.callIcon} tint={palette.white} />
+      </TouchableOpacity>
+    </View>
   );
 }
 
@@ -94,7 +98,6 @@ export const useCardStyles = createStyles(({ wp, hp, rf }) => ({
     alignSelf: 'center',
     backgroundColor: palette.white,
     borderRadius: 14,
-    padding: wp(3.5),
     marginBottom: hp(1.5),
     elevation: 2,
     shadowColor: palette.black,
@@ -102,6 +105,7 @@ export const useCardStyles = createStyles(({ wp, hp, rf }) => ({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
   },
+  open: { padding: wp(3.5), borderRadius: 14 },
   firstRow: { flexDirection: 'row', alignItems: 'center', marginBottom: hp(0.8) },
   picture: { width: wp(10), height: wp(10), borderRadius: wp(5), backgroundColor: palette.icBG },
   iconBox: {
@@ -116,7 +120,12 @@ export const useCardStyles = createStyles(({ wp, hp, rf }) => ({
   names: { flex: 1, marginHorizontal: wp(3) },
   name: { fontFamily: fonts.semiBold, fontSize: rf(1.9), color: palette.blackPrimary },
   designation: { fontFamily: fonts.regular, fontSize: rf(1.6), color: palette.textGrey },
+  callSpace: { width: wp(10), height: wp(10) },
+  // Over the place kept for it in the first row.
   call: {
+    position: 'absolute',
+    top: wp(3.5),
+    right: wp(3.5),
     width: wp(10),
     height: wp(10),
     borderRadius: wp(5),

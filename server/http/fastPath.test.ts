@@ -10,6 +10,7 @@ import { readSettings } from '../settings';
 import { type FreshDatabase, freshSqlite } from '../testing/freshDatabase';
 import { type RawAnswer, httpBytes, httpRequest, listenForTest, rawAnswer } from '../testing/http';
 import { openSqliteStore } from '../testing/withSample';
+import { localCounter } from './rateLimit';
 
 const TOKEN = 'front-token';
 const AUTH = { authorization: `Bearer ${TOKEN}` };
@@ -21,23 +22,36 @@ interface Service {
   routed: () => number;
   /** Request lines logged so far, parsed. */
   lines: () => Record<string, any>[];
+  /** Warnings logged so far, parsed. */
+  warnings: () => Record<string, any>[];
   close(): Promise<void>;
 }
 
-async function serve(env: Record<string, string> = {}): Promise<Service> {
+async function serve(
+  env: Record<string, string> = {},
+  prepare: (app: FastifyInstance) => void = () => undefined,
+): Promise<Service> {
   const fresh: FreshDatabase = await freshSqlite();
   const store = openSqliteStore(fresh.env.DATA_DIR);
   const written: string[] = [];
+  const settings = readSettings({ ...fresh.env, SERVICE_TOKEN: TOKEN, ...env });
+  // The routes count a request with `hit`, the fast path with `take`: a hook of the test's own
+  // would take the routes off the fast path.
+  const counter = localCounter(settings.rateLimitMax, settings.rateLimitWindowMs, 1000);
+  let routed = 0;
   const app: FastifyInstance = buildApp({
-    settings: readSettings({ ...fresh.env, SERVICE_TOKEN: TOKEN, ...env }),
+    settings,
     store,
     log: { level: 'info', stream: { write: (line: string) => written.push(line) } },
+    rateCounter: {
+      ...counter,
+      hit(key, counted) {
+        routed += 1;
+        counter.hit(key, counted);
+      },
+    },
   });
-  let routed = 0;
-  app.addHook('onRequest', (_request, _reply, done) => {
-    routed += 1;
-    done();
-  });
+  prepare(app);
   const port = await listenForTest(app);
   return {
     port,
@@ -45,6 +59,7 @@ async function serve(env: Record<string, string> = {}): Promise<Service> {
     routed: () => routed,
     lines: () =>
       written.map((line) => JSON.parse(line)).filter((line) => line.msg === 'request completed'),
+    warnings: () => written.map((line) => JSON.parse(line)).filter((line) => line.level === 40),
     async close() {
       await app.close();
       await store.close();
@@ -328,22 +343,156 @@ test('a change of the data is in the very next answer', async () => {
   }
 });
 
-test('with test faults on, every request meets them', async () => {
+test('with test faults on, only an operation with an armed fault steps aside', async () => {
   const service = await serve({ TEST_FAULTS: '1' });
   try {
-    const url = '/api/tovana?page=1';
-    assert.equal((await send(service.port, url)).status, 200);
-    assert.equal((await send(service.port, url)).status, 200);
+    const list = '/api/tovana?page=1';
+    const offers = () =>
+      send(service.port, '/api/tovana-offers/', JSON_TYPE, 'POST', '{"tovana":"Sundarpur"}');
+    const fast = (answer: RawAnswer) => answer.headers['x-test-fast-path'];
+    assert.equal(fast(await send(service.port, list)), undefined);
+    assert.equal(fast(await send(service.port, list)), '1');
+    assert.equal(fast(await offers()), undefined);
+    assert.equal(fast(await offers()), '1');
     const set = await send(
       service.port,
       '/__faults',
-      { 'content-type': 'application/json' },
+      JSON_TYPE,
       'POST',
       JSON.stringify({ operation: 'tovana', fault: '500' }),
     );
     assert.equal(set.status, 200);
-    assert.equal((await send(service.port, url)).status, 500);
+    const faulted = await send(service.port, list);
+    assert.equal(faulted.status, 500);
+    assert.equal(fast(faulted), undefined);
+    // Another operation is still answered ahead, and recorded as the routes record it.
+    assert.equal(fast(await offers()), '1');
+    const last = await send(service.port, '/__last-request?operation=tovana-offers', {});
+    assert.equal(JSON.parse(last.bytes.toString('utf8')).url, '/api/tovana-offers/');
+    await send(service.port, '/__faults', {}, 'DELETE');
+    assert.equal(fast(await send(service.port, list)), '1');
   } finally {
     await service.close();
   }
+});
+
+describe('a hook the request policy does not know', () => {
+  const dashboard = '{"tovana":"Rampur Kalan"}';
+  const asked: [
+    string,
+    () => (port: number, headers: http.OutgoingHttpHeaders) => Promise<RawAnswer>,
+  ][] = [
+    [
+      'a warm GET',
+      () => (port, headers) => send(port, '/api/tovana?page=1', { ...AUTH, ...headers }),
+    ],
+    [
+      'a warm POST',
+      () => (port, headers) =>
+        send(
+          port,
+          '/api/tovana-dashboard/',
+          { ...AUTH, ...JSON_TYPE, ...headers },
+          'POST',
+          dashboard,
+        ),
+    ],
+  ];
+  const refusing = (app: FastifyInstance) =>
+    app.addHook('onRequest', function refuseMarked(request, reply, done) {
+      if (request.headers['x-refuse'] !== undefined) {
+        reply.code(403).send({ message: 'Forbidden: refused by a hook of the app' });
+        return;
+      }
+      done();
+    });
+
+  for (const [what, asker] of asked) {
+    test(`added to the built app refuses ${what}`, async () => {
+      const service = await serve({}, refusing);
+      try {
+        const ask = asker();
+        assert.equal((await ask(service.port, {})).status, 200);
+        assert.equal((await ask(service.port, {})).status, 200);
+        const refused = await ask(service.port, { 'x-refuse': '1' });
+        assert.equal(refused.status, 403);
+        assert.deepEqual(JSON.parse(refused.bytes.toString('utf8')), {
+          message: 'Forbidden: refused by a hook of the app',
+        });
+        // Every request went through the routes, the repeated one too.
+        assert.equal(service.routed(), 3);
+      } finally {
+        await service.close();
+      }
+    });
+  }
+
+  test('is named in one warning as the service starts', async () => {
+    const service = await serve({}, refusing);
+    try {
+      const warnings = service.warnings();
+      assert.equal(warnings.length, 1, JSON.stringify(warnings));
+      assert.equal(warnings[0].hook, 'onRequest');
+      assert.equal(warnings[0].handler, 'refuseMarked');
+      assert.ok(warnings[0].routes.includes('POST /api/tovana-dashboard/'), warnings[0].routes);
+    } finally {
+      await service.close();
+    }
+  });
+
+  const placed: [string, (app: FastifyInstance) => void][] = [
+    [
+      "a plugin's, on the root",
+      (app) =>
+        app.register(
+          Object.assign(
+            async (root: FastifyInstance) => {
+              root.addHook('preHandler', async function pluginCheck() {});
+            },
+            { [Symbol.for('skip-override')]: true },
+          ),
+        ),
+    ],
+    [
+      'on the routes',
+      (app) => {
+        const routeCheck = async function routeCheck() {};
+        app.addHook('onRoute', (options) => {
+          if (options.url.startsWith('/api/')) options.preValidation = [routeCheck];
+        });
+      },
+    ],
+  ];
+  for (const [where, add] of placed) {
+    test(`${where}, takes them off the fast path too`, async () => {
+      const service = await serve({}, add);
+      try {
+        for (let i = 0; i < 3; i += 1) await asked[0][1]()(service.port, {});
+        assert.equal(service.routed(), 3);
+        assert.equal(service.warnings().length, 1);
+      } finally {
+        await service.close();
+      }
+    });
+  }
+
+  test('in an encapsulated plugin of its own leaves the operations on the fast path', async () => {
+    const service = await serve({}, (app) =>
+      app.register(
+        async (console) => {
+          console.addHook('onRequest', async function consoleSession() {});
+          console.get('/session', async () => ({ ok: true }));
+        },
+        { prefix: '/console' },
+      ),
+    );
+    try {
+      for (let i = 0; i < 3; i += 1) await asked[0][1]()(service.port, {});
+      assert.equal(service.routed(), 1);
+      assert.deepEqual(service.warnings(), []);
+      assert.equal((await send(service.port, '/console/session')).status, 200);
+    } finally {
+      await service.close();
+    }
+  });
 });
