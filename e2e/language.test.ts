@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { hi } from '../src/i18n/hi';
-import { openApp, screenshot, SERVICE_URL, storedSelection, useBrowser } from './support';
+import { APP_URL, openApp, screenshot, SERVICE_URL, storedSelection, useBrowser } from './support';
 
 const FULL = { id: 1, tovana_name: 'Rampur Kalan' };
 const HINDI = { language: 'hi' };
@@ -184,6 +184,34 @@ describe('the app in Hindi', () => {
       ['police', () => page.getByTestId('tab-Police').click()],
       ['ambulance', () => page.getByTestId('tab-Ambulance').click()],
       ['leaders', () => page.getByTestId('tab-Leaders').click()],
+      [
+        'ward-sheet',
+        async () => {
+          await page.getByTestId('tab-Home').click();
+          await page.getByTestId('service-tile-4').click({ timeout: 15_000 });
+          await page.getByText('वार्ड चुनें').waitFor({ timeout: 10_000 });
+        },
+      ],
+      [
+        'results',
+        async () => {
+          await page.getByTestId('ward-row-all').click();
+          const header = page.getByTestId('results-header');
+          await header.waitFor();
+          assert.match(
+            (await header.textContent()) ?? '',
+            /^"Painter पेंटर" के लिए सभी वार्ड में \d+ सेवा देने वाले? मिले?$/,
+          );
+        },
+      ],
+      [
+        'deals',
+        async () => {
+          await page.goto(`${APP_URL}/deals`);
+          await page.getByTestId('deals-list').waitFor({ timeout: 15_000 });
+          assert.equal(await page.title(), 'आज के ऑफ़र');
+        },
+      ],
     ];
     for (const [name, visit] of visits) {
       await visit();
