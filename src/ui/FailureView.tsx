@@ -1,10 +1,10 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, icons, palette } from '../theme';
 import { RetryButton } from './RetryButton';
 import { StatusView } from './StatusView';
 import { TintedIcon } from './TintedIcon';
-import { useTranslation } from 'react-i18next';
 
 type Props = {
   /** What could not be done, in one line. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, palette } from '../theme';
 import { StatusView } from './StatusView';
-import { useTranslation } from 'react-i18next';
 
 /** Shown while a dashboard tab loads its record. */
 export function LoadingView({ testID }: { testID: string }) {

@@ -10,10 +10,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { fieldWithoutOutline, focusRing, icons, palette } from '../theme';
 import { IconButton } from './IconButton';
-import { useTranslation } from 'react-i18next';
 
 export const FOCUS_DELAY_MS = 300;
 

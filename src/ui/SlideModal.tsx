@@ -9,10 +9,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { palette } from '../theme';
 import { useReducedMotion } from '../lib/useReducedMotion';
-import { useTranslation } from 'react-i18next';
 
 type Props = {
   isVisible: boolean;

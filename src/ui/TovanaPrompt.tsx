@@ -1,9 +1,9 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, icons, palette } from '../theme';
 import { StatusView } from './StatusView';
 import { TintedIcon } from './TintedIcon';
-import { useTranslation } from 'react-i18next';
 
 /** Shown instead of a dashboard tab while no Tovana is chosen. */
 export function TovanaPrompt({ testID }: { testID: string }) {

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Platform, TouchableOpacity } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, images } from '../../theme';
-import { useTranslation } from 'react-i18next';
 
 /** The app's logo at the header's start. */
 export function HeaderLogo() {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
-import { useTranslation } from 'react-i18next';
 
 import { PLACEHOLDER_NAME } from '../../state/tovanaSlice';
 

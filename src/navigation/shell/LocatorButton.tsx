@@ -1,9 +1,9 @@
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, icons, palette } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
-import { useTranslation } from 'react-i18next';
 
 /** The header's button that opens the Tovana picker. */
 export function LocatorButton({ onPress }: { onPress: () => void }) {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
 import { useReducedMotion } from '../../lib/useReducedMotion';
 import type { TabEntry } from './tabs';
-import { useTranslation } from 'react-i18next';
 
 type Props = { entry: TabEntry; selected: boolean; onPress: () => void };
 

@@ -1,6 +1,7 @@
 import { dashboardView } from '../../state/dashboardView';
 import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useTovanaName } from '../../state/store';
 import { createStyles, fonts, palette } from '../../theme';
@@ -12,7 +13,6 @@ import { Emblem } from './Emblem';
 import { type EmergencyPageConfig } from './emergencyPages';
 import { InfoRow } from './InfoRow';
 import { useEmergencyContact } from './useEmergencyContact';
-import { useTranslation } from 'react-i18next';
 
 /** One emergency service of the chosen Tovana: who to call, with a fixed number as fallback. */
 export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }) {

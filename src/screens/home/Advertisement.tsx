@@ -1,5 +1,6 @@
 import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
 import { givenText, isRecord, textOf } from '../../api/read';
 import { createStyles, fonts, palette, useUnits } from '../../theme';
@@ -8,7 +9,6 @@ import type { ScreenProps } from '../../lib/screenProps';
 import type { SlideRecord } from './cardValues';
 import { DetailLayout } from './DetailLayout';
 import { MissingItem } from './MissingItem';
-import { useTranslation } from 'react-i18next';
 
 /** The record to show, handed over by the screen that opens this one. */
 export type AdvertisementParams = { item?: any } | undefined;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, icons, palette, useMoreContrast } from '../../theme';
 import { useReducedMotion } from '../../lib/useReducedMotion';
-import { useTranslation } from 'react-i18next';
 
 type Props = {
   texts: readonly string[];

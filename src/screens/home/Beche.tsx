@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { CropPurchaseRequest } from '../../api/dashboard';
 import { givenText, isRecord, textOf } from '../../api/read';
@@ -11,7 +12,6 @@ import { DetailLayout } from './DetailLayout';
 import { Divider } from './Divider';
 import { MissingItem } from './MissingItem';
 import { PriceBox } from './PriceBox';
-import { useTranslation } from 'react-i18next';
 
 /** The record to show, handed over by the screen that opens this one. */
 export type BecheParams = { item?: any } | undefined;

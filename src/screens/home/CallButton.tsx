@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { textOf } from '../../api/read';
 import { fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import { isMissingNumber } from './cardValues';
 import { openLink } from './openLink';
-import { useTranslation } from 'react-i18next';
 
 type Props = { number: unknown; textSize: number; style?: StyleProp<ViewStyle> };
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { entries, type CropPurchaseRequest, type GoodsListing } from '../../api/dashboard';
 import { dashboardView } from '../../state/dashboardView';
@@ -23,7 +24,6 @@ import { SliderErrorBoundary } from './SliderErrorBoundary';
 import { SupportCard } from './SupportCard';
 import { useBackClosesApp } from './useBackClosesApp';
 import { useServiceGrid } from './useServiceGrid';
-import { useTranslation } from 'react-i18next';
 
 type Props = {
   /** Told once Home has drawn what it came to show, so that other work can follow it. */

@@ -1,6 +1,6 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { LANGUAGES, type Language } from '../../i18n/keys';
 import { useLanguage } from '../../i18n/useLanguage';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { GoodsListing } from '../../api/dashboard';
 import { isRecord, textOf } from '../../api/read';
@@ -12,7 +13,6 @@ import { DetailLayout } from './DetailLayout';
 import { Divider } from './Divider';
 import { MissingItem } from './MissingItem';
 import { PriceBox } from './PriceBox';
-import { useTranslation } from 'react-i18next';
 
 /** The record to show, handed over by the screen that opens this one. */
 export type SellDetailsParams = { item?: any } | undefined;

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Animated, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, icons, palette } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
 import { rowsOf, SEARCH_FOR_MORE_ID, visibleTiles, type ServiceEntry } from './serviceGrid';
 import { Service } from './Service';
 import type { ServiceGridState } from './useServiceGrid';
-import { useTranslation } from 'react-i18next';
 
 type Props = { grid: ServiceGridState };
 

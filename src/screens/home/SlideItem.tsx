@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { TouchableOpacity } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, palette } from '../../theme';
 import type { SlideRecord } from './cardValues';
-import { useTranslation } from 'react-i18next';
 
 type Props = { slide: SlideRecord; index: number; onPress: (slide: SlideRecord) => void };
 

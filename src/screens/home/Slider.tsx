@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Animated, FlatList, Platform, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, useUnits } from '../../theme';
 import { useReducedMotion } from '../../lib/useReducedMotion';
@@ -9,7 +10,6 @@ import { SlideItem } from './SlideItem';
 import { SliderDots } from './SliderDots';
 import { useAutoSlide } from './useAutoSlide';
 import { useDragHold } from './useDragHold';
-import { useTranslation } from 'react-i18next';
 
 type Props = { data?: { images?: SlideRecord[] | null } | null };
 

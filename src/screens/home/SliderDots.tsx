@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Animated, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, palette } from '../../theme';
-import { useTranslation } from 'react-i18next';
 
 type Props = { count: number; current: number; scrollX: Animated.Value; page: number };
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { settings } from '../../api/settings';
 import { createStyles, fonts, icons, palette } from '../../theme';
@@ -9,7 +10,6 @@ import { openLink } from './openLink';
 import { openLocationInMaps } from './openLocationInMaps';
 import { SupportButton } from './SupportButton';
 import { whatsAppLink } from './whatsAppLink';
-import { useTranslation } from 'react-i18next';
 import { LanguageChoice } from './LanguageChoice';
 
 const support = settings.support;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Linking, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { LeaderEntry } from '../../api/dashboard';
 import { createStyles, fonts, icons, palette } from '../../theme';
@@ -7,7 +8,6 @@ import { Avatar } from '../../ui/Avatar';
 import { CustomText } from '../../ui/CustomText';
 import { TintedIcon } from '../../ui/TintedIcon';
 import { leaderCardTexts } from './leaderCard';
-import { useTranslation } from 'react-i18next';
 
 type Props = { leader: LeaderEntry; tovanaName: string; testID: string };
 

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { entries, type LeaderEntry } from '../../api/dashboard';
 import { dashboardView } from '../../state/dashboardView';
@@ -13,7 +14,6 @@ import { TintedIcon } from '../../ui/TintedIcon';
 import { StatusView } from '../../ui/StatusView';
 import { TovanaPrompt } from '../../ui/TovanaPrompt';
 import { LeaderCard } from './LeaderCard';
-import { useTranslation } from 'react-i18next';
 
 /** The chosen Tovana's leaders, each a call away. */
 export function Leaders() {

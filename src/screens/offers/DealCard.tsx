@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { OfferRecord } from '../../api/offers';
 import { givenText, textOf } from '../../api/read';
@@ -9,7 +10,6 @@ import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
 import { shownLabel } from '../../lib/shownLabel';
 import { formatPrice } from './formatPrice';
-import { useTranslation } from 'react-i18next';
 
 /** One offer card: picture square, name, description and price; a tap opens its details. */
 export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: string }) {

@@ -8,6 +8,7 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { uniqueKeys } from '../../api/read';
 import { createStyles, fonts, palette } from '../../theme';
@@ -17,7 +18,6 @@ import { dealsView } from './dealsState';
 import { ItemSeparator } from './ItemSeparator';
 import { renderDealItem } from './renderDealItem';
 import { useDeals } from '../../data/useDeals';
-import { useTranslation } from 'react-i18next';
 
 /** "Deals of the day": the current offers of the chosen Tovana. */
 export function Deals() {

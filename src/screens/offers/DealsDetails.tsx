@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { OfferRecord } from '../../api/offers';
 import { givenText, isRecord, textOf } from '../../api/read';
@@ -10,7 +11,6 @@ import { CustomText } from '../../ui/CustomText';
 import type { ScreenProps } from '../../lib/screenProps';
 import { formatDate } from './formatDate';
 import { formatPrice } from './formatPrice';
-import { useTranslation } from 'react-i18next';
 
 /** The record to show, handed over by the screen that opens this one. */
 export type DealsDetailsParams = { item?: any } | undefined;

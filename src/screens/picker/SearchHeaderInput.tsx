@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, palette } from '../../theme';
 import { SearchField } from '../../ui/SearchField';
-import { useTranslation } from 'react-i18next';
 
 export type SearchHeaderInputProps = {
   placeholder?: string;

@@ -9,6 +9,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { textOf, uniqueKeys } from '../../api/read';
 import type { TovanaRecord } from '../../api/tovanas';
@@ -16,7 +17,6 @@ import { createStyles, fonts, palette } from '../../theme';
 import { SlideModal } from '../../ui/SlideModal';
 import { SearchHeaderInput } from './SearchHeaderInput';
 import type { Picker } from './usePicker';
-import { useTranslation } from 'react-i18next';
 
 export function TovanaPicker({ picker }: { picker: Picker }) {
   const styles = useStyles();

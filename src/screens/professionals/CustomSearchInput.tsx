@@ -1,8 +1,8 @@
 import React, { type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, palette } from '../../theme';
 import { SearchField, type SearchFieldHandle } from '../../ui/SearchField';
-import { useTranslation } from 'react-i18next';
 
 type Props = {
   placeholder?: string;

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Linking, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { Avatar } from '../../ui/Avatar';
@@ -10,7 +11,6 @@ import { CustomText } from '../../ui/CustomText';
 import { TintedIcon } from '../../ui/TintedIcon';
 import { useReducedMotion } from '../../lib/useReducedMotion';
 import { detailRows, hasPicture } from './detailRows';
-import { useTranslation } from 'react-i18next';
 
 export const TADA_DELAY_MS = 2000;
 export const TADA_MS = 800;

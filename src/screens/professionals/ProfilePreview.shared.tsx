@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { palette, useUnits } from '../../theme';
-import { useTranslation } from 'react-i18next';
 
 type Frame = { uri: string | undefined; width: number; height: number; contentHeight: number };
 

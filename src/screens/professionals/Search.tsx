@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
 import { uniqueKeys } from '../../api/read';
 import { createStyles, fonts, icons, palette } from '../../theme';
@@ -16,7 +17,6 @@ import { noResultsText, resultsHeader } from './searchTexts';
 import { SuggestionsOverlay } from './SuggestionsOverlay';
 import { useSearch } from './useSearch';
 import { WardSheet } from './WardSheet';
-import { useTranslation } from 'react-i18next';
 
 /** What opens Search: a search to run at once (`searchText`), the ward sheet (`triggerModal`). */
 export type SearchScreenParams =

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { WardGroup } from '../../api/professionals';
 import { createStyles, fonts, palette } from '../../theme';
@@ -11,7 +12,6 @@ import type { SearchState } from './searchState';
 import { WardRow } from './WardRow';
 import { wardGroupsOf, wardText } from './wardGroups';
 import { wardRows } from './wardRows';
-import { useTranslation } from 'react-i18next';
 
 type Props = {
   state: SearchState;
