@@ -1,7 +1,7 @@
 // The app's own texts in Hindi, fetched only once Hindi is chosen. Plain words as people in the
 // villages say them, English loanwords where that is what they use. One thing, one name:
 //
-//   Tovana            तोवना            Ward              वार्ड
+//   Tovana (the area) तोवना            Ward              वार्ड
 //   professional      सेवा देने वाले      service (trade)   सेवा
 //   Police            पुलिस             Police Station    थाना
 //   Ambulance         एम्बुलेंस           emergency         इमरजेंसी
@@ -16,7 +16,7 @@
 //   Internet          इंटरनेट            server            सर्वर
 //   picture           फ़ोटो              Advertisement     विज्ञापन
 //
-// Numbers, prices ("₹", Indian grouping) and dates (day/month/year) stay in Latin digits.
+// The app's own name stays "Tovana", as on its icon. Numbers, prices ("₹", Indian grouping) and dates (day/month/year) stay in Latin digits.
 import type { Catalogue } from './en';
 
 export const hi: Catalogue = {
@@ -103,7 +103,7 @@ export const hi: Catalogue = {
     callNow: 'अभी कॉल करें',
     goodsTitle: 'ख़रीदे',
     cropsTitle: 'बेचे',
-    details: 'विवरण',
+    details: 'जानकारी',
     sellerInfo: 'विक्रेता की जानकारी',
     sellerName: 'विक्रेता का नाम:',
     tovana: 'तोवना:',
