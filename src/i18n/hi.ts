@@ -16,7 +16,8 @@
 //   Internet          इंटरनेट            server            सर्वर
 //   picture           फ़ोटो              Advertisement     विज्ञापन
 //
-// The app's own name stays "Tovana", as on its icon. Numbers, prices ("₹", Indian grouping) and dates (day/month/year) stay in Latin digits.
+// The app's own name stays "Tovana", as on its icon. Numbers, prices ("₹", Indian grouping)
+// and dates (day/month/year) stay in Latin digits.
 import type { Catalogue } from './en';
 
 export const hi: Catalogue = {
