@@ -67,6 +67,9 @@ module.exports = [
           callees: {
             exclude: ['t', 'require', 'navigate', 'push', 'replace', 'emit', 'interpolate'],
           },
+          'should-validate-template': true,
+          // Signs and numbers are no words: the rupee sign stays in either language.
+          words: { exclude: ['[0-9!-/:-@[-`{-~]+', '[A-Z_-]+', '₹'] },
           message: 'a text the user meets comes from the catalogues (t())',
         },
       ],

@@ -1,5 +1,5 @@
 // The lint rule that keeps the app's words in the catalogues: it refuses a word in a view's
-// markup and lets style names, test ids, roles and route names be.
+// markup and lets style names, test ids, roles, route names and the rupee sign be.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
@@ -32,6 +32,7 @@ describe('the catalogue lint rule', () => {
     ['a text prop', '<Text accessibilityRole="header" testID="x">{"Select Ward"}</Text>'],
     ['a label', '<TouchableOpacity accessibilityLabel="Close" onPress={() => go("Search")} />'],
     ['a hint', '<TouchableOpacity accessibilityHint="Opens the details" />'],
+    ['a template', '<TouchableOpacity accessibilityHint={`Calls ${go.name}`} />'],
   ];
   for (const [name, markup] of refused) {
     test(`refuses ${name}`, async () => {
@@ -39,13 +40,14 @@ describe('the catalogue lint rule', () => {
     });
   }
 
-  test('lets style names, test ids, roles and route names be', async () => {
+  test('lets style names, test ids, roles, route names and the rupee sign be', async () => {
     const markup = `<TouchableOpacity
       testID="home-deals"
       accessibilityRole="button"
       onPress={() => go('Deals')}
     >
       <Text style={{ textAlign: 'center' }} ellipsizeMode="tail">{go.name}</Text>
+      <Text>{\`₹\${go.length}\`}</Text>
     </TouchableOpacity>`;
     assert.deepEqual(await refusals(view(markup)), []);
   });

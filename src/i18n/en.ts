@@ -192,6 +192,7 @@ export const en = {
     ambulanceAbout:
       'Providing emergency medical services to {{tovana}} community with rapid response and quality patient care.',
     allDay: '24/7 Service Available',
+    calls: 'Calls {{number}}',
     emergencyContact: 'Emergency Contact',
     policeEmblem: 'Police emblem',
     ambulanceEmblem: 'Ambulance emblem',

@@ -210,6 +210,7 @@ export const hi: Catalogue = {
     medicalDirector: 'मेडिकल डायरेक्टर',
     ambulanceAbout: '{{tovana}} के लोगों के लिए इमरजेंसी इलाज की सेवा, जल्दी पहुंच और अच्छी देखभाल।',
     allDay: 'चौबीसों घंटे सेवा',
+    calls: '{{number}} पर कॉल होगा',
     emergencyContact: 'इमरजेंसी नंबर',
     policeEmblem: 'पुलिस का निशान',
     ambulanceEmblem: 'एम्बुलेंस का निशान',

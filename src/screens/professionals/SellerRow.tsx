@@ -47,7 +47,7 @@ export function SellerRow({ seller, onPress }: Props) {
         <View style={styles.location}>
           <TintedIcon source={icons.location} style={styles.locationIcon} tint={palette.red} />
           <Text style={styles.small} numberOfLines={1}>
-            {`${seller.tovanaName} - Ward ${seller.wardNumber} | `}
+            {t('professionals.location', { tovana: seller.tovanaName, ward: seller.wardNumber })}
             <Text
               testID={`seller-status-${seller.id}`}
               style={{ color: seller.status === 'Active' ? palette.green : palette.red }}
