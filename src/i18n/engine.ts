@@ -30,7 +30,7 @@ async function show(language: Language): Promise<void> {
     i18n.addResourceBundle(language, 'translation', await catalogues[language]());
   }
   await i18n.changeLanguage(language);
-  attachEngine(translate, language);
+  attachEngine({ translate, language, choose: chooseLanguage });
   if (typeof document !== 'undefined') document.documentElement.lang = language;
 }
 
