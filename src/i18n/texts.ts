@@ -5,6 +5,10 @@ import { useSyncExternalStore } from 'react';
 import { en } from './en';
 import type { Language, TextKey, TextValues } from './keys';
 
+// The languages on offer come with the first script: so small a table is not worth a script of
+// its own for the views and the engine that both read it.
+export { isLanguage, LANGUAGE_KEY, LANGUAGES } from './keys';
+
 type Translate = (key: TextKey, values?: TextValues) => string;
 
 type Engine = {
