@@ -7,6 +7,8 @@ export interface LogOptions {
   level?: string;
   /** Where log lines go; standard output when absent. */
   stream?: DestinationStream;
+  /** Paths pino writes as "[Redacted]", in every line, the request lines of both paths too. */
+  redact?: string[];
 }
 
 // Only these request headers reach the logs; authorization and cookies never do.
@@ -68,6 +70,7 @@ export function loggerOptions(options: LogOptions) {
   return {
     level: options.level ?? 'info',
     ...(options.stream ? { stream: options.stream } : {}),
+    ...(options.redact ? { redact: options.redact } : {}),
     serializers: {
       req(request: LoggedRequest) {
         return {
