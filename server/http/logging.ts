@@ -37,6 +37,15 @@ function err(error: Error): ReturnType<typeof stdSerializers.err> {
   return line;
 }
 
+/** `req` as the log line holds it. */
+interface SerializedRequest {
+  method: string;
+  url: string;
+  remoteAddress: string | undefined;
+  headers: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
 /** A request as its log line names it: Fastify's request, or the fast path's own record. */
 interface LoggedRequest {
   method: string;
@@ -72,7 +81,8 @@ export function loggerOptions(options: LogOptions) {
     ...(options.stream ? { stream: options.stream } : {}),
     ...(options.redact ? { redact: options.redact } : {}),
     serializers: {
-      req(request: LoggedRequest) {
+      req(request: LoggedRequest | LoggedLine): SerializedRequest {
+        if (request instanceof LoggedLine) return request;
         return {
           method: request.method,
           url: request.url,
@@ -100,9 +110,32 @@ export interface RequestLine extends LoggedRequest {
 export function writeRequestLine(log: Logger, reqId: string, line: RequestLine): void {
   if (!log.isLevelEnabled('info')) return;
   log.info(
-    { reqId, req: line, res: { statusCode: line.statusCode }, responseTime: line.responseTime },
+    {
+      reqId,
+      req: new LoggedLine(line),
+      res: { statusCode: line.statusCode },
+      responseTime: line.responseTime,
+    },
     'request completed',
   );
+}
+
+/**
+ * A request line's `req`, made as it is logged, so that the serialiser passes it on rather
+ * than building it again: the line is written for every request.
+ */
+class LoggedLine implements SerializedRequest {
+  [field: string]: unknown;
+  readonly method: string;
+  readonly url: string;
+  readonly remoteAddress: string | undefined;
+  readonly headers: Record<string, unknown>;
+  constructor(line: RequestLine) {
+    this.method = line.method;
+    this.url = line.url;
+    this.remoteAddress = line.ip;
+    this.headers = loggedHeaders(line.headers);
+  }
 }
 
 /**
