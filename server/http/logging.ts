@@ -61,7 +61,9 @@ interface LoggedRequest {
  * a fatal error included; make one per process.
  */
 export function bufferedStandardOutput(): DestinationStream {
-  const out = pino.destination({ dest: 1, minLength: 4096, sync: false });
+  // The destination measures the piece it is filling again at every line, so the piece is
+  // kept to twice the batch rather than its default, which made each line cost more.
+  const out = pino.destination({ dest: 1, minLength: 4096, maxWrite: 8192, sync: false });
   setInterval(() => out.flush(() => {}), 250).unref();
   process.once('exit', () => {
     try {
