@@ -16,8 +16,8 @@ module.exports = {
   // MSW answers at the socket and moves each connection on through the job queues, which a
   // faked clock would hold up: fake the delays only.
   fakeTimers: { doNotFake: ['nextTick', 'queueMicrotask'] },
-  // A worker that has run the app's screens holds some 800 MB, and a dozen of them ending at once
-  // take up to half a second each to give it back, more on a busy machine: past jest's 500 ms it
+  // A worker that has run the app's screens holds much memory, and many of them ending at once
+  // can take longer to give it back than jest's default wait, more on a busy machine: jest then
   // kills them and blames a leak that is not there (none holds a handle by then).
   workerGracefulExitTimeout: 5000,
   // The request fakes run in node, not in the app's runtime.

@@ -10,6 +10,7 @@ import { RecordCreate, RecordEdit } from './RecordEdit';
 import { RecordList } from './RecordList';
 import { SignInPage } from './SignInPage';
 import { TovanaEdit } from './TovanaEdit';
+import { consoleTheme } from './theme';
 import { TovanaList } from './TovanaList';
 
 /** The operator console: Tovanas, their lists and their history. */
@@ -22,6 +23,8 @@ export function ConsoleApp() {
       i18nProvider={i18nProvider}
       loginPage={SignInPage}
       layout={ConsoleLayout}
+      theme={consoleTheme}
+      darkTheme={null}
       requireAuth
       disableTelemetry
     >

@@ -1,5 +1,6 @@
 import { SelectInput, TextInput } from 'react-admin';
 
+import { PictureInput } from './PictureInput';
 import type { FieldSpec } from './recordKinds';
 
 /** One labelled input per field, each showing the record's current value. */
@@ -7,7 +8,9 @@ export function RecordInputs({ fields }: { fields: FieldSpec[] }) {
   return (
     <>
       {fields.map((spec) =>
-        spec.choices ? (
+        spec.picture ? (
+          <PictureInput key={spec.source} spec={spec} />
+        ) : spec.choices ? (
           <SelectInput
             key={spec.source}
             source={spec.source}

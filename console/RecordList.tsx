@@ -47,13 +47,13 @@ export function RecordList() {
       disableSyncWithLocation={false}
     >
       <Datagrid rowClick="edit" bulkActionButtons={false}>
+        <EditButton label="Open" />
         {kind?.fields
           .filter((spec) => !spec.multiline)
           .slice(0, 4)
           .map((spec) => (
             <TextField key={spec.source} source={spec.source} label={spec.label} />
           ))}
-        <EditButton label="Open" />
       </Datagrid>
     </List>
   );

@@ -7,10 +7,10 @@ export function TovanaList() {
   return (
     <List filters={filters} perPage={25} sort={{ field: 'id', order: 'ASC' }}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
+        <EditButton label="Open" />
         <TextField source="tovana_name" label="Tovana name" />
         <TextField source="district" label="District" />
         <TextField source="state" label="State" />
-        <EditButton label="Open" />
       </Datagrid>
     </List>
   );

@@ -1,7 +1,6 @@
 // The console's one way to the service: same-origin JSON, the session's cookie, and the page's
 // CSRF token on every change (fetched again once when the service says it is out of date).
-
-import { HttpError } from 'react-admin';
+// Free of react-admin, so that the sign-in form loads without it.
 
 export const API = '/console/api';
 
@@ -18,7 +17,39 @@ export interface Problem {
   problem: string;
 }
 
-/** Sends a request; a refusal becomes react-admin's HttpError with the service's message. */
+/**
+ * A refusal, shaped as react-admin's HttpError: its message, status and body, with the body's
+ * `errors` naming each refused field so that the form shows the reason beside it.
+ */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly body: Record<string, unknown>,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+/** Posts raw bytes (a picture), with the page's token. */
+export async function send<T>(path: string, file: Blob): Promise<T> {
+  const answer = await fetch(`${API}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/octet-stream',
+      'x-csrf-token': token ?? (await freshToken()),
+    },
+    credentials: 'same-origin',
+    body: file,
+  });
+  const json = (await answer.json().catch(() => ({}))) as Record<string, unknown>;
+  if (!answer.ok)
+    throw new ApiError(String(json.message ?? answer.statusText), answer.status, json);
+  return json as T;
+}
+
+/** Sends a request; a refusal becomes an ApiError with the service's message. */
 export async function call<T>(
   method: string,
   path: string,
@@ -46,7 +77,7 @@ export async function call<T>(
   const errors = Object.fromEntries(
     problems.filter((p) => p.field).map((p) => [p.field, p.problem]),
   );
-  throw new HttpError(String(json.message ?? answer.statusText), answer.status, {
+  throw new ApiError(String(json.message ?? answer.statusText), answer.status, {
     ...json,
     errors,
   });

@@ -1,6 +1,6 @@
 import type { DataProvider, RaRecord } from 'react-admin';
 
-import { call } from './api';
+import { call, send } from './api';
 import { fieldsOf } from './recordKinds';
 
 const META = ['id', 'tovana_id', 'version'];
@@ -79,4 +79,9 @@ export const dataProvider: DataProvider = {
 
 export function revert(historyId: number) {
   return call('POST', `/history/${historyId}/revert`, {});
+}
+
+/** Sends a picture's bytes as they are; the service answers with the name it stored it under. */
+export async function uploadPicture(file: File): Promise<{ name: string }> {
+  return send('/pictures', file);
 }

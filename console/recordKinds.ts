@@ -7,6 +7,8 @@ export interface FieldSpec {
   choices?: string[];
   /** Kept as a number when it was one and the new text is one. */
   numeric?: boolean;
+  /** A picture's file name or address, which may also be uploaded. */
+  picture?: boolean;
 }
 
 export interface KindSpec {
@@ -48,7 +50,7 @@ export const LIST_KINDS: Record<string, KindSpec> = {
     fields: [
       { source: 'product_name', label: 'Product name' },
       { source: 'product.name', label: 'Product' },
-      { source: 'product.image_url', label: 'Product picture' },
+      { source: 'product.image_url', label: 'Product picture', picture: true },
       { source: 'price', label: 'Price', numeric: true },
       { source: 'shop_name', label: 'Shop name' },
       { source: 'mobile_number', label: 'Mobile number' },
@@ -61,7 +63,7 @@ export const LIST_KINDS: Record<string, KindSpec> = {
     title: 'crop_name',
     fields: [
       { source: 'crop_name', label: 'Crop name' },
-      { source: 'image_url', label: 'Picture' },
+      { source: 'image_url', label: 'Picture', picture: true },
       { source: 'crop_purchase_price', label: 'Purchase price', numeric: true },
       { source: 'crop_description', label: 'Description', multiline: true },
       { source: 'mobile_number', label: 'Mobile number' },
@@ -72,7 +74,7 @@ export const LIST_KINDS: Record<string, KindSpec> = {
     title: 'advertiesment_name',
     fields: [
       { source: 'advertiesment_name', label: 'Advertisement name' },
-      { source: 'advertiesment_image', label: 'Picture' },
+      { source: 'advertiesment_image', label: 'Picture', picture: true },
       { source: 'advertiesment_description', label: 'Description', multiline: true },
     ],
   },
@@ -84,7 +86,7 @@ export const LIST_KINDS: Record<string, KindSpec> = {
       { source: 'name', label: 'Professional name' },
       { source: 'designation', label: 'Designation' },
       { source: 'phone', label: 'Phone' },
-      { source: 'profilePicture', label: 'Picture' },
+      { source: 'profilePicture', label: 'Picture', picture: true },
       { source: 'experience', label: 'Experience' },
       { source: 'charges', label: 'Charges' },
       { source: 'about', label: 'About', multiline: true },
@@ -97,7 +99,7 @@ export const LIST_KINDS: Record<string, KindSpec> = {
     fields: [
       { source: 'product_name', label: 'Product name' },
       { source: 'product_description', label: 'Description', multiline: true },
-      { source: 'product_image_url', label: 'Picture' },
+      { source: 'product_image_url', label: 'Picture', picture: true },
       { source: 'offer_price', label: 'Offer price', numeric: true },
       { source: 'start_date', label: 'Start date' },
       { source: 'end_date', label: 'End date' },

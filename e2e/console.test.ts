@@ -7,7 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { buildConsole } from '../scripts/lib/buildConsole';
 import { ROOT, freePort, startService, stop, waitForHttp } from '../scripts/lib/processes';
@@ -22,6 +24,8 @@ const EXPECTED =
 let service: ChildProcess | undefined;
 let origin = '';
 let dataDir = '';
+// Uploads land among the service's own pictures; the test takes its own away after.
+const uploaded: string[] = [];
 
 function operator(args: string[], password: string): void {
   const run = spawnSync(
@@ -47,6 +51,7 @@ before(async () => {
 });
 
 after(async () => {
+  for (const name of uploaded) rmSync(path.join(ROOT, 'server', 'public', 'pictures', name));
   await stop(service);
   rmSync(dataDir, { recursive: true, force: true });
 });
@@ -99,11 +104,16 @@ for (const [size, device] of SIZES) {
       await page.getByRole('button', { name: 'Profile' }).waitFor();
     }
 
-    /** The first leader of Rampur Kalan, reached as an operator would: Tovana, Leaders, Open. */
-    async function openFirstLeader(page: Page) {
+    /** One of Rampur Kalan's lists, reached as an operator would: Tovanas, the Tovana, the list. */
+    async function openList(page: Page, list: string) {
       await page.goto(`${origin}/console/#/tovanas`);
       await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).click();
-      await page.getByRole('link', { name: 'Leaders' }).click();
+      await page.getByRole('link', { name: list }).click();
+    }
+
+    /** The first leader of Rampur Kalan. */
+    async function openFirstLeader(page: Page) {
+      await openList(page, 'Leaders');
       await page.getByRole('link', { name: 'Open' }).first().click();
       await page.getByRole('textbox', { name: 'Phone number' }).waitFor();
     }
@@ -114,10 +124,23 @@ for (const [size, device] of SIZES) {
 
     it('signs in, changes a leader’s number that the app’s dashboard then gives, and signs out', async () => {
       const { context, page, errors } = await open(browser());
+      const scripts: string[] = [];
+      page.on('response', (response) => {
+        if (response.url().endsWith('.js')) scripts.push(response.url());
+      });
       const started = Date.now();
       await page.goto(`${origin}/console/`);
       await page.getByLabel('Name').waitFor();
       assert.ok(Date.now() - started < 3000, 'the sign-in form is drawn within 3 s');
+      await page.waitForLoadState('networkidle');
+      let gzipped = 0;
+      for (const url of scripts) {
+        const answer = await fetch(url, { headers: { 'accept-encoding': 'gzip' } });
+        assert.equal(answer.headers.get('content-encoding'), 'gzip');
+        gzipped += Number(answer.headers.get('content-length'));
+      }
+      assert.ok(scripts.length > 0);
+      assert.ok(gzipped <= 400 * 1024, `the first load is ${gzipped} bytes in gzip`);
       await signIn(page, ADMIN);
       await openFirstLeader(page);
       const number = size === 'phone' ? '9000000101' : '9000000102';
@@ -163,9 +186,7 @@ for (const [size, device] of SIZES) {
       await save(page);
       await page.getByText('Element updated').waitFor();
       assert.equal((await dashboard('Rampur Kalan')).leaders[0].phone_number, '9000000999');
-      await page.goto(`${origin}/console/#/tovanas`);
-      await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).click();
-      await page.getByRole('link', { name: 'History' }).click();
+      await openList(page, 'History');
       await page
         .getByRole('button', { name: /^Revert change/ })
         .first()
@@ -254,6 +275,107 @@ for (const [size, device] of SIZES) {
         body: JSON.stringify({ tovana: 'Sundarpur' }),
       });
       assert.equal(answer.status, 200);
+      await context.close();
+    });
+    it('uploads a picture for an advertisement, and refuses a text file named .png', async () => {
+      const { context, page } = await open(browser());
+      await signIn(page, ADMIN);
+      await openList(page, 'Advertisements');
+      await page.getByRole('link', { name: 'Open' }).first().click();
+      const field = page.getByRole('textbox', { name: 'Picture' });
+      await field.waitFor();
+      const chooser = page.getByLabel('Picture file for Picture');
+      await chooser.setInputFiles({
+        name: 'notes.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from('these are words, not a picture'),
+      });
+      await page.getByText(/not a PNG, JPEG or WebP picture/).waitFor();
+      const png = await sharp({
+        create: { width: 64, height: 32, channels: 3, background: '#c63' },
+      })
+        .png()
+        .toBuffer();
+      await chooser.setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: png });
+      await page.waitForFunction(() =>
+        /^upload-[0-9a-f]{24}\.png$/.test(
+          (document.querySelector('input[name="advertiesment_image"]') as HTMLInputElement)
+            ?.value ?? '',
+        ),
+      );
+      const name = await field.inputValue();
+      uploaded.push(name);
+      await save(page);
+      await page.getByText('Element updated').waitFor();
+      const ads = (await dashboard('Rampur Kalan')) as unknown as {
+        advertisements: { advertiesment_image: string }[];
+      };
+      const shown = ads.advertisements.find((ad) => ad.advertiesment_image.endsWith(`/${name}`));
+      assert.ok(shown, JSON.stringify(ads.advertisements));
+      assert.equal((await fetch(shown.advertiesment_image)).status, 200);
+      await context.close();
+    });
+    it('has no WCAG 2.1 A or AA fault that axe finds, on each of its pages', async () => {
+      const { context, page } = await open(browser());
+      const audit = async (where: string) => {
+        const { violations } = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+          .analyze();
+        const found = violations.map((v) => ({
+          where,
+          id: v.id,
+          help: v.help,
+          nodes: v.nodes.map((n) => n.html.slice(0, 160)),
+        }));
+        assert.deepEqual(found, [], JSON.stringify(found, null, 1));
+      };
+      await page.goto(`${origin}/console/`);
+      await page.getByLabel('Name').waitFor();
+      await audit('sign-in');
+      await page.getByLabel('Name').fill(ADMIN.name);
+      await page.getByLabel('Password').fill(ADMIN.password);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).waitFor();
+      await audit('the Tovanas');
+      await page.getByRole('cell', { name: 'Rampur Kalan', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Tovana name' }).waitFor();
+      await audit('a Tovana');
+      await page.getByRole('link', { name: 'Professionals' }).click();
+      await page.getByRole('link', { name: 'Open' }).first().click();
+      await page.getByRole('textbox', { name: 'Professional name' }).waitFor();
+      await audit('a professional');
+      await openList(page, 'History');
+      await page
+        .getByRole('button', { name: /^Revert change/ })
+        .first()
+        .waitFor();
+      await audit('the history');
+      await context.close();
+    });
+    it('signs in and saves from the keyboard alone', async () => {
+      const { context, page, errors } = await open(browser());
+      await page.goto(`${origin}/console/`);
+      await page.getByLabel('Name').waitFor();
+      // The name field has the focus first.
+      await page.keyboard.type(EDITOR.name);
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(EDITOR.password);
+      await page.keyboard.press('Enter');
+      const sundarpur = page.getByRole('link', { name: 'Open' }).first();
+      await sundarpur.focus();
+      await page.keyboard.press('Enter');
+      const pincode = page.getByRole('textbox', { name: 'Pincode' });
+      await pincode.focus();
+      const number = size === 'phone' ? '262001' : '262002';
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type(number);
+      await page.getByRole('button', { name: 'Save' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('Element updated').waitFor();
+      const tovanas = await fetch(`${origin}/api/search-tovana/?search=Sundarpur`);
+      const [found] = ((await tovanas.json()) as { results: { pincode: string }[] }).results;
+      assert.equal(found.pincode, number);
+      assert.deepEqual(errors, []);
       await context.close();
     });
   });

@@ -183,6 +183,8 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     webDir: options.consoleDir ?? DEFAULT_CONSOLE_DIR,
     throttle: options.signInThrottle,
     now: options.consoleClock,
+    picturesDir: path.join(options.publicDir ?? DEFAULT_PUBLIC_DIR, 'pictures'),
+    pictureVariants: options.pictureVariants,
   });
 
   door.useFastPath(

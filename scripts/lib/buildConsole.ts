@@ -2,6 +2,7 @@
 // at /console/. Its own bundle: nothing of the phone app is in it.
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { build } from 'esbuild';
 
@@ -16,7 +17,7 @@ const PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Tovana console</title>
 <link rel="icon" href="data:,">
-<script src="/console/console.js" defer></script>
+<script type="module" src="/console/console.js"></script>
 </head>
 <body>
 <div id="root"></div>
@@ -26,13 +27,17 @@ const PAGE = `<!doctype html>
 `;
 
 export async function buildConsole(outDir = CONSOLE_OUT): Promise<void> {
+  fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
   await build({
     entryPoints: [path.join(ROOT, 'console', 'main.tsx')],
-    outfile: path.join(outDir, 'console.js'),
+    outdir: outDir,
+    entryNames: 'console',
+    chunkNames: 'chunk-[hash]',
     bundle: true,
+    splitting: true,
     minify: true,
-    format: 'iife',
+    format: 'esm',
     target: 'es2020',
     jsx: 'automatic',
     define: { 'process.env.NODE_ENV': '"production"' },
@@ -40,6 +45,20 @@ export async function buildConsole(outDir = CONSOLE_OUT): Promise<void> {
     logLevel: 'warning',
   });
   fs.writeFileSync(path.join(outDir, 'index.html'), PAGE);
+  // Packed once here, so that the service sends the bytes as they are.
+  for (const name of fs.readdirSync(outDir).filter((file) => file.endsWith('.js'))) {
+    const script = fs.readFileSync(path.join(outDir, name));
+    fs.writeFileSync(
+      path.join(outDir, `${name}.br`),
+      zlib.brotliCompressSync(script, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+        },
+      }),
+    );
+    fs.writeFileSync(path.join(outDir, `${name}.gz`), zlib.gzipSync(script, { level: 9 }));
+  }
 }
 
 if (require.main === module) {

@@ -4,10 +4,12 @@ import path from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyHelmet from '@fastify/helmet';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Store, StoreUnavailable } from '../db/store';
+import { acceptedEncoding } from '../http/compression';
 import { HttpError, INTERNAL_ERROR_MESSAGE, SERVICE_UNAVAILABLE_MESSAGE } from '../http/errors';
+import type { PictureVariants } from '../http/pictureVariants';
 import { describeValidation } from '../http/validation';
 import type { Settings } from '../settings';
 import {
@@ -20,6 +22,7 @@ import {
   sessionHash,
 } from './guards';
 import { passwordMatches } from './passwords';
+import { pictureUploadRoute } from './pictureUpload';
 import { recordRoutes } from './recordRoutes';
 import { SignInThrottle, type ThrottleOptions } from './signInThrottle';
 
@@ -30,6 +33,9 @@ export interface ConsoleOptions {
   webDir: string;
   throttle?: ThrottleOptions;
   now?: () => number;
+  /** Where uploaded pictures go: the folder the service's pictures are served from. */
+  picturesDir: string;
+  pictureVariants?: PictureVariants;
 }
 
 export const SIGN_IN_REFUSED = 'The name or the password is wrong.';
@@ -96,7 +102,11 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
     const message =
       error.code === 'FST_CSRF_INVALID_TOKEN' || error.code === 'FST_CSRF_MISSING_SECRET'
         ? 'Forbidden: the page’s token is missing or out of date; reload the console'
-        : error.message || `Request failed (${status})`;
+        : status === 413
+          ? 'Payload Too Large: the body is over the limit (a picture may be at most 5 MiB)'
+          : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+            ? 'Unsupported Media Type: send JSON, or a picture as image/png, image/jpeg or image/webp'
+            : error.message || `Request failed (${status})`;
     return reply.code(status).send({ message });
   });
 
@@ -169,20 +179,36 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
     });
 
     recordRoutes(api, options.store);
+    pictureUploadRoute(api, {
+      picturesDir: options.picturesDir,
+      publicOrigin: settings.publicOrigin,
+      variants: options.pictureVariants,
+    });
   });
 
-  // The pages: one document and its bundle, nothing inline.
-  const page = (file: string, type: string) => async (_request: unknown, reply: FastifyReply) => {
-    const full = path.join(options.webDir, file);
-    if (!fs.existsSync(full)) {
-      throw new HttpError(503, 'The console is not built yet: run npm run build:console');
-    }
-    reply.type(type).header('cache-control', 'no-cache');
-    return fs.promises.readFile(full);
-  };
+  // The pages: one document and its bundle, nothing inline. The bundle is packed when it is
+  // built, so a request costs no packing.
+  const page =
+    (file: string, type: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const full = path.join(options.webDir, file);
+      if (!fs.existsSync(full)) {
+        throw new HttpError(503, 'The console is not built yet: run npm run build:console');
+      }
+      reply.type(type).header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+      const encoding = acceptedEncoding(request.headers);
+      const packed = encoding && `${full}.${encoding === 'br' ? 'br' : 'gz'}`;
+      if (packed && fs.existsSync(packed)) {
+        reply.header('content-encoding', encoding);
+        return fs.promises.readFile(packed);
+      }
+      return fs.promises.readFile(full);
+    };
   app.get('/', page('index.html', 'text/html; charset=utf-8'));
-  app.get('/console.js', page('console.js', 'text/javascript; charset=utf-8'));
-  app.get('/console.css', page('console.css', 'text/css; charset=utf-8'));
+  app.get<{ Params: { file: string } }>('/:file', (request, reply) => {
+    // Only the bundle's own names: no other file of the folder, and no way out of it.
+    if (!/^[A-Za-z0-9_-]+\.js$/.test(request.params.file)) return reply.callNotFound();
+    return page(request.params.file, 'text/javascript; charset=utf-8')(request, reply);
+  });
 }
 
 function describe(operator: {

@@ -264,6 +264,9 @@ export function recordRoutes(api: FastifyInstance, store: () => Store): void {
     const operator = requireAdmin(request);
     const entry = await records().historyEntry(whole(request.params.id, 'id'));
     if (!entry) throw new HttpError(404, 'Not Found: no such change in the history');
+    if (!isKind(entry.record_kind)) {
+      throw new HttpError(409, 'Conflict: an import is undone by importing the earlier file again');
+    }
     const kind = entry.record_kind;
     const before = Object.fromEntries(
       Object.entries(entry.fields).map(([field, change]) => [field, change.before]),

@@ -5,6 +5,14 @@
 
 import type { TovanaInput } from '../db/dataset';
 import { storedLookalikes } from '../db/lookalikes';
+import { advertisement } from '../db/records/advertisement';
+import { cropRequest } from '../db/records/cropRequest';
+import { emergencyContact } from '../db/records/emergencyContact';
+import { goods } from '../db/records/goods';
+import { leader } from '../db/records/leader';
+import { offer } from '../db/records/offer';
+import { professional } from '../db/records/professional';
+import { tovana } from '../db/records/tovana';
 import { LIST_TABLES, type ListTableName, type TableName, tovanaRow } from '../db/tables';
 import { validateDataset } from '../import/validateDataset';
 
@@ -14,105 +22,59 @@ export interface RecordKind {
   kind: TableName;
   /** Where a record of this kind sits in a Tovana of an import file. */
   path: string[];
-  /** The stored columns as the import file's fields. */
+  /** The stored columns as the import file's fields (the record's description says how). */
   fromRow(values: Record<string, unknown>): Fields;
   /** Columns searched by the list's search text. */
   search: string[];
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? null : v);
-
 export const RECORD_KINDS: Record<TableName, RecordKind> = {
   tovanas: {
     kind: 'tovanas',
     path: [],
-    fromRow: (r) => ({
-      tovana_name: r.tovana_name,
-      block: text(r.block),
-      district: r.district,
-      state: r.state,
-      pincode: text(r.pincode),
-    }),
+    fromRow: (r) => tovana.fromRow(r as never),
     search: [],
   },
   goods_listings: {
     kind: 'goods_listings',
     path: ['dashboard', 'sell_items'],
-    fromRow: (r) => ({
-      product:
-        r.product_label === null
-          ? null
-          : { name: r.product_label, image_url: text(r.product_image) },
-      product_name: r.product_name,
-      price: text(r.price),
-      shop_name: r.shop_name,
-      mobile_number: text(r.mobile_number),
-      updated_date: r.updated_date,
-      title: text(r.title),
-    }),
+    fromRow: (r) => goods.fromRow(r as never),
     search: ['product_name', 'shop_name'],
   },
   crop_requests: {
     kind: 'crop_requests',
     path: ['dashboard', 'purchase_requests'],
-    fromRow: (r) => ({
-      crop_name: r.crop_name,
-      image_url: r.image,
-      crop_purchase_price: r.crop_purchase_price,
-      crop_description: text(r.crop_description),
-      mobile_number: text(r.mobile_number),
-    }),
+    fromRow: (r) => cropRequest.fromRow(r as never),
     search: ['crop_name'],
   },
   advertisements: {
     kind: 'advertisements',
     path: ['dashboard', 'advertisements'],
-    fromRow: (r) => ({
-      advertiesment_image: r.image,
-      advertiesment_name: r.name,
-      advertiesment_description: r.description,
-    }),
+    fromRow: (r) => advertisement.fromRow(r as never),
     search: ['name'],
   },
   emergency_contacts: {
     kind: 'emergency_contacts',
     path: ['dashboard', 'emergency_contacts'],
-    fromRow: (r) => ({ name: r.name, number: r.number }),
+    fromRow: (r) => emergencyContact.fromRow(r as never),
     search: ['name'],
   },
   leaders: {
     kind: 'leaders',
     path: ['dashboard', 'leaders'],
-    fromRow: (r) => ({ name: r.name, designation: r.designation, phone_number: r.phone_number }),
+    fromRow: (r) => leader.fromRow(r as never),
     search: ['name', 'designation'],
   },
   professionals: {
     kind: 'professionals',
     path: ['professionals'],
-    fromRow: (r) => ({
-      wardNumber: r.ward_number,
-      name: r.name,
-      designation: r.designation,
-      phone: r.phone,
-      profilePicture: text(r.picture),
-      experience: text(r.experience),
-      charges: text(r.charges),
-      about: text(r.about),
-      status: r.status,
-    }),
+    fromRow: (r) => professional.fromRow(r as never),
     search: ['name', 'designation'],
   },
   offers: {
     kind: 'offers',
     path: ['offers'],
-    fromRow: (r) => ({
-      product_name: r.product_name,
-      product_description: r.product_description,
-      product_image_url: text(r.product_image),
-      offer_price: r.offer_price,
-      start_date: text(r.start_date),
-      end_date: text(r.end_date),
-    }),
+    fromRow: (r) => offer.fromRow(r as never),
     search: ['product_name'],
   },
 };

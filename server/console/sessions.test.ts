@@ -96,6 +96,9 @@ test('the console pages: no inline script, no framing, and the /api answers unto
     path.join(webDir, 'index.html'),
     '<!doctype html><script src="console.js"></script>',
   );
+  fs.writeFileSync(path.join(webDir, 'console.js'), 'console.log("plain")');
+  fs.writeFileSync(path.join(webDir, 'console.js.br'), 'packed as brotli');
+  fs.writeFileSync(path.join(webDir, 'notes.txt'), 'not part of the bundle');
   const t = await startTestApp({}, { consoleDir: webDir });
   try {
     const page = await t.call({ method: 'GET', url: '/console/' });
@@ -104,6 +107,19 @@ test('the console pages: no inline script, no framing, and the /api answers unto
     assert.match(csp, /script-src 'self'(;|$)/);
     assert.match(csp, /frame-ancestors 'none'/);
     assert.equal(page.headers['x-frame-options'], 'DENY');
+    const packed = await t.call({
+      method: 'GET',
+      url: '/console/console.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    assert.equal(packed.headers['content-encoding'], 'br');
+    assert.equal(packed.body, 'packed as brotli');
+    const plain = await t.call({ method: 'GET', url: '/console/console.js' });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, 'console.log("plain")');
+    for (const url of ['/console/notes.txt', '/console/..%2fconsole.js', '/console/index.html']) {
+      assert.equal((await t.call({ method: 'GET', url })).status, 404, url);
+    }
     const api = await t.call(post('/api/tovana-dashboard/', { tovana: 'Rampur Kalan' }));
     assert.equal(api.status, 200);
     assert.equal(api.headers['content-security-policy'], undefined);

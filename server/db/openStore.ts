@@ -15,6 +15,8 @@ export interface StoreLocation {
   /** PostgreSQL: how long one query may take; none for the import, whose writes may be long. */
   statementTimeoutMs?: number;
   onConnectionLost?: (error: Error) => void;
+  /** SQLite: how long a write waits for another connection's to end. */
+  busyTimeoutMs?: number;
 }
 
 export function isPostgresUrl(url: string): boolean {
@@ -32,5 +34,5 @@ export async function openStore(location: StoreLocation): Promise<Store> {
       onConnectionLost: location.onConnectionLost,
     });
   }
-  return openSqliteStore(location.dataDir, location.sample);
+  return openSqliteStore(location.dataDir, location.sample, undefined, location.busyTimeoutMs);
 }

@@ -25,6 +25,8 @@ export interface ApplySummary {
 export interface ApplyOptions {
   /** Remove every Tovana (and all that belongs to them) before loading. */
   replaceAll?: boolean;
+  /** Who the history names for the import; "import" unless told. */
+  by?: string;
 }
 
 export type TovanaRow = RowOf<typeof tovana.columns>;

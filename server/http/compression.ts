@@ -140,7 +140,7 @@ export async function sendAnswer(
  * its weights, read as the usual compression plugin reads it ("*" and "x-gzip" stand for gzip);
  * none for a client that names none, or only `identity`.
  */
-function acceptedEncoding(headers: IncomingHttpHeaders): string | undefined {
+export function acceptedEncoding(headers: IncomingHttpHeaders): string | undefined {
   const header = headers['accept-encoding'];
   if (header === undefined || headers['x-no-compression'] !== undefined) return undefined;
   const encoding = negotiate(header.toLowerCase().replace(/\*|x-gzip/g, 'gzip'), ENCODINGS);

@@ -88,6 +88,13 @@ export class PictureVariants {
     return undefined;
   }
 
+  /** Makes the copies of a picture just added, so that they are there from its first request. */
+  prepare(file: string): Promise<void> {
+    return SOURCE.test(file) && file === path.basename(file)
+      ? this.remake(file)
+      : Promise.resolve();
+  }
+
   private async makeAll(startAt: number) {
     let sorted: string[];
     try {

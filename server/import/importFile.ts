@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { DatasetRefused } from '../db/lookalikes';
 import { openStore } from '../db/openStore';
@@ -30,7 +31,12 @@ export interface ImportOptions {
   databaseUrl?: string;
   /** Remove every Tovana already in the database first. */
   replaceAll?: boolean;
+  /** SQLite: how long to wait for another import (or any write) to end before refusing. */
+  waitMs?: number;
 }
+
+// Long enough for another import of a large file to end.
+const IMPORT_WAIT_MS = 60_000;
 
 /** Loads an import file into the database: all of it, or, on any problem, nothing. */
 export async function importFile(options: ImportOptions): Promise<ApplySummary> {
@@ -66,14 +72,25 @@ export async function importFile(options: ImportOptions): Promise<ApplySummary> 
       databaseUrl: options.databaseUrl ?? '',
       dataDir: options.dataDir,
       sample: sampleDataset,
+      busyTimeoutMs: options.waitMs ?? IMPORT_WAIT_MS,
     });
   } catch (error) {
     throw new ImportRefused([`the database could not be opened: ${reason(error)}`]);
   }
   try {
-    return await store.applyDataset(validation.dataset, { replaceAll: options.replaceAll });
+    return await store.applyDataset(validation.dataset, {
+      replaceAll: options.replaceAll,
+      by: `import of ${path.basename(options.file)}`,
+    });
   } catch (error) {
     if (error instanceof DatasetRefused) throw new ImportRefused(error.problems);
+    if ((error as { code?: unknown }).code === 'SQLITE_BUSY') {
+      const seconds = (options.waitMs ?? IMPORT_WAIT_MS) / 1000;
+      throw new ImportRefused([
+        `another import (or another write) kept the database busy for more than ${seconds} s; ` +
+          'import the file again once it has finished',
+      ]);
+    }
     if (error instanceof CommitUncertain) throw new ImportUncertain(reason(error.cause));
     if (error instanceof StoreUnavailable || isUnavailable(error)) {
       throw new ImportRefused([

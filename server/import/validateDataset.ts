@@ -21,13 +21,29 @@ const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]
  */
 export function validateDataset(value: unknown): Validation {
   const v = new Validator();
-  v.value(datasetSchema, value, '', false);
+  checkDataset(v, value, '');
   return v.errors.length
     ? { ok: false, errors: v.errors }
     : { ok: true, dataset: value as Dataset };
 }
 
 type Obj = Record<string, unknown>;
+
+/** A value's check, made once from its description. Nothing is checked of a value left out. */
+type Checker = (v: Validator, value: unknown, path: string) => void;
+
+interface RecordShape {
+  required: string[];
+  fields: Map<string, Checker>;
+  refine?: Refinement;
+}
+
+interface ListShape {
+  item: Checker;
+  min: number;
+  max: number;
+  refine?: Refinement;
+}
 
 /** The JSON Schema keywords the descriptions use. */
 interface Schema {
@@ -44,6 +60,85 @@ interface Schema {
   check?: Check;
   refine?: Refinement;
 }
+
+const isNull = (schema: TSchema) => (schema as Schema).type === 'null';
+
+/**
+ * The checker of a description, made once rather than read again for every value. `omissible`:
+ * the value may also be null or, for a text, empty (a field that may be left out).
+ */
+function checkerOf(schema: TSchema, omissible = false): Checker {
+  const s = schema as Schema;
+  const members = s.anyOf ?? [];
+  if (!s.check && members.length === 2 && members.some(isNull)) {
+    const inner = checkerOf(
+      members.find((m) => !isNull(m))!,
+      true,
+    );
+    return (v, value, path) => {
+      if (value !== undefined && value !== null) inner(v, value, path);
+    };
+  }
+  const present =
+    (check: Checker): Checker =>
+    (v, value, path) => {
+      if (value !== undefined) check(v, value, path);
+    };
+  switch (s.check?.kind) {
+    case 'text': {
+      const options = {
+        optional: omissible,
+        max: s.maxLength,
+        pattern: s.pattern === undefined ? undefined : new RegExp(s.pattern),
+        hint: s.check.hint,
+        multiline: s.check.multiline,
+      };
+      return (v, value, path) => v.text(value, path, options);
+    }
+    case 'picture':
+      return (v, value, path) => v.picture(value, path, omissible, s.maxLength);
+    case 'price':
+      return (v, value, path) => v.price(value, path, omissible);
+    case 'date':
+      return (v, value, path) => v.date(value, path, s.maxLength);
+    case 'wholeNumberOrText': {
+      const max = (members.find((m) => (m as Schema).type === 'string') as Schema).maxLength;
+      return present((v, value, path) => {
+        if (typeof value !== 'number') v.text(value, path, { max });
+        else if (!Number.isInteger(value) || value < 0)
+          v.fail(path, 'must be a whole number or a text');
+      });
+    }
+    case 'oneOf': {
+      const allowed = members.map((m) => (m as Schema).const);
+      const problem = `must be ${allowed.map((a) => `"${String(a)}"`).join(' or ')}`;
+      return present((v, value, path) => {
+        if (!allowed.includes(value)) v.fail(path, problem);
+      });
+    }
+  }
+  if (s.type === 'object') {
+    const properties = s.properties ?? {};
+    const shape: RecordShape = {
+      required: Object.keys(properties).filter((key) => s.required?.includes(key)),
+      fields: new Map(Object.entries(properties).map(([key, field]) => [key, checkerOf(field)])),
+      refine: s.refine,
+    };
+    return present((v, value, path) => v.record(value, path, shape));
+  }
+  if (s.type === 'array') {
+    const shape: ListShape = {
+      item: checkerOf(s.items!),
+      min: s.minItems ?? 0,
+      max: s.maxItems ?? Infinity,
+      refine: s.refine,
+    };
+    return present((v, value, path) => v.list(value, path, shape));
+  }
+  throw new Error(`no check for the description ${JSON.stringify(schema)}`);
+}
+
+const checkDataset = checkerOf(datasetSchema);
 
 class Validator {
   readonly errors: string[] = [];
@@ -97,92 +192,36 @@ class Validator {
     if (this.errors.length < MAX_ERRORS) this.errors.push(`${path || 'the file'} ${problem}`);
   }
 
-  /**
-   * Checks `value` against its description. `omissible`: the value may also be null or, for a
-   * text, empty.
-   */
-  value(schema: TSchema, value: unknown, path: string, omissible: boolean): void {
-    const s = schema as Schema;
-    if (value === undefined) return;
-    const members = s.anyOf;
-    const isNull = (m: TSchema) => (m as Schema).type === 'null';
-    const inner =
-      !s.check && members?.length === 2 && members.some(isNull)
-        ? members.find((m) => !isNull(m))
-        : undefined;
-    if (inner) {
-      if (value !== null) this.value(inner, value, path, true);
-      return;
-    }
-    switch (s.check?.kind) {
-      case 'text':
-        return this.text(value, path, {
-          optional: omissible,
-          max: s.maxLength,
-          pattern: s.pattern === undefined ? undefined : new RegExp(s.pattern),
-          hint: s.check.hint,
-          multiline: s.check.multiline,
-        });
-      case 'picture':
-        return this.picture(value, path, omissible, s.maxLength);
-      case 'price':
-        return this.price(value, path, omissible);
-      case 'date':
-        return this.date(value, path, s.maxLength);
-      case 'wholeNumberOrText':
-        if (typeof value === 'number') {
-          if (!Number.isInteger(value) || value < 0)
-            this.fail(path, 'must be a whole number or a text');
-        } else {
-          const text = members?.find((m) => (m as Schema).type === 'string') as Schema;
-          this.text(value, path, { max: text.maxLength });
-        }
-        return;
-      case 'oneOf': {
-        const allowed = (members ?? []).map((m) => (m as Schema).const);
-        if (!allowed.includes(value)) {
-          this.fail(path, `must be ${allowed.map((a) => `"${String(a)}"`).join(' or ')}`);
-        }
-        return;
-      }
-    }
-    if (s.type === 'object') this.record(value, path, s);
-    else if (s.type === 'array') this.list(value, path, s);
-  }
-
-  record(value: unknown, path: string, schema: Schema): void {
+  /** Checks an object's fields: each one known, the required ones there, each by its checker. */
+  record(value: unknown, path: string, shape: RecordShape): void {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       this.fail(path, 'must be an object');
       return;
     }
     const obj = value as Obj;
-    const fields = schema.properties ?? {};
-    const required = new Set(schema.required ?? []);
     // Own properties only: "__proto__", "constructor" or "toString" are no fields of ours.
-    for (const key of Object.keys(fields)) {
-      if (required.has(key) && !Object.hasOwn(obj, key)) this.fail(join(path, key), 'is required');
+    for (const key of shape.required) {
+      if (!Object.hasOwn(obj, key)) this.fail(join(path, key), 'is required');
     }
     for (const key of Object.keys(obj)) {
-      if (!Object.hasOwn(fields, key)) this.fail(join(path, key), 'is not a known field');
+      if (!shape.fields.has(key)) this.fail(join(path, key), 'is not a known field');
     }
-    for (const [key, field] of Object.entries(fields)) {
-      if (Object.hasOwn(obj, key)) this.value(field, obj[key], join(path, key), false);
+    for (const [key, check] of shape.fields) {
+      if (Object.hasOwn(obj, key)) check(this, obj[key], join(path, key));
     }
-    if (schema.refine === 'endNotBeforeStart') this.endNotBeforeStart(obj, path);
+    if (shape.refine === 'endNotBeforeStart') this.endNotBeforeStart(obj, path);
   }
 
-  list(value: unknown, path: string, schema: Schema): void {
+  list(value: unknown, path: string, shape: ListShape): void {
     if (!Array.isArray(value)) {
       this.fail(path, 'must be a list');
       return;
     }
-    const min = schema.minItems ?? 0;
-    const max = schema.maxItems ?? Infinity;
-    if (value.length < min) this.fail(path, `must hold at least ${min} entry`);
-    if (value.length > max) this.fail(path, `must hold at most ${max} entries`);
-    value.forEach((item, i) => this.value(schema.items!, item, `${path}[${i}]`, false));
-    if (schema.refine === 'distinctNames') this.distinctNames(value);
-    if (schema.refine === 'distinctWards') this.distinctWards(value, path);
+    if (value.length < shape.min) this.fail(path, `must hold at least ${shape.min} entry`);
+    if (value.length > shape.max) this.fail(path, `must hold at most ${shape.max} entries`);
+    value.forEach((item, i) => shape.item(this, item, `${path}[${i}]`));
+    if (shape.refine === 'distinctNames') this.distinctNames(value);
+    if (shape.refine === 'distinctWards') this.distinctWards(value, path);
   }
 
   endNotBeforeStart(o: Obj, path: string): void {

@@ -3,13 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from '../app';
-import type { Store } from '../db/store';
-import { readSettings } from '../settings';
-import type { FreshDatabase } from '../testing/freshDatabase';
 import { post } from '../testing/http';
-import { eachDatabase } from '../testing/testApp';
-import { openStore } from '../testing/withSample';
+import { eachDatabase, startAppWith } from '../testing/testApp';
 
 // The app tells "not given" from a value by the wire markers alone ("Experience not specified",
 // no charges line, no "about" block, no call button): an optional text imported without a
@@ -25,14 +20,10 @@ const person = {
 
 eachDatabase((db) => {
   describe('optional texts without a value', () => {
-    let fresh: FreshDatabase;
-    let store: Store;
+    let service: Awaited<ReturnType<typeof startAppWith>>;
     let app: FastifyInstance;
     before(async () => {
-      fresh = await db.fresh();
-      const settings = readSettings(fresh.env);
-      store = await openStore(settings);
-      await store.applyDataset({
+      service = await startAppWith(db, {
         tovanas: [
           {
             tovana_name: NAME,
@@ -77,14 +68,9 @@ eachDatabase((db) => {
           },
         ],
       });
-      app = buildApp({ settings, store, log: false });
-      await app.ready();
+      app = service.app;
     });
-    after(async () => {
-      await app.close();
-      await store.close();
-      await fresh.dispose();
-    });
+    after(() => service.close());
 
     const call = async (url: string, body: object) => {
       const response = await app.inject(post(url, body));

@@ -5,14 +5,9 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import fastJson from 'fast-json-stringify';
 import type { TSchema } from 'typebox';
 
-import { buildApp } from '../app';
 import { dashboardAnswer } from '../db/records/dashboard';
-import type { Store } from '../db/store';
-import { readSettings } from '../settings';
-import type { FreshDatabase } from '../testing/freshDatabase';
 import { post } from '../testing/http';
-import { eachDatabase } from '../testing/testApp';
-import { openStore } from '../testing/withSample';
+import { eachDatabase, startAppWith } from '../testing/testApp';
 import { tovanaPageAnswer } from './paging';
 import { professionsAnswer } from './professionSearch';
 import { offersAnswer } from './tovanaOffers';
@@ -67,14 +62,10 @@ function outOfOrder(schema: TSchema, value: unknown, path: string): string[] {
 
 eachDatabase((db) => {
   describe('answers and their schemas', () => {
-    let fresh: FreshDatabase;
-    let store: Store;
+    let service: Awaited<ReturnType<typeof startAppWith>>;
     let app: FastifyInstance;
     before(async () => {
-      fresh = await db.fresh();
-      const settings = readSettings(fresh.env);
-      store = await openStore(settings);
-      await store.applyDataset({
+      service = await startAppWith(db, {
         tovanas: [
           {
             tovana_name: NAME,
@@ -143,14 +134,9 @@ eachDatabase((db) => {
           },
         ],
       });
-      app = buildApp({ settings, store, log: false });
-      await app.ready();
+      app = service.app;
     });
-    after(async () => {
-      await app.close();
-      await store.close();
-      await fresh.dispose();
-    });
+    after(() => service.close());
 
     for (const [name, request, schema] of CASES) {
       test(name, async () => {

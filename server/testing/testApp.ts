@@ -3,11 +3,13 @@ import { describe } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { type BuildAppOptions, buildApp } from '../app';
+import type { Dataset } from '../db/dataset';
 import type { StoreKind } from '../db/store';
 import { type Env, type Settings, readSettings } from '../settings';
 import { type FreshDatabase, freshPostgres, freshSqlite } from './freshDatabase';
 import { type Call, parsed } from './http';
 import { startWorkers } from './startWorkers';
+import { openStore } from './withSample';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -39,6 +41,27 @@ export const TEST_DATABASES: TestDatabase[] = [
 /** Declares the same tests once per test database, each group named after its database. */
 export function eachDatabase(body: (db: TestDatabase) => void): void {
   for (const db of TEST_DATABASES) describe(`on ${db.kind}`, () => body(db));
+}
+
+/** A service in this process on a fresh database of `db`: the sample and, besides, `dataset`. */
+export async function startAppWith(
+  db: TestDatabase,
+  dataset: Dataset,
+): Promise<{ app: FastifyInstance; close(): Promise<void> }> {
+  const fresh = await db.fresh();
+  const settings = readSettings(fresh.env);
+  const store = await openStore(settings);
+  await store.applyDataset(dataset);
+  const app = buildApp({ settings, store, log: false });
+  await app.ready();
+  return {
+    app,
+    async close() {
+      await app.close();
+      await store.close();
+      await fresh.dispose();
+    },
+  };
 }
 
 /** A service on a fresh temporary SQLite database. */

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { getTovanaDashboard, type DashboardRecord } from '../api/dashboard';
+import { showDanger } from '../lib/showFailure';
+import { useStateStore } from '../lib/stateStore';
 import { useTovanaName } from '../state/store';
 import { isChosenName } from '../state/tovanaSlice';
-import { showDanger } from '../lib/showFailure';
 import { useLatestRequest } from './latestRequest';
 
 export type DashboardState = {
@@ -18,10 +19,34 @@ export type DashboardState = {
   reload: () => Promise<void>;
 };
 
-type Held = { record: DashboardRecord | undefined; name: string | undefined };
-type Failure = { reason: string } | null;
+type Held = {
+  record: DashboardRecord | undefined;
+  recordName: string | undefined;
+  loading: boolean;
+  failure: string | null;
+};
 
-const NOTHING: Held = { record: undefined, name: undefined };
+type DashboardEvent =
+  | { type: 'loadStarted' }
+  | { type: 'loadAnswered'; name: string; record: DashboardRecord }
+  | { type: 'loadFailed'; name: string; reason: string }
+  | { type: 'loadSettled' };
+
+export function dashboardReducer(state: Held, event: DashboardEvent): Held {
+  switch (event.type) {
+    case 'loadStarted':
+      return { ...state, loading: true };
+    case 'loadAnswered':
+      return { ...state, record: event.record, recordName: event.name, failure: null };
+    case 'loadFailed':
+      // Another Tovana's record never stays on show; this one's does (a failed pull-to-refresh).
+      return state.recordName === event.name
+        ? { ...state, failure: event.reason }
+        : { ...state, record: undefined, recordName: undefined, failure: event.reason };
+    case 'loadSettled':
+      return { ...state, loading: false };
+  }
+}
 
 /**
  * The dashboard record of the chosen Tovana, loaded when the screen first shows and whenever
@@ -32,10 +57,13 @@ const NOTHING: Held = { record: undefined, name: undefined };
  */
 export function useDashboard(): DashboardState {
   const tovanaName = useTovanaName();
-  const [held, setHeld] = useState<Held>(NOTHING);
-  // A chosen name is loaded at once, so the first drawing is the loading view, not empty sections.
-  const [loading, setLoading] = useState(() => isChosenName(tovanaName));
-  const [failure, setFailure] = useState<Failure>(null);
+  const { state, dispatch } = useStateStore(dashboardReducer, () => ({
+    record: undefined,
+    recordName: undefined,
+    // A chosen name is loaded at once, so the first drawing is the loading view, not empty sections.
+    loading: isChosenName(tovanaName),
+    failure: null,
+  }));
   const { run, drop } = useLatestRequest();
   const nameRef = useRef(tovanaName);
   useEffect(() => {
@@ -44,32 +72,28 @@ export function useDashboard(): DashboardState {
 
   const load = useCallback(
     (name: string) => {
-      setLoading(true);
+      dispatch({ type: 'loadStarted' });
       return run(() => getTovanaDashboard(name), {
-        answer: (data) => {
-          setHeld({ record: data, name });
-          setFailure(null);
-          console.log('Dashboard data:', data);
+        answer: (record) => {
+          dispatch({ type: 'loadAnswered', name, record });
+          console.log('Dashboard data:', record);
         },
         failure: (_error, shown) => {
-          setHeld((before) => (before.name === name ? before : NOTHING));
-          setFailure({ reason: shown });
+          dispatch({ type: 'loadFailed', name, reason: shown });
           showDanger('Failed to fetch tovana data', 3000);
         },
-        settled: () => setLoading(false),
+        settled: () => dispatch({ type: 'loadSettled' }),
       });
     },
-    [run],
+    [run, dispatch],
   );
 
   useEffect(() => {
-    // Fetch state follows the chosen name: loading starts here, with the request.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (isChosenName(tovanaName)) void load(tovanaName);
-    else setLoading(false);
+    else dispatch({ type: 'loadSettled' });
     // A request still under way belongs to a name that is gone, or to a screen that is gone.
     return drop;
-  }, [tovanaName, load, drop]);
+  }, [tovanaName, load, drop, dispatch]);
 
   const reload = useCallback(async () => {
     const name = nameRef.current;
@@ -77,11 +101,11 @@ export function useDashboard(): DashboardState {
   }, [load]);
 
   return {
-    record: held.record,
-    recordName: held.name,
-    loading,
-    failed: failure !== null,
-    failureReason: failure?.reason ?? '',
+    record: state.record,
+    recordName: state.recordName,
+    loading: state.loading,
+    failed: state.failure !== null,
+    failureReason: state.failure ?? '',
     reload,
   };
 }

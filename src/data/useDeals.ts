@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { describeFailure } from '../api/failure';
 import { getTovanaOffers, readOffers, type OfferRecord } from '../api/offers';
+import { useStateStore } from '../lib/stateStore';
 import { useTovanaName } from '../state/store';
 import { useLatestRequest } from './latestRequest';
 
@@ -18,8 +19,32 @@ export type DealsState = {
   fetchDeals: (isRefresh?: boolean) => Promise<void>;
 };
 
-/** The offers last received, the name they were asked for, and the failure if there was one. */
-type Received = { name: string | undefined; offers: OfferRecord[]; failure: string | null };
+type Held = {
+  /** The offers last received, the name they were asked for, and the failure if there was one. */
+  received: { name: string | undefined; offers: OfferRecord[]; failure: string | null } | null;
+  /** A pull-to-refresh is under way. */
+  pulling: boolean;
+};
+
+type DealsEvent =
+  | { type: 'offersStarted'; refresh: boolean }
+  | { type: 'offersAnswered'; name: string | undefined; offers: OfferRecord[] }
+  | { type: 'offersFailed'; name: string | undefined; reason: string }
+  | { type: 'offersSettled' };
+
+export function dealsReducer(state: Held, event: DealsEvent): Held {
+  switch (event.type) {
+    case 'offersStarted':
+      // A pull keeps the cards on show until the answer; any other fetch starts from nothing.
+      return event.refresh ? { ...state, pulling: true } : { ...state, received: null };
+    case 'offersAnswered':
+      return { ...state, received: { name: event.name, offers: event.offers, failure: null } };
+    case 'offersFailed':
+      return { ...state, received: { name: event.name, offers: [], failure: event.reason } };
+    case 'offersSettled':
+      return { ...state, pulling: false };
+  }
+}
 
 /**
  * The offers of the chosen Tovana, fetched when the screen is created and whenever the name
@@ -28,8 +53,10 @@ type Received = { name: string | undefined; offers: OfferRecord[]; failure: stri
  */
 export function useDeals(): DealsState {
   const tovanaName = useTovanaName();
-  const [received, setReceived] = useState<Received | null>(null);
-  const [pulling, setPulling] = useState(false);
+  const { state, dispatch } = useStateStore(dealsReducer, () => ({
+    received: null,
+    pulling: false,
+  }));
   const { run, drop } = useLatestRequest();
 
   const load = useCallback(
@@ -38,16 +65,16 @@ export function useDeals(): DealsState {
         answer: (answer) => {
           const read = readOffers(answer);
           if (!read.valid) console.error('Invalid response format:', answer);
-          setReceived({ name, offers: read.offers, failure: null });
+          dispatch({ type: 'offersAnswered', name, offers: read.offers });
         },
         failure: (error, shown) => {
           // The banner has told the failure; the screen repeats its reason in its view.
           console.error('Error fetching deals:', describeFailure(error));
-          setReceived({ name, offers: [], failure: shown });
+          dispatch({ type: 'offersFailed', name, reason: shown });
         },
-        settled: () => setPulling(false),
+        settled: () => dispatch({ type: 'offersSettled' }),
       }),
-    [run],
+    [run, dispatch],
   );
 
   useEffect(() => {
@@ -57,14 +84,14 @@ export function useDeals(): DealsState {
 
   const fetchDeals = useCallback(
     (isRefresh = false) => {
-      if (isRefresh) setPulling(true);
-      else setReceived(null);
+      dispatch({ type: 'offersStarted', refresh: isRefresh });
       return load(tovanaName);
     },
-    [tovanaName, load],
+    [tovanaName, load, dispatch],
   );
 
   // Until the answer for the name chosen now has come, the screen is loading.
+  const { received, pulling } = state;
   const loading = received === null || received.name !== tovanaName;
   return {
     tovanaName,

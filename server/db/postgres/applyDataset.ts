@@ -28,6 +28,12 @@ export async function applyDatasetPg(
   options: ApplyOptions = {},
 ): Promise<ApplySummary> {
   const summary: ApplySummary = { tovanasAdded: 0, tovanasUpdated: 0, recordsWritten: 0 };
+  // One import at a time on this schema, until its transaction ends: the stored names are read,
+  // checked against the file's and written after them, and two imports between read and write
+  // would each miss the other's look-alike names.
+  await client.query(
+    `SELECT pg_advisory_xact_lock(hashtext('tovana import ' || current_schema()))`,
+  );
   if (options.replaceAll) await client.query('DELETE FROM tovanas');
   else {
     const { rows } = await client.query<{ tovana_name: string }>('SELECT tovana_name FROM tovanas');

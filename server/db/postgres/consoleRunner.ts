@@ -19,19 +19,25 @@ export interface PgRunnerParts {
   changed: () => void;
 }
 
-/** The console's statements on PostgreSQL. */
-export function pgRunner(parts: PgRunnerParts): SqlRunner {
-  const derived = (kind: TableName, row: Record<string, unknown>) => {
-    const keyed = withKeys(kind, row);
-    return Object.fromEntries(Object.entries(keyed).filter(([column]) => !(column in row)));
-  };
-  const inside = (client: PoolClient): SqlRunner => ({
+const derived = (kind: TableName, row: Record<string, unknown>) => {
+  const keyed = withKeys(kind, row);
+  return Object.fromEntries(Object.entries(keyed).filter(([column]) => !(column in row)));
+};
+
+/** The statements on a client inside a transaction already open. */
+export function clientRunner(client: PoolClient): SqlRunner {
+  return {
     kind: 'postgres',
     query: async <T>(text: string, params: unknown[] = []) =>
       (await client.query(numbered(text), params)).rows as T[],
-    transaction: (work) => work(inside(client)),
+    transaction: (work) => work(clientRunner(client)),
     derived,
-  });
+  };
+}
+
+/** The console's statements on PostgreSQL. */
+export function pgRunner(parts: PgRunnerParts): SqlRunner {
+  const inside = clientRunner;
   return {
     kind: 'postgres',
     query: (text, params) => parts.rows(numbered(text), params),

@@ -14,10 +14,11 @@ import type {
 } from '../store';
 import { CommitUncertain, StoreUnavailable } from '../store';
 import { consoleStore } from '../consoleStore';
+import { IMPORT_KIND, namesTouched, tovanaStates, writeImportHistory } from '../importHistory';
 import { TABLES, TABLE_COLUMNS, type TableName, answerColumns, columnsOf } from '../tables';
 import { applyDatasetPg } from './applyDataset';
 import { type ListenerOptions, followChanges } from './changeFollower';
-import { pgRunner } from './consoleRunner';
+import { clientRunner, pgRunner } from './consoleRunner';
 import { heedLoss, pgMigrations, runPgMigrations } from './migrations';
 
 export interface PostgresOptions {
@@ -220,7 +221,15 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
 
     async applyDataset(dataset, options) {
       try {
-        return await inTransaction(pool, (client) => applyDatasetPg(client, dataset, options));
+        return await inTransaction(pool, async (client) => {
+          // The history's entries are written in the import's own transaction.
+          const { query } = clientRunner(client);
+          const before = await tovanaStates(query, namesTouched(dataset, !!options?.replaceAll));
+          const summary = await applyDatasetPg(client, dataset, options);
+          const after = await tovanaStates(query, namesTouched(dataset, false));
+          await writeImportHistory(query, dataset, before, after, options?.by ?? IMPORT_KIND);
+          return summary;
+        });
       } finally {
         // Seen at once here; other instances hear of it through the notification.
         changes.bump();

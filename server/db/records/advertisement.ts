@@ -20,6 +20,11 @@ export const advertisement = recordKind({
     name: a.advertiesment_name,
     description: a.advertiesment_description,
   }),
+  fromRow: (r) => ({
+    advertiesment_image: r.image,
+    advertiesment_name: r.name,
+    advertiesment_description: r.description,
+  }),
   answer: Type.Object({
     id: Type.Integer(),
     advertiesment_image: Type.String(),

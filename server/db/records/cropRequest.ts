@@ -36,6 +36,13 @@ export const cropRequest = recordKind({
     crop_description: absent(c.crop_description, 'desc'),
     mobile_number: absent(c.mobile_number, 'default'),
   }),
+  fromRow: (r) => ({
+    crop_name: r.crop_name,
+    image_url: r.image,
+    crop_purchase_price: r.crop_purchase_price,
+    crop_description: r.crop_description,
+    mobile_number: r.mobile_number,
+  }),
   answer: Type.Object({
     id: Type.Integer(),
     image_url: Type.String(),

@@ -32,15 +32,22 @@ export interface TextOptions {
   multiline?: boolean;
   pattern?: RegExp;
   hint?: string;
+  /** Values that fit, for a form to show and a test to try, where not any text would. */
+  examples?: string[];
 }
 
-export function Text({ max = SHORT, multiline, pattern, hint }: TextOptions = {}) {
+export function Text({ max = SHORT, multiline, pattern, hint, examples }: TextOptions = {}) {
   const check: Check = {
     kind: 'text',
     ...(multiline ? { multiline } : {}),
     ...(hint ? { hint } : {}),
   };
-  return Type.String({ maxLength: max, ...(pattern ? { pattern: pattern.source } : {}), check });
+  return Type.String({
+    maxLength: max,
+    ...(pattern ? { pattern: pattern.source } : {}),
+    ...(examples ? { examples } : {}),
+    check,
+  });
 }
 
 /** A picture: a file name under server/public/pictures, or an absolute http(s) address. */
@@ -115,7 +122,11 @@ export function describeColumns(columns: TObject): Record<string, ColumnDescript
       const value = nullable
         ? members!.find((m) => (m as { type?: string }).type !== 'null')!
         : schema;
-      const kind: ColumnKind = (value as { type?: string }).type === 'string' ? 'text' : 'json';
+      // Kept as given when it may be a number; every other column is a text.
+      const kinds = ((value as { anyOf?: TSchema[] }).anyOf ?? [value]).map(
+        (m) => (m as { type?: string }).type,
+      );
+      const kind: ColumnKind = kinds.includes('number') ? 'json' : 'text';
       return [name, { kind, nullable }];
     }),
   );
@@ -137,13 +148,15 @@ export type RowOf<C extends TObject> = { id: number } & Static<C>;
 
 /**
  * One kind of record: how a dataset gives it (`input`, which the import checks), the columns it
- * is kept in (`columns`, after `id` and `tovana_id`), how the first becomes the second, and, for
- * those not sent as read, what an answer holds and how a row becomes it.
+ * is kept in (`columns`, after `id` and `tovana_id`), how the first becomes the second and back,
+ * and what an answer holds and how a row becomes it.
  */
 export interface RecordKind<I extends TObject, C extends TObject, A extends TSchema> {
   input: I;
   columns: C;
   toRow(input: Static<I>): Static<C>;
+  /** A stored record as a dataset would give it again (the console edits records so). */
+  fromRow(row: Static<C>): Static<I>;
   answer: A;
   toAnswer(row: RowOf<C>, context: AnswerContext): Static<A>;
 }

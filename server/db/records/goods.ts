@@ -45,6 +45,16 @@ export const goods = recordKind({
     updated_date: g.updated_date,
     title: absent(g.title),
   }),
+  fromRow: (r) => ({
+    product:
+      r.product_label === null ? null : { name: r.product_label, image_url: r.product_image },
+    product_name: r.product_name,
+    price: r.price,
+    shop_name: r.shop_name,
+    mobile_number: r.mobile_number,
+    updated_date: r.updated_date,
+    title: r.title,
+  }),
   // Fields without a value are left out, but for the markers the app knows.
   answer: Type.Object({
     id: Type.Integer(),

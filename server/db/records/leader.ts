@@ -12,6 +12,7 @@ export const leader = recordKind({
     phone_number: Type.String(),
   }),
   toRow: (l) => ({ name: l.name, designation: l.designation, phone_number: l.phone_number }),
+  fromRow: (r) => ({ name: r.name, designation: r.designation, phone_number: r.phone_number }),
   // Sent as read, without the id.
   answer: Type.Object({
     name: Type.String(),

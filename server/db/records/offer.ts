@@ -43,6 +43,14 @@ export const offer = recordKind({
     start_date: absent(o.start_date),
     end_date: absent(o.end_date),
   }),
+  fromRow: (r) => ({
+    product_name: r.product_name,
+    product_description: r.product_description,
+    product_image_url: r.product_image,
+    offer_price: r.offer_price,
+    start_date: r.start_date,
+    end_date: r.end_date,
+  }),
   answer: Type.Object({
     id: Type.Integer(),
     product_name: Type.String(),

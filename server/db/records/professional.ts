@@ -4,9 +4,16 @@ import { Type } from 'typebox';
 
 import { LONG, Nullable, OneOf, Omissible, Picture, Text, absent, recordKind } from './fields';
 
+const statuses = () => [Type.Literal('Active'), Type.Literal('Inactive')] as const;
+
 export const professional = recordKind({
   input: Type.Object({
-    wardNumber: Text({ max: 6, pattern: /^\d+$/, hint: 'a text of digits like "3"' }),
+    wardNumber: Text({
+      max: 6,
+      pattern: /^\d+$/,
+      hint: 'a text of digits like "3"',
+      examples: ['3'],
+    }),
     name: Text(),
     designation: Text(),
     phone: Text({ max: 40 }),
@@ -14,7 +21,7 @@ export const professional = recordKind({
     experience: Omissible(Text()),
     charges: Omissible(Text()),
     about: Omissible(Text({ max: LONG, multiline: true })),
-    status: OneOf([Type.Literal('Active'), Type.Literal('Inactive')]),
+    status: OneOf([...statuses()]),
   }),
   columns: Type.Object({
     ward_number: Type.String(),
@@ -25,7 +32,7 @@ export const professional = recordKind({
     experience: Nullable(Type.String()),
     charges: Nullable(Type.String()),
     about: Nullable(Type.String()),
-    status: Type.String(),
+    status: Type.Union([...statuses()]),
   }),
   toRow: (p) => ({
     ward_number: p.wardNumber,
@@ -37,6 +44,17 @@ export const professional = recordKind({
     charges: absent(p.charges, 'default'),
     about: absent(p.about, 'default'),
     status: p.status,
+  }),
+  fromRow: (r) => ({
+    wardNumber: r.ward_number,
+    name: r.name,
+    designation: r.designation,
+    phone: r.phone,
+    profilePicture: r.picture,
+    experience: r.experience,
+    charges: r.charges,
+    about: r.about,
+    status: r.status,
   }),
   // The ward is the group the record is sent in.
   answer: Type.Object({

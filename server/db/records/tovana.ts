@@ -28,6 +28,13 @@ export const tovana = recordKind({
     state: t.state,
     pincode: absent(t.pincode),
   }),
+  fromRow: (r) => ({
+    tovana_name: r.tovana_name,
+    block: r.block,
+    district: r.district,
+    state: r.state,
+    pincode: r.pincode,
+  }),
   // Sent as read.
   answer: Type.Object({
     id: Type.Integer(),

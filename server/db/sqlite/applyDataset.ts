@@ -49,7 +49,10 @@ export function applyDataset(
     }
     return summary;
   });
-  return run();
+  // Takes the write lock at once, waiting its turn behind another writer (the connection's busy
+  // timeout): begun as a reader, it would find its snapshot stale at its first write and fail
+  // at once, and two imports could each check names before the other's were written.
+  return run.immediate();
 }
 
 const placeholders = (columns: string[]) => columns.map((column) => `@${column}`).join(', ');

@@ -2,28 +2,30 @@ import type Database from 'better-sqlite3';
 
 import type { SqlRunner } from '../consoleStore';
 
-/**
- * The console's statements on the embedded database. Its calls answer at once, so a
- * transaction's awaits only wait for promises already settled: no other request runs inside it.
- */
-export function sqliteRunner(db: Database.Database, changed: () => void): SqlRunner {
+/** Statements with `?` placeholders, answered at once; each prepared once. */
+export function sqliteQuery(db: Database.Database) {
   const statements = new Map<string, Database.Statement>();
-  const prepared = (text: string) => {
+  return <T>(text: string, params: unknown[] = []): T[] => {
     let statement = statements.get(text);
     if (!statement) {
       statement = db.prepare(text);
       statements.set(text, statement);
     }
-    return statement;
+    if (statement.reader) return statement.all(...params) as T[];
+    statement.run(...params);
+    return [];
   };
+}
+
+/**
+ * The console's statements on the embedded database. Its calls answer at once, so a
+ * transaction's awaits only wait for promises already settled: no other request runs inside it.
+ */
+export function sqliteRunner(db: Database.Database, changed: () => void): SqlRunner {
+  const query = sqliteQuery(db);
   const runner: SqlRunner = {
     kind: 'sqlite',
-    async query<T>(text: string, params: unknown[] = []) {
-      const statement = prepared(text);
-      if (statement.reader) return statement.all(...params) as T[];
-      statement.run(...params);
-      return [];
-    },
+    query: async (text, params) => query(text, params),
     async transaction(work) {
       db.exec('BEGIN IMMEDIATE');
       try {

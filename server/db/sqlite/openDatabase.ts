@@ -13,11 +13,15 @@ export const DATABASE_FILE = 'tovana.sqlite';
  * Opens (creating when needed) the database in `dataDir` and brings it up to date; a new one is
  * filled with `sample`.
  */
-export function openDatabase(dataDir: string, sample: () => Dataset): Database.Database {
+export function openDatabase(
+  dataDir: string,
+  sample: () => Dataset,
+  busyTimeoutMs?: number,
+): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DATABASE_FILE);
   refuseEmptyFile(file);
-  const db = new Database(file);
+  const db = new Database(file, busyTimeoutMs === undefined ? {} : { timeout: busyTimeoutMs });
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');

@@ -4,8 +4,9 @@ import type { Dataset } from '../dataset';
 import type { Snapshot, Store } from '../store';
 import { TABLE_COLUMNS, TABLES } from '../tables';
 import { consoleStore } from '../consoleStore';
+import { IMPORT_KIND, namesTouched, tovanaStates, writeImportHistory } from '../importHistory';
 import { applyDataset } from './applyDataset';
-import { sqliteRunner } from './consoleRunner';
+import { sqliteQuery, sqliteRunner } from './consoleRunner';
 import { openDatabase } from './openDatabase';
 import { createQueries } from './queries';
 
@@ -32,13 +33,13 @@ export function sqliteStore(db: Database.Database, options: SqliteStoreOptions):
   let version = 0;
   let seen = otherWrites.get();
   let checkedAt = clock();
+  const query = sqliteQuery(db);
+  const runner = sqliteRunner(db, () => {
+    version += 1;
+  });
   return {
     kind: 'sqlite',
-    console: consoleStore(
-      sqliteRunner(db, () => {
-        version += 1;
-      }),
-    ),
+    console: consoleStore(runner),
     tovanaPage: async (search, limit, offset) => queries.tovanaPage(search, limit, offset),
     tovanaByName: async (name) => queries.tovanaByName(name),
     dashboard: async (tovanaId) => queries.dashboard(tovanaId),
@@ -47,7 +48,24 @@ export function sqliteStore(db: Database.Database, options: SqliteStoreOptions):
     offers: async (tovanaId) => queries.offers(tovanaId),
     async applyDataset(dataset, applyOptions) {
       try {
-        return applyDataset(db, dataset, applyOptions);
+        // Synchronous from start to end, as the import's own transaction is (a savepoint inside
+        // this one): another connection of this process waiting for the write lock would hold
+        // the thread while this one waited between steps.
+        return db
+          .transaction(() => {
+            const before = tovanaStates(query, namesTouched(dataset, !!applyOptions?.replaceAll));
+            const summary = applyDataset(db, dataset, applyOptions);
+            const after = tovanaStates(query, namesTouched(dataset, false));
+            writeImportHistory(
+              query,
+              dataset,
+              before as Awaited<typeof before>,
+              after as Awaited<typeof after>,
+              applyOptions?.by ?? IMPORT_KIND,
+            );
+            return summary;
+          })
+          .immediate();
       } finally {
         version += 1;
       }
@@ -85,6 +103,7 @@ export function openSqliteStore(
   dataDir: string,
   sample: () => Dataset,
   clock?: () => number,
+  busyTimeoutMs?: number,
 ): Store {
-  return sqliteStore(openDatabase(dataDir, sample), { ownsDatabase: true, clock });
+  return sqliteStore(openDatabase(dataDir, sample, busyTimeoutMs), { ownsDatabase: true, clock });
 }

@@ -2,13 +2,13 @@ import debounce from 'lodash/debounce';
 
 import type { TovanaRecord } from '../../api/tovanas';
 import { latestRequest } from '../../data/latestRequest';
+import { createStateStore } from '../../lib/stateStore';
 import { listFetch, searchFetch } from './pickerFetches';
 import {
   initialPickerState,
   isSearchMode,
   pickerReducer,
   rowsShown,
-  type PickerAction,
   type PickerState,
 } from './pickerReducer';
 
@@ -19,13 +19,9 @@ export const SEARCH_DEBOUNCE_MS = 500;
  * current state, even between two updates of one event.
  */
 export function createPickerController(onSelect: (record: TovanaRecord) => void) {
-  let state = initialPickerState;
-  const listeners = new Set<() => void>();
-
-  const apply = (action: PickerAction) => {
-    state = pickerReducer(state, action);
-    listeners.forEach((listener) => listener());
-  };
+  const store = createStateStore(pickerReducer, initialPickerState);
+  const apply = store.dispatch;
+  const state = () => store.getState();
 
   // The list and the search each count only their latest request.
   const lists = latestRequest();
@@ -37,8 +33,8 @@ export function createPickerController(onSelect: (record: TovanaRecord) => void)
   }, SEARCH_DEBOUNCE_MS);
 
   const setSearchText = (text: string) => {
-    if (text === state.searchText) return;
-    const heldRows = state.searchItems.length > 0;
+    if (text === state().searchText) return;
+    const heldRows = state().searchItems.length > 0;
     apply({ type: 'searchTextChanged', text });
     if (text.trim() !== '') {
       debouncedSearch(text, 1, false);
@@ -52,13 +48,8 @@ export function createPickerController(onSelect: (record: TovanaRecord) => void)
   };
 
   return {
-    getState: (): PickerState => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: (): PickerState => store.getState(),
+    subscribe: store.subscribe,
     setSearchText,
     openPicker() {
       apply({ type: 'opened' });
@@ -76,18 +67,19 @@ export function createPickerController(onSelect: (record: TovanaRecord) => void)
     },
     handleLoadMore() {
       // The list reports its end at once when it has no rows; there is nothing to extend then.
-      if (rowsShown(state).length === 0) return;
-      if (state.loadingMore || state.firstLoading || state.refreshing) return;
-      if (isSearchMode(state)) {
-        if (state.searchHasMore) debouncedSearch(state.searchText, state.searchPage + 1, false);
-      } else if (state.listHasMore) {
-        void listFetch(lists, apply, state.listPage + 1, false);
+      if (rowsShown(state()).length === 0) return;
+      if (state().loadingMore || state().firstLoading || state().refreshing) return;
+      if (isSearchMode(state())) {
+        if (state().searchHasMore)
+          debouncedSearch(state().searchText, state().searchPage + 1, false);
+      } else if (state().listHasMore) {
+        void listFetch(lists, apply, state().listPage + 1, false);
       }
     },
     handleRefresh() {
-      if (isSearchMode(state)) {
+      if (isSearchMode(state())) {
         apply({ type: 'refreshStarted', search: true });
-        debouncedSearch(state.searchText, 1, true);
+        debouncedSearch(state().searchText, 1, true);
       } else {
         apply({ type: 'refreshStarted', search: false });
         void listFetch(lists, apply, 1, true);

@@ -1,6 +1,5 @@
-import { describeFailure, failureMessage } from '../../api/failure';
-import { getTovanaPage, pageLength, resultsOf, searchTovanas } from '../../api/tovanas';
 import type { LatestRequest } from '../../data/latestRequest';
+import { requestListPage, requestSearchPage } from '../../data/tovanaPages';
 import type { PickerAction } from './pickerReducer';
 
 export type Apply = (action: PickerAction) => void;
@@ -13,24 +12,9 @@ export async function listFetch(
   refresh: boolean,
 ): Promise<void> {
   apply({ type: 'listFetchStarted', page, refresh });
-  await requests.run(() => getTovanaPage(page), {
-    answer: (answer) => {
-      console.log('API Response:', answer);
-      if (answer === null || answer === undefined || (answer as unknown) === '') {
-        throw new Error('No response from server');
-      }
-      const results = resultsOf(answer);
-      if (!results) throw new Error('Invalid response format: expected an array');
-      const length = pageLength(answer);
-      apply({ type: 'listFetchSucceeded', page, refresh, results, length, next: answer.next });
-    },
-    failure: (error) => {
-      console.error('Tovanas fetch error:', describeFailure(error));
-      apply({
-        type: 'listFetchFailed',
-        message: failureMessage(error) || 'Failed to fetch tovanas',
-      });
-    },
+  await requestListPage(requests, page, {
+    answer: (answered) => apply({ type: 'listFetchSucceeded', page, refresh, ...answered }),
+    failure: (message) => apply({ type: 'listFetchFailed', message }),
   });
 }
 
@@ -47,17 +31,8 @@ export async function searchFetch(
     return;
   }
   apply({ type: 'searchFetchStarted', page, refresh });
-  await requests.run(() => searchTovanas(text, page), {
-    answer: (answer) => {
-      console.log('Search API Response:', answer);
-      apply({ type: 'searchFetchSucceeded', page, refresh, answer });
-    },
-    failure: (error) => {
-      console.error('Search API Error:', describeFailure(error));
-      apply({
-        type: 'searchFetchFailed',
-        message: failureMessage(error) || 'Failed to fetch search results',
-      });
-    },
+  await requestSearchPage(requests, text, page, {
+    answer: (answer) => apply({ type: 'searchFetchSucceeded', page, refresh, answer }),
+    failure: (message) => apply({ type: 'searchFetchFailed', message }),
   });
 }

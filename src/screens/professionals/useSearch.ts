@@ -1,23 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { describeFailure, failureMessage } from '../../api/failure';
-import {
-  getProfessionSuggestions,
-  searchProfessionals,
-  suggestionsOf,
-} from '../../api/professionals';
+import { useProfessionalsRequests } from '../../data/useProfessionalsRequests';
+import { useStackSearchText } from '../../lib/stackSearchText';
+import { useStateStore } from '../../lib/stateStore';
+import { usePopOnce } from '../../lib/usePopOnce';
 import { useTovanaName } from '../../state/store';
 import { isChosenName } from '../../state/tovanaSlice';
-import { useStackSearchText } from '../../lib/stackSearchText';
-import { useLatestRequest } from '../../data/latestRequest';
-import { usePopOnce } from '../../lib/usePopOnce';
-import { answeredSearch } from './answeredSearch';
-import { filterDataByWard, passingMembers } from './filterDataByWard';
-import { discarded } from './searchState';
+import { searchReducer } from './searchReducer';
+import { initialState } from './searchState';
 import { useSearchDelays } from './useSearchDelays';
-import { useSearchState } from './useSearchState';
-import { wardGroupsOf, wardText } from './wardGroups';
 
 export type { SearchState } from './searchState';
 
@@ -33,9 +25,10 @@ export function useSearch(params: SearchParams | undefined) {
   const { searchText, triggerModal } = params ?? {};
   const { setSearchText } = useStackSearchText();
 
-  const { state, stateRef, update } = useSearchState(searchText);
-  const searches = useLatestRequest();
-  const lookups = useLatestRequest();
+  const { state, dispatch, getState } = useStateStore(searchReducer, () =>
+    initialState(searchText),
+  );
+  const requests = useProfessionalsRequests();
 
   const tovanaRef = useRef(tovanaName);
   const setStackText = useRef(setSearchText);
@@ -48,30 +41,14 @@ export function useSearch(params: SearchParams | undefined) {
   // Searches the chosen Tovana, opens the ward sheet on an answer with wards, idles otherwise.
   const fetchProfessionals = useCallback(
     async (query: string) => {
-      update({
-        searching: true,
-        errorText: null,
-        searchError: null,
-        suggestionsShown: false,
-        hasSearched: true,
-      });
-      await searches.run(() => searchProfessionals(tovanaRef.current ?? '', query), {
-        answer: (answer) => update(answeredSearch(answer, stateRef.current, query)),
-        failure: (error, shown) => {
-          console.error('Search API Error:', describeFailure(error));
-          update({
-            answer: null,
-            results: [],
-            sheetOpen: false,
-            errorText: failureMessage(error) || 'Failed to fetch professionals',
-            // The body repeats the banner's words, not the HTTP client's own.
-            searchError: shown || 'Failed to fetch professionals',
-          });
-        },
-        settled: () => update({ searching: false }),
+      dispatch({ type: 'searchStarted' });
+      await requests.search(tovanaRef.current ?? '', query, {
+        answer: (answer) => dispatch({ type: 'searchAnswered', answer, query }),
+        failure: (message, shown) => dispatch({ type: 'searchFailed', message, shown }),
+        settled: () => dispatch({ type: 'searchSettled' }),
       });
     },
-    [searches, stateRef, update],
+    [dispatch, requests],
   );
 
   // When the search delay is over: search a non-blank text in a chosen Tovana, else idle.
@@ -81,117 +58,84 @@ export function useSearch(params: SearchParams | undefined) {
       if (text.trim() !== '' && isChosenName(tovanaRef.current)) {
         void fetchProfessionals(text);
       } else {
-        update({ ...discarded, suggestionsShown: false });
+        dispatch({ type: 'searchDropped' });
       }
     },
-    [fetchProfessionals, update],
+    [dispatch, fetchProfessionals],
   );
 
   // When the suggestion delay is over: look up two or more characters, else hide the list.
   const runLookup = useCallback(
     async (text: string) => {
       if (text.trim() === '' || text.length < 2) {
-        update({ suggestions: [], suggestionsShown: false, suggestionsLoading: false });
+        dispatch({ type: 'lookupSkipped' });
         return;
       }
-      update({ suggestionsLoading: true, errorText: null });
-      await lookups.run(() => getProfessionSuggestions(text), {
-        answer: (answer) => {
-          const { list, valid } = suggestionsOf(answer);
-          update({ suggestions: list, suggestionsShown: valid });
-        },
-        failure: (error) => {
-          // A field emptied meanwhile keeps no error of a lookup for text it no longer holds.
-          const stale = stateRef.current.query === '';
-          update({
-            ...(stale ? {} : { errorText: failureMessage(error) || 'Failed to fetch suggestions' }),
-            suggestions: [],
-            suggestionsShown: false,
-          });
-        },
-        settled: () => update({ suggestionsLoading: false }),
+      dispatch({ type: 'lookupStarted' });
+      await requests.lookup(text, {
+        answer: (suggestions, valid) => dispatch({ type: 'lookupAnswered', suggestions, valid }),
+        failure: (message) => dispatch({ type: 'lookupFailed', message }),
+        settled: () => dispatch({ type: 'lookupSettled' }),
       });
     },
-    [lookups, stateRef, update],
+    [dispatch, requests],
   );
 
   const { delayedSearch, lookupSuggestions } = useSearchDelays(runDelayedSearch, runLookup);
 
   // Opening: take the passed text, and search it when a tile asked for a search.
   useEffect(() => {
-    if (searchText !== undefined) update({ query: searchText });
+    if (searchText !== undefined) dispatch({ type: 'textGiven', text: searchText });
     if (triggerModal === true && searchText !== undefined && searchText.trim() !== '') {
       delayedSearch(searchText);
     }
-  }, [searchText, triggerModal, delayedSearch, update]);
+  }, [searchText, triggerModal, delayedSearch, dispatch]);
 
   // Every change of the field, also the stack's copy of the text.
   const handleChangeText = useCallback(
     (text: string) => {
-      // An emptied field leaves no error behind.
-      update(text === '' ? { query: text, errorText: null, searchError: null } : { query: text });
+      dispatch({ type: 'textChanged', text });
       writeStackText(text);
     },
-    [update, writeStackText],
+    [dispatch, writeStackText],
   );
 
   // The field's submit: search the query text unless it is blank.
   const handleSearchSubmit = useCallback(() => {
-    const { query } = stateRef.current;
+    const { query } = getState();
     if (query.trim() !== '') delayedSearch(query);
-  }, [delayedSearch, stateRef]);
+  }, [delayedSearch, getState]);
 
   // A typed change: the first non-empty one after a search drops the results; then look up.
   const handleTyping = useCallback(
     (text: string) => {
-      if (stateRef.current.hasSearched && text !== '') update(discarded);
+      dispatch({ type: 'typed', text });
       lookupSuggestions(text);
     },
-    [lookupSuggestions, stateRef, update],
+    [dispatch, lookupSuggestions],
   );
 
   // A tapped suggestion becomes the text and is searched at once.
   const handleSuggestionSelect = useCallback(
     (suggestion: string) => {
-      update({ query: suggestion, suggestionsShown: false, suggestions: [] });
+      dispatch({ type: 'suggestionChosen', text: suggestion });
       writeStackText(suggestion);
       void fetchProfessionals(suggestion);
     },
-    [fetchProfessionals, update, writeStackText],
+    [dispatch, fetchProfessionals, writeStackText],
   );
 
-  // A ward row by its group's position in the answer, or all wards for null: close the sheet
-  // and list the matches of that very group.
+  // A ward row by its group's position in the answer, or all wards for null.
   const handleSelectWard = useCallback(
-    (position: number | null) => {
-      const { answer, query } = stateRef.current;
-      const group = position === null ? undefined : wardGroupsOf(answer)[position];
-      update({
-        selectedWard: group ? wardText(group) : null,
-        wardPosition: group ? position : null,
-        sheetOpen: false,
-        ...(answer
-          ? {
-              results: group ? passingMembers(group, query) : filterDataByWard(answer, null, query),
-            }
-          : {}),
-      });
-    },
-    [stateRef, update],
+    (position: number | null) => dispatch({ type: 'wardChosen', position }),
+    [dispatch],
   );
 
   // Clear button, "Clear Search" and "Try Another Search": back to idle with an empty text.
   const clearSearch = useCallback(() => {
     writeStackText('');
-    update({
-      ...discarded,
-      query: '',
-      suggestions: [],
-      suggestionsShown: false,
-      errorText: null,
-      searchError: null,
-    });
-  }, [update, writeStackText]);
+    dispatch({ type: 'cleared' });
+  }, [dispatch, writeStackText]);
 
   // The screen's own back arrow: leave, then reset; only the emptied stack text outlasts it.
   const popOnce = usePopOnce();
@@ -204,7 +148,7 @@ export function useSearch(params: SearchParams | undefined) {
     [clearSearch, navigation, popOnce],
   );
 
-  const closeSheet = useCallback(() => update({ sheetOpen: false }), [update]);
+  const closeSheet = useCallback(() => dispatch({ type: 'sheetClosed' }), [dispatch]);
 
   return {
     state,
