@@ -171,6 +171,12 @@ for (const [size, device] of SIZES) {
       await second.getByRole('textbox', { name: 'Leader name' }).fill(`Second Tab ${size}`);
       await save(second);
       await second.getByText(/Conflict: asha changed this record/).waitFor();
+      // The refused tab shows the newer value in place of its own.
+      await second.waitForFunction(
+        (name) =>
+          (document.querySelector('input[name="name"]') as HTMLInputElement | null)?.value === name,
+        `First Tab ${size}`,
+      );
       assert.equal((await dashboard('Rampur Kalan')).leaders[0].name, `First Tab ${size}`);
       await screenshot(second, `console-conflict-${size}`);
       assert.deepEqual(errors, []);

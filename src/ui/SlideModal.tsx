@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { palette } from '../theme';
 import { useReducedMotion } from '../lib/useReducedMotion';
@@ -42,6 +43,7 @@ export function SlideModal({
   children,
 }: Props) {
   const { height } = useWindowDimensions();
+  const { t } = useTranslation();
   const still = useReducedMotion();
   const [mounted, setMounted] = useState(isVisible);
   const [progress] = useState(() => new Animated.Value(0));
@@ -83,7 +85,7 @@ export function SlideModal({
       {onBackdropPress && Platform.OS !== 'web' ? (
         <TouchableWithoutFeedback
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           testID="slide-modal-backdrop"
           onPress={onBackdropPress}
         >

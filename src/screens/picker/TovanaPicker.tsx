@@ -9,6 +9,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { textOf, uniqueKeys } from '../../api/read';
 import type { TovanaRecord } from '../../api/tovanas';
@@ -19,6 +20,7 @@ import type { Picker } from './usePicker';
 
 export function TovanaPicker({ picker }: { picker: Picker }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const {
     open,
     rows,
@@ -73,7 +75,7 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
     return (
       <View style={styles.empty}>
         <Text testID="tovana-list-empty" style={styles.emptyText}>
-          {errorMessage ?? NO_TOVANAS}
+          {errorMessage ?? t('picker.noTovanas')}
         </Text>
       </View>
     );
@@ -88,11 +90,11 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
     >
       <View testID="tovana-picker" style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
-          Select Tovana
+          {t('common.selectTovana')}
         </Text>
         <SearchHeaderInput
           testID="tovana-search"
-          placeholder="Search Tovana..."
+          placeholder={t('picker.placeholder')}
           backgroundColor={palette.white}
           borderColor={palette.primary}
           // A phone waits for a tap on the field; a browser's keyboard user starts typing at once.
@@ -141,8 +143,6 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
     </SlideModal>
   );
 }
-
-const NO_TOVANAS = 'No tovanas found';
 
 const useStyles = createStyles(({ wp, hp, rf }) => ({
   modal: { margin: 0, justifyContent: 'flex-start', alignItems: 'center' },
