@@ -51,6 +51,8 @@ export async function openApp(
     storage?: Record<string, string>;
     waitForShell?: boolean;
     laptop?: boolean;
+    /** Another phone size than the usual one. */
+    viewport?: { width: number; height: number };
     /** The app's offline worker; kept out unless asked, so that request fakes see every request. */
     serviceWorkers?: 'allow' | 'block';
     /** Runs on the new context before the app loads (request fakes). */
@@ -65,7 +67,7 @@ export async function openApp(
   const laptop = options.laptop === true;
   const context = await browser.newContext({
     serviceWorkers: options.serviceWorkers ?? 'block',
-    viewport: laptop ? LAPTOP : PHONE,
+    viewport: options.viewport ?? (laptop ? LAPTOP : PHONE),
     deviceScaleFactor: laptop ? 1 : 2,
     isMobile: !laptop,
     hasTouch: !laptop,

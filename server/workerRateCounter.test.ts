@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { afterEach, describe, mock, test } from 'node:test';
 
-import { type PrimaryChannel, primaryCounter } from './workers';
+import type { Worker } from 'node:cluster';
+
+import { type PrimaryChannel, SharedCounter, primaryCounter } from './workers';
 
 type Message = Record<string, unknown>;
 
@@ -107,5 +109,47 @@ describe("a worker's rate counter", () => {
     await turn();
     assert.deepEqual(primary.sent.at(-1), { rateAsk: 2, hits: [['10.0.0.9', 0]] });
     assert.equal(primary.sent.length, 2);
+  });
+});
+
+describe('what the rate counters of several workers hold', () => {
+  afterEach(() => mock.timers.reset());
+
+  test("a worker's credit list holds a bounded number of clients and is cleared per window", async () => {
+    mock.timers.enable({ apis: ['Date', 'setInterval'], now: 0 });
+    const primary = scriptedPrimary();
+    const counter = primaryCounter({ windowMs: 1000, mostClients: 2 }, primary.channel);
+    const clients = ['10.0.1.1', '10.0.1.2', '10.0.1.3'];
+    for (const client of clients) counter.hit(client, () => undefined);
+    await new Promise((resolve) => setImmediate(resolve));
+    primary.answer({ rateAnswer: 1, decided: clients.map((_, i) => [i, 1, 1000, 8]) });
+    // Room for two: the first client's credit went to make it.
+    assert.equal(counter.clients(), 2);
+    assert.equal(counter.take('10.0.1.1'), undefined);
+    assert.equal(counter.take('10.0.1.3'), 1000);
+    mock.timers.tick(1000);
+    assert.equal(counter.clients(), 0);
+    counter.close();
+  });
+
+  test('the primary holds a bounded number of clients and calls in the credit of one it drops', () => {
+    mock.timers.enable({ apis: ['Date', 'setInterval'], now: 0 });
+    const told: unknown[] = [];
+    const worker = { isConnected: () => true, send: (message: unknown) => told.push(message) };
+    const shared = new SharedCounter(100, 60_000, 1, 2);
+    ['10.0.2.1', '10.0.2.2', '10.0.2.3'].forEach((client, i) =>
+      shared.ask(worker as unknown as Worker, { rateAsk: i + 1, hits: [[client, 1]] }),
+    );
+    assert.equal(shared.size, 2);
+    // Each was answered with credit; the first, dropped for room, has its credit called in.
+    const credits = told.flatMap((message) =>
+      'decided' in (message as object) ? [(message as { decided: number[][] }).decided[0][3]] : [],
+    );
+    assert.deepEqual(credits, [49, 49, 49]);
+    assert.deepEqual(
+      told.filter((message) => 'rateRevoke' in (message as object)),
+      [{ rateRevoke: '10.0.2.1' }],
+    );
+    shared.close();
   });
 });

@@ -158,6 +158,7 @@ export function primaryCounter(
       schedule();
     },
     take: spend,
+    clients: () => credits.size,
     close() {
       clearInterval(sweeper);
       stopListening();

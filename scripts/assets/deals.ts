@@ -4,8 +4,9 @@ import { mulberry32 } from '../../server/sample/seededRandom';
 import { webp } from './encoders';
 import { writeLater } from './output';
 import { IMAGE_DIR } from './paths';
+import { DEVANAGARI, shape, words } from './shaping';
 import { doc, f1, lin } from './svg';
-import { text } from './text';
+import { text as latinText } from './text';
 
 function priceTag(
   x: number,
@@ -43,7 +44,52 @@ export function sparkle(x: number, y: number, s: number, fill: string): string {
   );
 }
 
+type Label = Parameters<typeof latinText>[3];
+
+// Devanagari is shaped by HarfBuzz and drawn as outlines (resvg breaks its matras); it is not
+// letter-spaced, as its letters join along the head line.
+function text(s: string, x: number, y: number, o: Label): string {
+  if (!DEVANAGARI.test(s)) return latinText(s, x, y, o);
+  const weight = o.weight ?? 400;
+  let size = o.size;
+  if (o.maxWidth) {
+    const width = shape(s, size, weight).width;
+    if (width > o.maxWidth) size = Math.floor((size * o.maxWidth) / width);
+  }
+  const width = shape(s, size, weight).width;
+  const left = o.anchor === 'middle' ? x - width / 2 : o.anchor === 'end' ? x - width : x;
+  return words(s, left, y, { size, weight, fill: o.fill ?? '#000' });
+}
+
+const DEALS_TEXTS = {
+  en: {
+    today: 'TODAY ONLY',
+    headline: ['Deals of', 'the day'],
+    tagline: 'Best offers in your Tovana',
+    shop: 'Shop now',
+    off: 'OFF',
+    onwards: 'ONWARDS',
+    upTo: 'UP TO',
+  },
+  hi: {
+    today: 'सिर्फ़ आज',
+    headline: ['आज के', 'ऑफ़र'],
+    tagline: 'आपके तोवना के सबसे अच्छे ऑफ़र',
+    shop: 'अभी देखें',
+    off: 'छूट',
+    onwards: 'से शुरू',
+    upTo: 'तक',
+  },
+};
+
+/** The deals banner in English and in Hindi (`deals-hi.webp`). */
 export function makeDeals(): void {
+  makeDealsIn('en', 'deals.webp');
+  makeDealsIn('hi', 'deals-hi.webp');
+}
+
+function makeDealsIn(language: keyof typeof DEALS_TEXTS, file: string): void {
+  const say = DEALS_TEXTS[language];
   const W = 1080;
   const H = 600;
   const rnd = mulberry32(2024);
@@ -74,7 +120,7 @@ export function makeDeals(): void {
     else b += sparkle(x, y, f1(7 + rnd() * 9), c);
   }
 
-  b += text('TODAY ONLY', 74, 118, {
+  b += text(say.today, 74, 118, {
     size: 26,
     weight: 700,
     fill: '#ffe259',
@@ -82,18 +128,18 @@ export function makeDeals(): void {
   });
   const headline = (dy: number, fill: string, op = 1) =>
     `<g opacity="${op}" transform="translate(${dy} ${dy})">` +
-    text('Deals of', 70, 230, { size: 112, weight: 800, fill }) +
-    text('the day', 70, 346, { size: 112, weight: 800, fill }) +
+    text(say.headline[0], 70, 230, { size: 112, weight: 800, fill }) +
+    text(say.headline[1], 70, 346, { size: 112, weight: 800, fill }) +
     '</g>';
   b += headline(5, '#7a0a2e', 0.35) + headline(0, '#fff');
-  b += text('Best offers in your Tovana', 74, 412, {
+  b += text(say.tagline, 74, 412, {
     size: 40,
     weight: 500,
     fill: '#fff4e6',
     maxWidth: 520,
   });
   b += '<rect x="74" y="456" width="250" height="74" rx="37" fill="#ffe259"/>';
-  b += text('Shop now', 110, 504, { size: 30, weight: 700, fill: '#b3123f' });
+  b += text(say.shop, 110, 504, { size: 30, weight: 700, fill: '#b3123f' });
   b +=
     '<path d="M272 478 L292 493 L272 508" fill="none" stroke="#b3123f" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>';
 
@@ -104,7 +150,7 @@ export function makeDeals(): void {
     '#ffe259',
     '#f04a3a',
     text('50%', 88, 14, { size: 64, weight: 800, fill: '#d62f2f', anchor: 'middle' }) +
-      text('OFF', 88, 48, {
+      text(say.off, 88, 48, {
         size: 26,
         weight: 700,
         fill: '#d62f2f',
@@ -119,7 +165,7 @@ export function makeDeals(): void {
     '#ffffff',
     '#ee3a4a',
     text('₹99', 88, 12, { size: 58, weight: 800, fill: '#e8125c', anchor: 'middle' }) +
-      text('ONWARDS', 88, 44, {
+      text(say.onwards, 88, 44, {
         size: 20,
         weight: 600,
         fill: '#e8125c',
@@ -129,7 +175,7 @@ export function makeDeals(): void {
   );
   b += `<polygon points="${starburst(975, 290, 92, 76, 18)}" fill="#3d1fd1"/>`;
   b += `<polygon points="${starburst(975, 290, 80, 68, 18)}" fill="#5b3df5"/>`;
-  b += text('UP TO', 975, 262, {
+  b += text(say.upTo, 975, 262, {
     size: 20,
     weight: 600,
     fill: '#fff',
@@ -137,7 +183,7 @@ export function makeDeals(): void {
     extra: 'letter-spacing="2"',
   });
   b += text('70%', 975, 312, { size: 52, weight: 800, fill: '#ffe259', anchor: 'middle' });
-  b += text('OFF', 975, 338, {
+  b += text(say.off, 975, 338, {
     size: 18,
     weight: 700,
     fill: '#fff',
@@ -148,5 +194,5 @@ export function makeDeals(): void {
     sparkle(640, 90, 20, '#fff') +
     sparkle(1020, 520, 16, '#ffe259') +
     sparkle(600, 540, 12, '#fff');
-  writeLater(path.join(IMAGE_DIR, 'deals.webp'), webp(doc(W, H, b, defs), 80));
+  writeLater(path.join(IMAGE_DIR, file), webp(doc(W, H, b, defs), 80));
 }

@@ -13,7 +13,7 @@ const subsetFont = require('subset-font') as (
 ) => Promise<Buffer>;
 
 // What the app writes: Latin (with the punctuation and currency signs it uses) and Devanagari.
-const WEB_FONT_RANGES: [number, number][] = [
+export const WEB_FONT_RANGES: [number, number][] = [
   [0x20, 0x7e],
   [0xa0, 0x17f],
   [0x2000, 0x206f],

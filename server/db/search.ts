@@ -1,5 +1,8 @@
 // How both stores match a search text: on folded texts, anywhere in them, with user text taken
-// literally.
+// literally, and, for texts long enough to say something, on the sound keys too (from a word's
+// start), so that a name is found in either script and in the spellings people use.
+
+import { soundKey } from './soundKey';
 
 /** Lower-cases with Unicode rules; SQLite's own lower() only knows ASCII. */
 export function foldText(text: string): string {
@@ -20,6 +23,42 @@ export function shortGrams(text: string): string[] {
   return [...grams];
 }
 
+/** The shortest sound key searched for: one letter would find nearly every name. */
+export const SHORTEST_SOUND = 2;
+
+/**
+ * The sound key that `text` is also matched on, or null when it is matched as typed only: one or
+ * two characters are the start of a word, not yet a name; a text with signs other than letters
+ * and blanks looks for those signs; and a key shorter than SHORTEST_SOUND ("aa" has none) would
+ * find nearly every name.
+ */
+export function soundSearch(text: string): string | null {
+  const typed = text.normalize('NFC');
+  if ([...typed].length <= SHORT_SEARCH || /[^\p{L}\p{M}\p{N}\s]/u.test(typed)) return null;
+  const key = soundKey(typed);
+  return [...key].length >= SHORTEST_SOUND ? key : null;
+}
+
+/**
+ * The sound key of `text` from each of its words on ("rmpur kln", "kln"): a name is found by sound
+ * when one of these begins with the sound of the search, as people type a name from a word's start.
+ */
+export function soundStarts(text: string): string[] {
+  const words = soundKey(text).split(' ');
+  return [...new Set(words.map((_, i) => words.slice(i).join(' ')))].filter((key) => key !== '');
+}
+
+/** The bounds of the keys that begin with `key`: itself, and itself before the last code point. */
+export function soundBounds(key: string): { low: string; high: string } {
+  return { low: key, high: `${key}\u{10FFFF}` };
+}
+
+/** The distinct pieces of three characters of the folded `text`, as the trigram index has them. */
+export function trigrams(text: string): string[] {
+  const chars = [...foldText(text)];
+  return [...new Set(chars.slice(2).map((char, i) => chars[i] + chars[i + 1] + char))];
+}
+
 /** Escapes LIKE's wildcards so that user text only ever matches itself. */
 export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
@@ -28,6 +67,11 @@ export function escapeLike(text: string): string {
 /** A LIKE pattern matching texts whose folded form contains the folded `text`. */
 export function containsPattern(text: string): string {
   return `%${escapeLike(foldText(text))}%`;
+}
+
+/** A LIKE pattern matching texts that contain `key`; null (matching nothing) for none. */
+export function soundPattern(key: string | null): string | null {
+  return key === null ? null : `%${escapeLike(key)}%`;
 }
 
 /**

@@ -6,6 +6,7 @@ import { Client } from 'pg';
 
 import { readSettings } from '../settings';
 import type { FreshDatabase } from '../testing/freshDatabase';
+import { everyPage } from '../testing/searchPages';
 import { TEST_DATABASES, eachDatabase } from '../testing/testApp';
 import { openDatabase, openStore, runMigrations, schemaSteps } from '../testing/withSample';
 import type { Store } from './store';
@@ -71,24 +72,16 @@ eachDatabase((db) => {
     const expected = (search: string) =>
       all.filter((t) => fold(t.tovana_name).includes(fold(search))).map((t) => t.tovana_name);
 
-    async function everyPage(search: string) {
-      const names: string[] = [];
-      const counts = new Set<number>();
-      for (let offset = 0; ; offset += 10) {
-        const { count, rows } = await store.tovanaPage(search, 10, offset);
-        counts.add(count);
-        names.push(...rows.map((r) => r.tovana_name));
-        if (rows.length < 10) break;
-      }
-      return { names, counts: [...counts] };
-    }
-
     test('every piece of one or two characters finds what a reading of every name finds', async () => {
       const searches = shortSearches(all.map((t) => t.tovana_name));
       assert.ok(searches.length > 200);
       for (const search of searches) {
         const want = expected(search);
-        assert.deepEqual(await everyPage(search), { names: want, counts: [want.length] }, search);
+        assert.deepEqual(
+          await everyPage(store, search),
+          { names: want, counts: [want.length] },
+          search,
+        );
         // Past the end the page proves nothing, so the count is read from the kept numbers.
         assert.equal((await store.tovanaPage(search, 10, 500)).count, want.length, search);
       }
@@ -118,7 +111,7 @@ eachDatabase((db) => {
     }
 
     test('a many-match piece pages in id order with one count on every page', async () => {
-      const { names, counts } = await everyPage('pu');
+      const { names, counts } = await everyPage(store, 'pu');
       assert.ok(names.length > 30, `${names.length}`);
       assert.deepEqual(counts, [names.length]);
       const ids = names.map((n) => all.find((t) => t.tovana_name === n)!.id);

@@ -71,25 +71,29 @@ eachDatabase((db) => {
       );
     });
 
-    // Lengths around the trigram index's limit of three characters take different paths.
-    const searches: [string, string][] = [
-      ['one letter', 'K'],
-      ['two letters', 'ka'],
-      ['three letters', 'KAL'],
-      ['a blank inside', 'r k'],
-      ['two Devanagari code points', 'पु'],
-      ['a double quote', '"'],
-      ['a quoted word', '"pur"'],
-      ['FTS syntax', 'pur*'],
-      ['FTS operators', 'pur OR kalan'],
+    // Lengths around the trigram index's limit of three characters take different paths. Beside
+    // the names that contain the text, the names with a word that begins with its sound.
+    const searches: [string, string, string[]][] = [
+      ['one letter', 'K', []],
+      ['two letters', 'ka', []],
+      ['three letters', 'KAL', []],
+      ['a blank inside', 'r k', []],
+      ['the start of a word in the other script', 'खुर', ['Chandpur Khurd', 'Khajuri Khurd']],
+      ['two Devanagari code points', 'पु', []],
+      ['a double quote', '"', []],
+      ['a quoted word', '"pur"', []],
+      ['FTS syntax', 'pur*', []],
+      ['FTS operators', 'pur OR kalan', []],
     ];
-    for (const [what, search] of searches) {
-      test(`search by ${what} finds exactly the names that contain it`, async () => {
+    for (const [what, search, bySound] of searches) {
+      test(`search by ${what} finds exactly the names that contain it or sound as it`, async () => {
         const { rows, count } = await store.tovanaPage(search, 100, 0);
         const key = search.normalize('NFC').toLowerCase();
         const expected = sampleDataset()
           .tovanas.map((t) => t.tovana_name)
-          .filter((name) => name.normalize('NFC').toLowerCase().includes(key));
+          .filter(
+            (name) => name.normalize('NFC').toLowerCase().includes(key) || bySound.includes(name),
+          );
         assert.deepEqual(rows.map((r) => r.tovana_name).sort(), [...expected].sort());
         assert.equal(count, expected.length);
       });
@@ -282,6 +286,15 @@ describe('PostgreSQL search plans', { skip: !process.env.TEST_DATABASE_URL }, ()
       await plan(`SELECT id FROM tovanas WHERE name_key LIKE '%kalan%' ORDER BY id LIMIT 10`),
       /tovanas_name_key_trgm/,
     );
+  });
+
+  test('a search by sound reads the keys that begin with it through their key', async () => {
+    const detail = await plan(
+      `SELECT DISTINCT tovana_id FROM tovana_sounds WHERE sound >= 'kln' AND sound < 'kln\u{10FFFF}'
+       ORDER BY tovana_id LIMIT 10`,
+    );
+    assert.match(detail, /tovana_sounds_pkey/);
+    assert.match(detail, /Index Cond: \(\(sound >= 'kln'/);
   });
 
   test('the trigram indexes keep no pending list, which every search would read in full', async () => {

@@ -42,7 +42,11 @@ async function serve(
   const app: FastifyInstance = buildApp({
     settings,
     store,
-    log: { level: 'info', stream: { write: (line: string) => written.push(line) } },
+    log: {
+      level: 'info',
+      stream: { write: (line: string) => written.push(line) },
+      redact: ['req.headers["user-agent"]'],
+    },
     rateCounter: {
       ...counter,
       hit(key, counted) {
@@ -121,10 +125,11 @@ describe('a question asked again is answered ahead of the routes exactly as thro
       try {
         for (const [what, url, body] of ASKED) {
           const routedBefore = service.routed();
+          const asking = { ...AUTH, 'user-agent': 'tovana-test', ...headers };
           const ask = () =>
             body === undefined
-              ? send(service.port, url, { ...AUTH, ...headers })
-              : send(service.port, url, { ...AUTH, ...JSON_TYPE, ...headers }, 'POST', body);
+              ? send(service.port, url, asking)
+              : send(service.port, url, { ...asking, ...JSON_TYPE }, 'POST', body);
           const first = await ask();
           const second = await ask();
           assert.equal(first.status, 200, what);
@@ -134,6 +139,8 @@ describe('a question asked again is answered ahead of the routes exactly as thro
           assert.ok(second.bytes.equals(first.bytes), `${what}: the same bytes`);
           const [lineOfFirst, lineOfSecond] = service.lines().slice(-2);
           assert.deepEqual(steady(lineOfSecond), steady(lineOfFirst), what);
+          // The logger's own redaction applies on both paths.
+          assert.equal(lineOfSecond.req.headers['user-agent'], '[Redacted]', what);
           assert.equal(lineOfSecond.res.statusCode, 200);
           assert.equal(typeof lineOfSecond.responseTime, 'number');
           // One sequence of ids, whichever way a request went.

@@ -67,7 +67,9 @@ export function fastPathRoutes(
     if (options.config?.fastPath) optedIn.push({ owner: this, options });
   });
 
-  const routes = new Map<string, FastRoute>();
+  // By method, then by path, each path with and without its closing slash, as the service
+  // answers both.
+  const routes = new Map<string, Map<string, FastRoute>>();
   addHook.call(app, 'onReady', function (this: FastifyInstance, done: () => void) {
     const unknown = new Map<unknown, { hook: string; routes: string[] }>();
     for (const { owner, options } of optedIn) {
@@ -90,7 +92,11 @@ export function fastPathRoutes(
         operation: options.config?.operation,
         needsToken: [options.preParsing].flat().includes(policy.requireToken),
       };
-      for (const method of methods) routes.set(`${method} ${pathKey(options.url)}`, route);
+      for (const method of methods) {
+        const paths = routes.get(method) ?? new Map<string, FastRoute>();
+        routes.set(method, paths);
+        for (const path of spellings(options.url)) paths.set(path, route);
+      }
     }
     for (const [hook, { hook: name, routes: covered }] of unknown) {
       this.log.warn(
@@ -107,11 +113,12 @@ export function fastPathRoutes(
 
   return (method, url) => {
     const query = url.indexOf('?');
-    return routes.get(`${method} ${pathKey(query < 0 ? url : url.slice(0, query))}`);
+    return routes.get(method)?.get(query < 0 ? url : url.slice(0, query));
   };
 }
 
-// The service answers every address with and without its closing slash.
-function pathKey(path: string): string {
-  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+function spellings(path: string): string[] {
+  if (path === '/') return [path];
+  const bare = path.endsWith('/') ? path.slice(0, -1) : path;
+  return [bare, `${bare}/`];
 }

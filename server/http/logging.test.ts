@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import pino from 'pino';
@@ -109,4 +111,25 @@ describe('the request lines of a running service', () => {
       await fresh.dispose();
     }
   });
+});
+
+test('lines held for writing are written when the process ends on an uncaught error', async () => {
+  const script = [
+    "const pino = require('pino');",
+    "const { bufferedStandardOutput } = require('./server/http/logging');",
+    'const log = pino(bufferedStandardOutput());',
+    "for (let i = 1; i <= 3; i++) log.info({ i }, 'before the fault');",
+    "setImmediate(() => { throw new Error('fault of the test'); });",
+  ].join('\n');
+  const child = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+    cwd: path.join(__dirname, '..', '..'),
+    encoding: 'utf8',
+  });
+  assert.notEqual(child.status, 0);
+  assert.match(child.stderr, /fault of the test/);
+  const lines = child.stdout.split('\n').filter((line) => line.includes('before the fault'));
+  assert.deepEqual(
+    lines.map((line) => JSON.parse(line).i),
+    [1, 2, 3],
+  );
 });

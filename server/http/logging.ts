@@ -7,6 +7,8 @@ export interface LogOptions {
   level?: string;
   /** Where log lines go; standard output when absent. */
   stream?: DestinationStream;
+  /** Paths pino writes as "[Redacted]", in every line, the request lines of both paths too. */
+  redact?: string[];
 }
 
 // Only these request headers reach the logs; authorization and cookies never do.
@@ -35,6 +37,15 @@ function err(error: Error): ReturnType<typeof stdSerializers.err> {
   return line;
 }
 
+/** `req` as the log line holds it. */
+interface SerializedRequest {
+  method: string;
+  url: string;
+  remoteAddress: string | undefined;
+  headers: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
 /** A request as its log line names it: Fastify's request, or the fast path's own record. */
 interface LoggedRequest {
   method: string;
@@ -50,7 +61,9 @@ interface LoggedRequest {
  * a fatal error included; make one per process.
  */
 export function bufferedStandardOutput(): DestinationStream {
-  const out = pino.destination({ dest: 1, minLength: 4096, sync: false });
+  // The destination measures the piece it is filling again at every line, so the piece is
+  // kept to twice the batch rather than its default, which made each line cost more.
+  const out = pino.destination({ dest: 1, minLength: 4096, maxWrite: 8192, sync: false });
   setInterval(() => out.flush(() => {}), 250).unref();
   process.once('exit', () => {
     try {
@@ -68,8 +81,10 @@ export function loggerOptions(options: LogOptions) {
   return {
     level: options.level ?? 'info',
     ...(options.stream ? { stream: options.stream } : {}),
+    ...(options.redact ? { redact: options.redact } : {}),
     serializers: {
-      req(request: LoggedRequest) {
+      req(request: LoggedRequest | LoggedLine): SerializedRequest {
+        if (request instanceof LoggedLine) return request;
         return {
           method: request.method,
           url: request.url,
@@ -97,9 +112,32 @@ export interface RequestLine extends LoggedRequest {
 export function writeRequestLine(log: Logger, reqId: string, line: RequestLine): void {
   if (!log.isLevelEnabled('info')) return;
   log.info(
-    { reqId, req: line, res: { statusCode: line.statusCode }, responseTime: line.responseTime },
+    {
+      reqId,
+      req: new LoggedLine(line),
+      res: { statusCode: line.statusCode },
+      responseTime: line.responseTime,
+    },
     'request completed',
   );
+}
+
+/**
+ * A request line's `req`, made as it is logged, so that the serialiser passes it on rather
+ * than building it again: the line is written for every request.
+ */
+class LoggedLine implements SerializedRequest {
+  [field: string]: unknown;
+  readonly method: string;
+  readonly url: string;
+  readonly remoteAddress: string | undefined;
+  readonly headers: Record<string, unknown>;
+  constructor(line: RequestLine) {
+    this.method = line.method;
+    this.url = line.url;
+    this.remoteAddress = line.ip;
+    this.headers = loggedHeaders(line.headers);
+  }
 }
 
 /**

@@ -14,6 +14,8 @@ export interface RateCounter {
    * window's end; otherwise counts nothing and returns undefined (`hit` then counts it).
    */
   take(key: string): number | undefined;
+  /** Clients it holds something for now. */
+  clients(): number;
   close(): void;
 }
 
@@ -135,6 +137,7 @@ export function localCounter(max: number, windowMs: number, mostClients: number)
       counted(count <= max, resetAt);
     },
     take: (key) => windows.addWithin(key, max),
+    clients: () => windows.size,
     close: () => windows.close(),
   };
 }

@@ -5,9 +5,10 @@ import { foldText } from '../db/search';
 import { SAMPLE_TOVANAS } from '../sample/tovanas';
 import { type TestApp, eachDatabase } from '../testing/testApp';
 
-function expectedNames(search: string): string[] {
-  return SAMPLE_TOVANAS.map((s) => s.tovana_name).filter((name) =>
-    foldText(name).includes(foldText(search)),
+/** The sample's names that contain `search`, and those of `bySound`, in the sample's order. */
+function expectedNames(search: string, bySound: string[] = []): string[] {
+  return SAMPLE_TOVANAS.map((s) => s.tovana_name).filter(
+    (name) => foldText(name).includes(foldText(search)) || bySound.includes(name),
   );
 }
 
@@ -32,17 +33,22 @@ eachDatabase((db) => {
     });
     after(() => t.close());
 
-    const searches: [string, string][] = [
-      ['a common part of English names, over two pages', 'pur'],
-      ['the same in capitals', 'PUR'],
-      ['mixed case', 'KaLaN'],
-      ['Devanagari', 'पुर'],
-      ['a whole Devanagari name with a blank', 'सीतापुर खुर्द'],
-      ['a text no name holds', 'xyzzy'],
+    // What each search finds beside the names that contain it: the names with a word that begins
+    // with its sound.
+    const searches: [string, string, string[]][] = [
+      ['a common part of English names, over two pages', 'pur', []],
+      ['the same in capitals', 'PUR', []],
+      ['mixed case', 'KaLaN', []],
+      ['Devanagari', 'पुर', []],
+      ['a whole Devanagari name with a blank', 'सीतापुर खुर्द', []],
+      ['a Latin name in Devanagari', 'रामपुर', ['Rampur Kalan']],
+      ['the start of a Devanagari name in Latin letters', 'seeta', ['सीतापुर खुर्द']],
+      ['a second word in Devanagari', 'खुर्द', ['Chandpur Khurd', 'Khajuri Khurd']],
+      ['a text no name holds', 'xyzzy', []],
     ];
-    for (const [what, search] of searches) {
+    for (const [what, search, bySound] of searches) {
       test(`finds ${what} ("${search}") page by page`, async () => {
-        assert.deepEqual(await allPages(t, search), expectedNames(search));
+        assert.deepEqual(await allPages(t, search), expectedNames(search, bySound));
       });
     }
 
@@ -50,6 +56,70 @@ eachDatabase((db) => {
       assert.ok(expectedNames('pur').length > 10, 'needs a second page');
       assert.ok(expectedNames('पुर').length >= 2);
     });
+
+    // A name typed as people type it, in the other script or another spelling, and the name it
+    // finds among a handful, not among every "pur".
+    const spellings: [string, string][] = [
+      ['dharampur', 'धरमपुर'],
+      ['dharmpur', 'धरमपुर'],
+      ['रामपुर', 'Rampur Kalan'],
+      ['रामपुर कलां', 'Rampur Kalan'],
+      ['सुंदरपुर', 'Sundarpur'],
+      ['भवानीगढ़', 'Bhawanigarh'],
+      ['किशनपुरा', 'Kishanpura'],
+      ['चांदपुर खुर्द', 'Chandpur Khurd'],
+      ['देवगांव', 'Devgaon'],
+      ['देवगाँव', 'Devgaon'],
+      ['माधोपुर', 'Madhopur'],
+      ['ramnagar', 'रामनगर'],
+      ['नयागांव', 'Nayagaon Kalan'],
+      ['लखनपुर', 'Lakhanpur'],
+      ['शिवपुरी', 'Shivpuri Khas'],
+      ['seetapur khurd', 'सीतापुर खुर्द'],
+      ['sitapur', 'सीतापुर खुर्द'],
+      ['हरिनगर', 'Harinagar'],
+      ['belgaon', 'बेलगांव'],
+      ['belgaanv', 'बेलगांव'],
+      ['जैतपुर', 'Jaitpur'],
+      ['jetpur', 'Jaitpur'],
+      ['haripura', 'हरिपुरा'],
+      ['haripur', 'हरिपुरा'],
+      ['पीपलगांव', 'Pipalgaon'],
+      ['सोनपुर कलां', 'Sonpur Kalan'],
+      ['उदयपुरा', 'Udaipura Khas'],
+      ['udaypur', 'Udaipura Khas'],
+      ['kamalpur', 'कमलपुर'],
+      ['विष्णुपुर', 'Vishnupur'],
+      ['आनंदपुर', 'Anandpur'],
+    ];
+    for (const [typed, name] of spellings) {
+      test(`"${typed}" finds "${name}" among a handful`, async () => {
+        const found = await allPages(t, typed);
+        assert.ok(found.includes(name), found.join(', '));
+        assert.ok(found.length <= 3, found.join(', '));
+      });
+    }
+
+    // Names that share a part or a sound with another, and are still not the same.
+    const unlike: [string, string][] = [
+      ['rajpur', 'Rampur Kalan'],
+      ['मधुपुर', 'Madhopur'],
+      ['कोमलपुर', 'कमलपुर'],
+      ['devgarh', 'Devgaon'],
+      ['ramgarh', 'रामनगर'],
+      ['बेलगढ़', 'बेलगांव'],
+      ['sonepur', 'Sonpur Kalan'],
+      ['हरिपुर कलां', 'हरिपुरा'],
+      ['dharampuri', 'धरमपुर'],
+      // A sound is found from a word's start, not inside a word.
+      ['रामपुर', 'धरमपुर'],
+      ['pur', 'धरमपुर'],
+    ];
+    for (const [typed, name] of unlike) {
+      test(`"${typed}" does not find "${name}"`, async () => {
+        assert.ok(!(await allPages(t, typed)).includes(name));
+      });
+    }
 
     test('page 1 reports the count, a next link that keeps the search, and no previous', async () => {
       const { body } = await t.call({

@@ -10,7 +10,10 @@ import { tovanaPage, tovanaPageAnswer } from './paging';
 
 const question = Type.Object({ search: textSchema(), page: Type.Optional(pageSchema) });
 
-/** GET /api/search-tovana/?search=t&page=n: Tovanas whose name contains t, ignoring case. */
+/**
+ * GET /api/search-tovana/?search=t&page=n: Tovanas whose name contains t, ignoring case, or
+ * sounds from one of its words on as t begins.
+ */
 export function searchTovanaRoute(app: FastifyInstance, ctx: RouteContext): void {
   app.withTypeProvider<TypeBoxTypeProvider>().get(
     '/api/search-tovana/',

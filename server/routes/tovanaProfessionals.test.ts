@@ -52,26 +52,34 @@ eachDatabase((db) => {
       }
     });
 
-    const queries: [string, string][] = [
-      ['a short English trade name', 'Painter'],
-      ['a trade name in small letters', 'plumber'],
-      ['a trade name in capitals', 'DOCTOR'],
-      ['a Devanagari trade name', 'मिस्त्री'],
-      ["part of a person's name", 'ramesh'],
-      ['a Devanagari name', 'देवी'],
-      ['a text with a leading blank', ' Painter'],
-      ['a text nobody holds', 'astronaut'],
-      ['a LIKE wildcard', '%'],
-      ['a LIKE single-character wildcard', '_'],
-      ['a quote', "'"],
-      ['an SQL injection attempt', '"; DROP TABLE professionals; --'],
+    // Beside the people whose name or designation holds the query, the names that sound as it.
+    const queries: [string, string, string[]][] = [
+      ['a short English trade name', 'Painter', []],
+      ['a trade name in small letters', 'plumber', []],
+      ['a trade name in capitals', 'DOCTOR', []],
+      ['a Devanagari trade name', 'मिस्त्री', []],
+      ["part of a person's name", 'ramesh', ['रमेश कुमार']],
+      ['a Latin name in Devanagari', 'महेश', ['Mahesh Prajapati']],
+      ['a Devanagari name in Latin letters', 'mahesh', ['महेश शर्मा']],
+      ['a Devanagari name', 'देवी', ['Sunita Devi']],
+      ['a surname spelt another way', 'sharma', ['महेश शर्मा', 'पूजा शर्मा']],
+      ['a text with a leading blank', ' Painter', []],
+      ['a text nobody holds', 'astronaut', []],
+      ['a LIKE wildcard', '%', []],
+      ['a LIKE single-character wildcard', '_', []],
+      ['a quote', "'", []],
+      ['an SQL injection attempt', '"; DROP TABLE professionals; --', []],
     ];
-    for (const [what, query] of queries) {
-      test(`${what} ("${query}") finds exactly the people whose name or designation holds it`, async () => {
+    for (const [what, query, bySound] of queries) {
+      test(`${what} ("${query}") finds exactly the people whose name or designation holds it or sounds as it`, async () => {
         const tovana = FULL_TOVANA_NAMES[0];
         const { status, body } = await search(tovana, query);
         assert.equal(status, 200);
-        const expected = sampleOf(tovana).filter((p) => matches(p, query));
+        const expected = sampleOf(tovana).filter(
+          (p) => matches(p, query) || bySound.includes(p.name),
+        );
+        const names = sampleOf(tovana).map((p) => p.name);
+        for (const name of bySound) assert.ok(names.includes(name), `${name} is in ${tovana}`);
         assert.deepEqual(
           flatten(body)
             .map((p) => `${p.name}|${p.designation}`)

@@ -22,7 +22,8 @@ type ProfessionalsAnswer = Static<typeof professionalsAnswer>;
 
 /**
  * POST /api/tovana-professionals/ { tovanaName, searchQuery }: the professionals whose name or
- * designation contains the query (all of them for an empty query), grouped by ward.
+ * designation contains the query, or whose name sounds as it (all of them for an empty query),
+ * grouped by ward.
  */
 export function tovanaProfessionalsRoute(app: FastifyInstance, ctx: RouteContext): void {
   app.withTypeProvider<TypeBoxTypeProvider>().post(

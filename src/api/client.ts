@@ -9,7 +9,7 @@ import axios, {
 
 import { API_BASE_URL } from './endpoints';
 import type { RequestFailure } from './failure';
-import { FAILURE_TEXTS, statusText } from './failureTexts';
+import { failureText, statusText } from './failureTexts';
 import { settings } from './settings';
 
 export type RequestOptions = {
@@ -58,7 +58,7 @@ export async function requestFailure(error: unknown): Promise<RequestFailure> {
   const state = await NetInfo.fetch().catch(() => null);
   if (state && state.isConnected === false) return offline();
 
-  if (isTimeout(error)) return { kind: 'timeout', message: FAILURE_TEXTS.timeout };
+  if (isTimeout(error)) return { kind: 'timeout', message: failureText('timeout') };
   const response = isAxiosError(error) ? error.response : undefined;
   const text = error instanceof Error ? error.message : '';
   if (!response && typeof text === 'string' && text.includes('No Internet Connection')) {
@@ -76,11 +76,11 @@ export async function requestFailure(error: unknown): Promise<RequestFailure> {
   if (response) {
     return { kind: 'status', status: response.status, message: statusText(response.status) };
   }
-  return { kind: 'unreachable', message: FAILURE_TEXTS.unreachable };
+  return { kind: 'unreachable', message: failureText('unreachable') };
 }
 
 function offline(): RequestFailure {
-  return { kind: 'offline', message: FAILURE_TEXTS.offline };
+  return { kind: 'offline', message: failureText('offline') };
 }
 
 function hasValue(value: unknown): boolean {
@@ -128,7 +128,7 @@ export async function makeAPIRequest<T = unknown>(options: RequestOptions): Prom
     return response.data;
   } catch (caught) {
     const error = timedOut
-      ? new AxiosError(FAILURE_TEXTS.timeout, TIMEOUT_CODE, config as never)
+      ? new AxiosError(failureText('timeout'), TIMEOUT_CODE, config as never)
       : caught;
     const failure = await requestFailure(error);
     if (typeof error === 'object' && error !== null) Object.assign(error, { failure });

@@ -1,24 +1,28 @@
+import { t } from '../i18n/texts';
 import type { FailureKind } from './failure';
 
-/** What the user is told of a failed request, by its kind; a status has its own line. */
-export const FAILURE_TEXTS: Record<Exclude<FailureKind, 'status' | 'service'>, string> = {
-  offline: 'No Internet Connection',
-  timeout: 'The service is taking too long to answer',
-  unreachable: 'Something went wrong',
-};
+type PlainKind = Exclude<FailureKind, 'status' | 'service'>;
 
-export const STATUS_TEXTS: Record<number, string> = {
-  400: 'Bad Request: The server could not understand the request',
-  401: 'Unauthorized: The request requires user authentication',
-  403: 'Forbidden: The server refused to authorize the request',
-  404: 'Not Found: The requested resource could not be found',
-  429: 'Too many requests',
-  500: 'Internal Server Error: The server encountered an unexpected condition',
-  502: 'Bad Gateway: The server received an invalid response from the upstream server',
-  503: 'Service Unavailable: The server is currently unable to handle the request',
-};
+const STATUS_KEYS = {
+  400: 'failures.status400',
+  401: 'failures.status401',
+  403: 'failures.status403',
+  404: 'failures.status404',
+  429: 'failures.status429',
+  500: 'failures.status500',
+  502: 'failures.status502',
+  503: 'failures.status503',
+} as const;
+
+/** What the user is told of a failed request, by its kind, in the language on show. */
+export function failureText(kind: PlainKind): string {
+  return t(`failures.${kind}`);
+}
 
 /** The line for a status the service answered with and gave no message of its own for. */
 export function statusText(status: number): string {
-  return STATUS_TEXTS[status] ?? `An error occurred with status code: ${status}`;
+  const key = (STATUS_KEYS as Record<number, (typeof STATUS_KEYS)[keyof typeof STATUS_KEYS]>)[
+    status
+  ];
+  return key ? t(key) : t('failures.statusOther', { status });
 }

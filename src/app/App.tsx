@@ -12,18 +12,20 @@ import { BannerHost } from './BannerHost';
 import { GestureRoot } from './GestureRoot';
 import { PhoneColumn } from './PhoneColumn';
 import { StoreRoot } from './StoreRoot';
+import { useLanguageReady } from './useLanguageReady';
 
 /** The root navigator, for opening a route from outside a screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
   const fontsReady = useAppFonts();
+  const languageReady = useLanguageReady();
 
   return (
     <GestureRoot>
       <PhoneColumn>
         <StoreRoot>
-          {fontsReady ? (
+          {fontsReady && languageReady ? (
             <AppErrorBoundary>
               <AppRoot />
             </AppErrorBoundary>

@@ -2,11 +2,10 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { describeFailure } from '../api/failure';
 import { RecoveryView } from '../navigation/RecoveryView';
+import { t } from '../i18n/texts';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
-
-export const RECOVERY_TEXT = 'Something went wrong while showing this screen.';
 
 /**
  * The last line of defence: a drawing that fails anywhere below costs the screen, never the
@@ -32,6 +31,8 @@ export class AppErrorBoundary extends Component<Props, State> {
       // A new key on each attempt mounts the tree afresh instead of reusing the failed one.
       return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
     }
-    return <RecoveryView text={RECOVERY_TEXT} onRetry={this.retry} testID="app-recovery" />;
+    return (
+      <RecoveryView text={t('common.drawingFailed')} onRetry={this.retry} testID="app-recovery" />
+    );
   }
 }

@@ -7,6 +7,7 @@ import {
   type TovanaRecord,
 } from '../api/tovanas';
 import type { LatestRequest } from './latestRequest';
+import { t } from '../i18n/texts';
 
 /** A list page as the picker takes it: its records, how many entries it held, its `next`. */
 export type ListPage = { results: TovanaRecord[]; length: number; next: unknown };
@@ -27,15 +28,15 @@ export function requestListPage(
     answer: (answer) => {
       console.log('API Response:', answer);
       if (answer === null || answer === undefined || (answer as unknown) === '') {
-        throw new Error('No response from server');
+        throw new Error(t('picker.noResponse'));
       }
       const results = resultsOf(answer);
-      if (!results) throw new Error('Invalid response format: expected an array');
+      if (!results) throw new Error(t('picker.badAnswer'));
       outcome.answer({ results, length: pageLength(answer), next: answer.next });
     },
     failure: (error) => {
       console.error('Tovanas fetch error:', describeFailure(error));
-      outcome.failure(failureMessage(error) || 'Failed to fetch tovanas');
+      outcome.failure(failureMessage(error) || t('picker.fetchFailed'));
     },
   });
 }
@@ -54,7 +55,7 @@ export function requestSearchPage(
     },
     failure: (error) => {
       console.error('Search API Error:', describeFailure(error));
-      outcome.failure(failureMessage(error) || 'Failed to fetch search results');
+      outcome.failure(failureMessage(error) || t('picker.searchFailed'));
     },
   });
 }

@@ -6,6 +6,7 @@ import { useStateStore } from '../lib/stateStore';
 import { useTovanaName } from '../state/store';
 import { isChosenName } from '../state/tovanaSlice';
 import { useLatestRequest } from './latestRequest';
+import { t } from '../i18n/texts';
 
 export type DashboardState = {
   record: DashboardRecord | undefined;
@@ -80,7 +81,7 @@ export function useDashboard(): DashboardState {
         },
         failure: (_error, shown) => {
           dispatch({ type: 'loadFailed', name, reason: shown });
-          showDanger('Failed to fetch tovana data', 3000);
+          showDanger(t('home.fetchFailed'), 3000);
         },
         settled: () => dispatch({ type: 'loadSettled' }),
       });

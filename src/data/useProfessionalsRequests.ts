@@ -8,6 +8,7 @@ import {
   type ProfessionalsAnswer,
 } from '../api/professionals';
 import { useLatestRequest } from './latestRequest';
+import { t } from '../i18n/texts';
 
 export type SearchOutcome = {
   answer: (answer: ProfessionalsAnswer | null) => void;
@@ -37,7 +38,7 @@ export function useProfessionalsRequests() {
         answer: outcome.answer,
         failure: (error, shown) => {
           console.error('Search API Error:', describeFailure(error));
-          outcome.failure(failureMessage(error) || 'Failed to fetch professionals', shown);
+          outcome.failure(failureMessage(error) || t('professionals.fetchFailed'), shown);
         },
         settled: outcome.settled,
       }),
@@ -51,7 +52,8 @@ export function useProfessionalsRequests() {
           const { list, valid } = suggestionsOf(answer);
           outcome.answer(list, valid);
         },
-        failure: (error) => outcome.failure(failureMessage(error) || 'Failed to fetch suggestions'),
+        failure: (error) =>
+          outcome.failure(failureMessage(error) || t('professionals.suggestionsFailed')),
         settled: outcome.settled,
       }),
     [lookups],

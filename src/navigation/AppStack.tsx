@@ -12,6 +12,8 @@ import type { RootStackParamList } from './routes';
 import { screenRegistry, type RouteName, type ScreenDeclaration } from './screenRegistry';
 import { stackScreens } from './stackScreens';
 import { Splash } from './Splash';
+import { useTexts } from '../i18n/texts';
+import type { TextKey } from '../i18n/keys';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,6 +27,10 @@ export function AppStack() {
   const [searchText, setSearchText] = useState('');
   // Handed down as state: a route's parameters stay plain values that an address can carry.
   const stackSearchText = useMemo(() => ({ searchText, setSearchText }), [searchText]);
+  // The stack is in the web's first script: its titles wait for the chosen language rather
+  // than show English first.
+  const { t, ready } = useTexts();
+  const title = (key: TextKey) => (ready ? t(key) : '');
   const titleSize = useUnits().rf(2.5);
   // Less motion asked for: a screen comes in place at once.
   const still = useReducedMotion();
@@ -44,7 +50,7 @@ export function AppStack() {
       screenOptions={{
         headerBackButtonDisplayMode: 'minimal',
         // Screen readers would name the arrow after the screen behind it ("BottomTab").
-        headerBackTitle: 'Back',
+        headerBackTitle: t('common.back'),
         ...(Platform.OS === 'web'
           ? { headerLeft: (props: BackButtonProps) => <BackButton {...props} /> }
           : {}),
@@ -58,7 +64,7 @@ export function AppStack() {
         const { header, initialParams } = screenRegistry[name] as ScreenDeclaration<object>;
         const shared = {
           name,
-          options: headerOptions(header, looks, still),
+          options: headerOptions(header, looks, still, title),
           initialParams: initialParams?.(searchText),
         };
         const Eager = EAGER[name];

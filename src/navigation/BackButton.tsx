@@ -2,6 +2,7 @@ import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/
 import React from 'react';
 
 import { usePopOnce } from '../lib/usePopOnce';
+import { useTexts } from '../i18n/texts';
 
 export type BackButtonProps = HeaderBackButtonProps & { canGoBack?: boolean };
 
@@ -9,12 +10,13 @@ export type BackButtonProps = HeaderBackButtonProps & { canGoBack?: boolean };
 export function BackButton(props: BackButtonProps) {
   const { canGoBack, onPress, ...rest } = props;
   const popOnce = usePopOnce();
+  const { t } = useTexts();
   if (canGoBack === false) return null;
   return (
     <HeaderBackButton
       {...rest}
       onPress={onPress ? () => popOnce(onPress) : undefined}
-      accessibilityLabel="Back"
+      accessibilityLabel={t('common.back')}
       testID="header-back"
     />
   );

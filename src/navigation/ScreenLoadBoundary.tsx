@@ -2,6 +2,7 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { describeFailure } from '../api/failure';
 import { RecoveryView } from './RecoveryView';
+import { t } from '../i18n/texts';
 
 /** The failure of fetching a screen's code, told apart from a failure to draw it. */
 export class ScreenLoadError extends Error {
@@ -40,7 +41,7 @@ export class ScreenLoadBoundary extends Component<Props, State> {
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <RecoveryView
-        text="This screen could not be loaded. Check the connection and try again."
+        text={t('common.screenNotLoaded')}
         onRetry={this.retry}
         testID="screen-load-failure"
       />

@@ -11,6 +11,7 @@ import { useReducedMotion } from '../lib/useReducedMotion';
 import type { StackScreenProps } from './routes';
 import { preloadFirstScreen } from './stackScreens';
 import { SplashImage, splashImageProps } from './splashImage';
+import { t } from '../i18n/texts';
 
 export const SPLASH_MS = 3600;
 
@@ -33,7 +34,7 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
         {...splashImageProps(still)}
         source={still ? splashLogoStill : splashLogo}
         style={styles.logo}
-        accessibilityLabel="Tovana"
+        accessibilityLabel={t('app.name')}
         // What follows the splash is fetched once the logo is in, not in its way.
         onLoad={preloadNext}
         onError={preloadNext}

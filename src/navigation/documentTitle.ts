@@ -2,9 +2,8 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { FIRST_TAB } from './shell/tabs';
-
-const APP_NAME = 'Tovana';
+import { onLanguageChange, shownLanguage, t } from '../i18n/texts';
+import { FIRST_TAB, TABS } from './shell/tabs';
 
 type ShownRoute = {
   name: string;
@@ -21,14 +20,21 @@ export function documentTitleOf(
   route: ShownRoute | undefined,
 ): string {
   if (options?.title) return options.title;
-  if (!route || route.name === 'Splash') return APP_NAME;
+  if (!route || route.name === 'Splash') return t('app.name');
   if (route.name === 'BottomTab') {
     // The shell is on show before its tabs are: name the tab it opens.
     const tab = route.state?.routes[route.state.index ?? 0]?.name;
     const asked = (route.params as { screen?: unknown } | undefined)?.screen;
-    return tab ?? (typeof asked === 'string' ? asked : FIRST_TAB);
+    return routeTitle(tab ?? (typeof asked === 'string' ? asked : FIRST_TAB));
   }
-  return route.name;
+  return routeTitle(route.name);
+}
+
+/** A route without a header title: a tab by its label, Search by its name, else as named. */
+function routeTitle(name: string): string {
+  const tab = TABS.find((entry) => entry.route === name);
+  if (tab) return t(`tabs.${tab.route}`);
+  return name === 'Search' ? t('titles.search') : name;
 }
 
 /**
@@ -40,10 +46,16 @@ export function useDocumentTitle(ref: NavigationContainerRefWithCurrent<ParamLis
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const name = () => {
-      if (ref.isReady())
+      // Until the chosen language is known the tab keeps the app's name, the same in each.
+      if (shownLanguage() === undefined) document.title = t('app.name');
+      else if (ref.isReady())
         document.title = documentTitleOf(ref.getCurrentOptions(), ref.getCurrentRoute());
     };
-    const stops = [ref.addListener('state', name), ref.addListener('options', name)];
+    const stops = [
+      ref.addListener('state', name),
+      ref.addListener('options', name),
+      onLanguageChange(name),
+    ];
     name();
     return () => stops.forEach((stop) => stop());
   }, [ref]);

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import type { TextKey } from '../i18n/keys';
 import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
@@ -13,8 +14,8 @@ export type HeaderDeclaration = {
   hidden?: true;
   /** Comes in by fading up rather than sliding from the side. */
   fades?: true;
-  /** The title, or the fallback when `titleFrom` names a field the record lacks. */
-  title?: string;
+  /** The title's text, or the fallback when `titleFrom` names a field the record lacks. */
+  title?: TextKey;
   /** The field of the route's record (`item`) that names the screen. */
   titleFrom?: string;
 };
@@ -63,16 +64,18 @@ export function headerOptions(
   header: HeaderDeclaration,
   looks: HeaderLooks,
   still: boolean,
+  text: (key: TextKey) => string,
 ):
   | NativeStackNavigationOptions
   | ((props: { route: { params?: object } }) => NativeStackNavigationOptions) {
   const options: NativeStackNavigationOptions = {
     ...looks[header.look],
     ...(header.hidden ? { headerShown: false } : {}),
-    ...(header.title !== undefined ? { title: header.title } : {}),
+    ...(header.title !== undefined ? { title: text(header.title) } : {}),
     ...(header.fades ? { animation: still ? 'none' : 'fade_from_bottom' } : {}),
   };
-  const { titleFrom, title = '' } = header;
+  const { titleFrom } = header;
   if (titleFrom === undefined) return options;
+  const title = header.title === undefined ? '' : text(header.title);
   return ({ route }) => ({ ...options, title: titleFromItem(route.params, titleFrom, title) });
 }

@@ -72,7 +72,7 @@ export const screenRegistry = {
   }),
   'Search Details': screen<PersonDetailsParams>()({
     path: 'search/details',
-    header: { look: 'primary', titleFrom: 'name', title: 'Details' },
+    header: { look: 'primary', titleFrom: 'name', title: 'titles.details' },
     openedFrom: 'Search',
     load: onWeb
       ? () => import('../screens/professionals/PersonDetails').then((m) => m.PersonDetails)
@@ -83,7 +83,7 @@ export const screenRegistry = {
   }),
   'Seller Details': screen<SellerListParams>()({
     path: 'sellers',
-    header: { look: 'primary', titleFrom: 'title', title: 'Details' },
+    header: { look: 'primary', titleFrom: 'title', title: 'titles.details' },
     load: onWeb
       ? () => import('../screens/professionals/SellerList').then((m) => m.SellerList)
       : () =>
@@ -93,7 +93,7 @@ export const screenRegistry = {
   }),
   'Profile image': screen<ProfilePreviewParams>()({
     path: 'picture',
-    header: { look: 'black', titleFrom: 'name', title: 'Profile image', fades: true },
+    header: { look: 'black', titleFrom: 'name', title: 'titles.profileImage', fades: true },
     openedFrom: 'Search',
     load: onWeb
       ? () => import('../screens/professionals/ProfilePreview').then((m) => m.ProfilePreview)
@@ -104,7 +104,7 @@ export const screenRegistry = {
   }),
   'Seller Info': screen<SellerDetailsParams>()({
     path: 'sellers/details',
-    header: { look: 'primary', titleFrom: 'name', title: 'Details' },
+    header: { look: 'primary', titleFrom: 'name', title: 'titles.details' },
     openedFrom: 'Seller Details',
     load: onWeb
       ? () => import('../screens/professionals/SellerDetails').then((m) => m.SellerDetails)
@@ -115,7 +115,7 @@ export const screenRegistry = {
   }),
   'Selles Details': screen<SellDetailsParams>()({
     path: 'goods',
-    header: { look: 'primary', titleFrom: 'title', title: 'Details' },
+    header: { look: 'primary', titleFrom: 'title', title: 'titles.details' },
     openedFrom: 'BottomTab',
     load: onWeb
       ? () => import('../screens/home/SellDetails').then((m) => m.SellDetails)
@@ -125,7 +125,7 @@ export const screenRegistry = {
   }),
   Advertisement: screen<AdvertisementParams>()({
     path: 'advertisement',
-    header: { look: 'primary', title: 'Advertisement' },
+    header: { look: 'primary', title: 'titles.advertisement' },
     openedFrom: 'BottomTab',
     load: onWeb
       ? () => import('../screens/home/Advertisement').then((m) => m.Advertisement)
@@ -136,7 +136,7 @@ export const screenRegistry = {
   }),
   Beche: screen<BecheParams>()({
     path: 'crops',
-    header: { look: 'primary', titleFrom: 'crop_name', title: 'Details' },
+    header: { look: 'primary', titleFrom: 'crop_name', title: 'titles.details' },
     openedFrom: 'BottomTab',
     load: onWeb
       ? () => import('../screens/home/Beche').then((m) => m.Beche)
@@ -144,7 +144,7 @@ export const screenRegistry = {
   }),
   Deals: screen<undefined>()({
     path: 'deals',
-    header: { look: 'primary', title: 'Deals of the day' },
+    header: { look: 'primary', title: 'titles.deals' },
     load: onWeb
       ? () => import('../screens/offers/Deals').then((m) => m.Deals)
       : () =>
@@ -152,7 +152,7 @@ export const screenRegistry = {
   }),
   DealsDetails: screen<DealsDetailsParams>()({
     path: 'deals/details',
-    header: { look: 'primary', title: 'Details' },
+    header: { look: 'primary', title: 'titles.details' },
     openedFrom: 'Deals',
     load: onWeb
       ? () => import('../screens/offers/DealsDetails').then((m) => m.DealsDetails)

@@ -2,6 +2,7 @@
 import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
+import { restoreLanguage } from '../i18n/engine';
 import { createStore } from '../state/store';
 
 export { FlashBanners } from '../ui/FlashBanners';
@@ -9,8 +10,7 @@ export { FlashBanners } from '../ui/FlashBanners';
 // One store for the page, made when the first screen's code is wanted.
 const { store, persistor } = createStore();
 
-/** Settles once the selection has been read back from the device. */
-export const restored = new Promise<void>((resolve) => {
+const selectionRestored = new Promise<void>((resolve) => {
   const check = () => {
     if (!persistor.getState().bootstrapped) return false;
     resolve();
@@ -21,6 +21,9 @@ export const restored = new Promise<void>((resolve) => {
     if (check()) unsubscribe();
   });
 });
+
+/** Settles once the selection and the language have been read back from the device. */
+export const restored = Promise.all([selectionRestored, restoreLanguage()]).then(() => undefined);
 
 /** The screen inside the page's store. */
 export function storedScreen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {

@@ -4,6 +4,9 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { installConsoleGuard } from './console';
 
+// The i18next engine, as the app's start sets it up before any view.
+import '../i18n/engine';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -5,6 +5,7 @@ export const images = {
   LogoV: require('../../assets/images/logoV.png'),
   circular: require('../../assets/images/circular.png'),
   deals: require('../../assets/images/deals.webp'),
+  dealsHi: require('../../assets/images/deals-hi.webp'),
   labour: require('../../assets/images/labour.png'),
   RajMistry: require('../../assets/images/rajMistry.png'),
   setRing: require('../../assets/images/setRing.png'),

@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, icons, palette } from '../theme';
 import { RetryButton } from './RetryButton';
@@ -17,6 +18,7 @@ type Props = {
 /** Said instead of "nothing there" when a load failed: what happened, why, and a way back. */
 export function FailureView({ title, reason, onRetry, testID }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <StatusView
       testID={testID}
@@ -24,7 +26,7 @@ export function FailureView({ title, reason, onRetry, testID }: Props) {
       icon={<TintedIcon source={icons.info} style={styles.icon} tint={palette.red} />}
       title={title}
       titleTestID={`${testID}-title`}
-      text={reason !== '' ? reason : 'Something went wrong'}
+      text={reason !== '' ? reason : t('common.somethingWrong')}
       textTestID={`${testID}-reason`}
       action={<RetryButton onPress={onRetry} testID={`${testID}-retry`} />}
     />

@@ -5,6 +5,7 @@ import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { createStyles } from '../theme/useUnits';
 import { CustomText } from './CustomText';
+import { useTexts } from '../i18n/texts';
 
 type Props = {
   onPress: () => void;
@@ -16,16 +17,21 @@ type Props = {
 /** "Try again" after a failed load: the one way to ask once more for what is already chosen. */
 export function RetryButton({ onPress, testID, large = false }: Props) {
   const styles = useStyles();
+  // Also drawn by the failure views of the web's first script, before the engine is in.
+  const { t } = useTexts();
   return (
     <TouchableOpacity
       style={[styles.button, large && styles.largeButton]}
       activeOpacity={0.8}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Try again"
+      accessibilityLabel={t('common.tryAgain')}
       testID={testID}
     >
-      <CustomText text="Try again" customStyle={[styles.text, large && styles.largeText]} />
+      <CustomText
+        text={t('common.tryAgain')}
+        customStyle={[styles.text, large && styles.largeText]}
+      />
     </TouchableOpacity>
   );
 }

@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { fieldWithoutOutline, focusRing, icons, palette } from '../theme';
 import { IconButton } from './IconButton';
@@ -90,6 +91,7 @@ export function SearchField({
   testIDs,
 }: Props) {
   const input = useRef<TextInputInstance>(null);
+  const { t } = useTranslation();
   const [blankSearch, setBlankSearch] = useState(false);
   const [focused, setFocused] = useState(false);
   useImperativeHandle(fieldRef, () => ({ focus: () => input.current?.focus() }), []);
@@ -135,7 +137,7 @@ export function SearchField({
   const button = (clearing: boolean) => (
     <IconButton
       testID={clearing ? testIDs.clear : testIDs.search}
-      label={clearing ? clearLabel : 'Search'}
+      label={clearing ? clearLabel : t('common.search')}
       onPress={clearing ? clear : search}
       icon={clearing ? icons.close : icons.search}
       tint={clearing ? look.clearTint : look.searchTint}

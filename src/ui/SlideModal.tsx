@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { fieldWithoutOutline, palette, useUnits } from '../theme';
 import { useReducedMotion } from '../lib/useReducedMotion';
@@ -45,6 +46,7 @@ export function SlideModal({
 }: Props) {
   const { height } = useWindowDimensions();
   const units = useUnits();
+  const { t } = useTranslation();
   const still = useReducedMotion();
   const [mounted, setMounted] = useState(isVisible);
   const [progress] = useState(() => new Animated.Value(0));
@@ -86,7 +88,7 @@ export function SlideModal({
       {onBackdropPress && Platform.OS !== 'web' ? (
         <TouchableWithoutFeedback
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           testID="slide-modal-backdrop"
           onPress={onBackdropPress}
         >

@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, icons, palette } from '../theme';
 import { StatusView } from './StatusView';
@@ -7,12 +8,13 @@ import { TintedIcon } from './TintedIcon';
 /** Shown instead of a dashboard tab while no Tovana is chosen. */
 export function TovanaPrompt({ testID }: { testID: string }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <StatusView
       testID={testID}
       fill
       icon={<TintedIcon source={icons.home} style={styles.icon} tint={palette.fadePrimary} />}
-      title="Please select your Tovana first using the top right button"
+      title={t('common.tovanaFirst')}
       titleColor={palette.fadeGrey2}
     />
   );

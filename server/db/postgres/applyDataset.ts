@@ -3,6 +3,7 @@ import type { PoolClient } from 'pg';
 import type { Dataset } from '../dataset';
 import { refuseLookalikes } from '../lookalikes';
 import { foldText } from '../search';
+import { soundKey } from '../soundKey';
 import type { ApplyOptions, ApplySummary } from '../store';
 import {
   LIST_TABLES,
@@ -72,19 +73,25 @@ export async function applyDatasetPg(
 }
 
 /**
- * The folded texts that the searches match, written by the service so that they follow its
- * Unicode rules whatever the database's locale (SQLite's triggers fold with the same function).
+ * The folded texts and sound keys that the searches match, each with the column it is made of,
+ * written by the service so that they follow its Unicode rules whatever the database's locale
+ * (SQLite's triggers call the same functions).
  */
-const FOLDED_KEYS: Partial<Record<TableName, Record<string, string>>> = {
-  tovanas: { name_key: 'tovana_name' },
-  professionals: { name_key: 'name', designation_key: 'designation' },
-};
+const SEARCH_KEYS: Partial<Record<TableName, Record<string, [string, (text: string) => string]>>> =
+  {
+    tovanas: { name_key: ['tovana_name', foldText], sound_key: ['tovana_name', soundKey] },
+    professionals: {
+      name_key: ['name', foldText],
+      designation_key: ['designation', foldText],
+      sound_key: ['name', soundKey],
+    },
+  };
 
 export function withKeys(table: TableName, row: Row): Row {
-  const keys = Object.entries(FOLDED_KEYS[table] ?? {});
+  const keys = Object.entries(SEARCH_KEYS[table] ?? {});
   return {
     ...row,
-    ...Object.fromEntries(keys.map(([key, of]) => [key, foldText(String(row[of]))])),
+    ...Object.fromEntries(keys.map(([key, [of, fold]]) => [key, fold(String(row[of]))])),
   };
 }
 
@@ -100,7 +107,7 @@ function recordset(table: TableName) {
       name,
       kind === 'json' ? 'jsonb' : 'text',
     ]),
-    ...Object.keys(FOLDED_KEYS[table] ?? {}).map((name) => [name, 'text']),
+    ...Object.keys(SEARCH_KEYS[table] ?? {}).map((name) => [name, 'text']),
   ];
   const definition = typed.map(([name, type]) => `${name} ${type}`).join(', ');
   return {

@@ -9,7 +9,9 @@ import {
   PG_SCHEMA_SQL,
   PG_SEARCH_INDEX_SQL,
   PG_SHORT_GRAMS_SQL,
+  PG_SOUND_KEYS_SQL,
 } from './schema';
+import { fillSoundKeys } from './soundKeys';
 
 export type PgMigration = Migration<PoolClient>;
 
@@ -43,6 +45,14 @@ export function pgMigrations(sample: () => Dataset): PgMigration[] {
       version: 6,
       name: 'console accounts, sessions, record versions and history',
       up: (client) => client.query(PG_CONSOLE_SQL),
+    },
+    {
+      version: 7,
+      name: 'index the sound of names',
+      up: async (client) => {
+        await client.query(PG_SOUND_KEYS_SQL);
+        await fillSoundKeys(client);
+      },
     },
   ];
 }

@@ -1,7 +1,15 @@
 import { Pool, type PoolClient } from 'pg';
 
 import type { Dataset } from '../dataset';
-import { SHORT_SEARCH, containsPattern, countFromPage, foldText } from '../search';
+import {
+  SHORT_SEARCH,
+  containsPattern,
+  countFromPage,
+  foldText,
+  soundBounds,
+  soundPattern,
+  soundSearch,
+} from '../search';
 import type {
   DashboardRows,
   EmergencyContactRow,
@@ -39,13 +47,20 @@ export interface PostgresOptions {
 
 const read = (table: TableName) => answerColumns(table).join(', ');
 
-/** How a Tovana search pages and counts: every name, the short pieces, or the trigram index. */
-function tovanaMatch(search: string | null): {
+/**
+ * How a Tovana search pages and counts: every name, the short pieces, or the trigram index, and
+ * the sound keys from a word's start.
+ */
+function tovanaMatch(
+  search: string | null,
+  reach: number,
+): {
   from: string;
   where: string;
   order: string;
   count: string;
-  values: string[];
+  values: unknown[];
+  countValues: unknown[];
 } {
   if (search === null || search === '') {
     return {
@@ -54,10 +69,12 @@ function tovanaMatch(search: string | null): {
       order: 't.id',
       count: 'SELECT count(*) FROM tovanas',
       values: [],
+      countValues: [],
     };
   }
   const key = foldText(search);
-  if ([...key].length <= SHORT_SEARCH) {
+  const length = [...key].length;
+  if (length <= SHORT_SEARCH) {
     return {
       from: 'tovana_name_grams g JOIN tovanas t ON t.id = g.tovana_id',
       where: 'WHERE g.gram = $1',
@@ -65,15 +82,46 @@ function tovanaMatch(search: string | null): {
       order: 'g.tovana_id',
       count: 'SELECT coalesce(sum(holders), 0) FROM tovana_name_gram_counts WHERE gram = $1',
       values: [key],
+      countValues: [key],
     };
   }
-  const where = `WHERE t.name_key LIKE $1 ESCAPE '\\'`;
+  const typed = `t.name_key LIKE $1 ESCAPE '\\'`;
+  // Three characters are counted from the kept number of names holding them, given as `gram`.
+  const countTyped = (gram: string) =>
+    length === 3
+      ? `SELECT coalesce(sum(holders), 0) FROM tovana_name_trigram_counts WHERE gram = ${gram}`
+      : `SELECT count(*) FROM tovanas t WHERE ${typed}`;
+  const sound = soundSearch(search);
+  if (sound === null) {
+    return {
+      from: 'tovanas t',
+      where: `WHERE ${typed}`,
+      order: 't.id',
+      count: countTyped('$1'),
+      values: [containsPattern(search)],
+      countValues: [length === 3 ? key : containsPattern(search)],
+    };
+  }
+  const { low, high } = soundBounds(sound);
+  const inRange = 'sound >= $2 AND sound < $3';
+  // The first names of each side in id order, as far as the page reaches: neither reads all its
+  // matches. Gathered once into an array, which the planner takes faster than an IN of a union.
+  // The sounds' ids are read through the range and sorted (tovana_id + 0): walking the index on
+  // tovana_id in order, which the planner may take before the table's statistics are fresh,
+  // reads every key.
+  const where = `WHERE t.id = ANY (ARRAY(
+      (SELECT t.id FROM tovanas t WHERE ${typed} ORDER BY t.id LIMIT $4)
+      UNION
+      (SELECT DISTINCT tovana_id + 0 FROM tovana_sounds WHERE ${inRange} ORDER BY 1 LIMIT $4)))`;
+  const soundOnly = `SELECT count(DISTINCT tovana_id + 0) FROM tovana_sounds
+      WHERE ${inRange} AND name_key NOT LIKE $1 ESCAPE '\\'`;
   return {
     from: 'tovanas t',
     where,
     order: 't.id',
-    count: `SELECT count(*) FROM tovanas t ${where}`,
-    values: [containsPattern(search)],
+    count: `SELECT (${countTyped('$4')}) + (${soundOnly})`,
+    values: [containsPattern(search), low, high, reach],
+    countValues: [containsPattern(search), low, high, ...(length === 3 ? [key] : [])],
   };
 }
 
@@ -145,7 +193,14 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
     ),
 
     async tovanaPage(search, limit, offset) {
-      const { from, where, order, count: counting, values } = tovanaMatch(search);
+      const {
+        from,
+        where,
+        order,
+        count: counting,
+        values,
+        countValues,
+      } = tovanaMatch(search, offset + limit);
       const n = values.length;
       const page = await rows<TovanaRow>(
         `SELECT ${answerColumns('tovanas')
@@ -156,7 +211,8 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
       );
       const count =
         countFromPage(page.length, limit, offset) ??
-        (await rows<{ count: number }>(`SELECT (${counting})::integer AS count`, values))[0].count;
+        (await rows<{ count: number }>(`SELECT (${counting})::integer AS count`, countValues))[0]
+          .count;
       return { count, rows: page };
     },
 
@@ -200,9 +256,11 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
     professionals: (tovanaId, query) =>
       rows<ProfessionalRow>(
         `SELECT ${read('professionals')} FROM professionals
-         WHERE tovana_id = $1 AND (name_key LIKE $2 ESCAPE '\\' OR designation_key LIKE $2 ESCAPE '\\')
+         WHERE tovana_id = $1
+           AND (name_key LIKE $2 ESCAPE '\\' OR designation_key LIKE $2 ESCAPE '\\'
+                OR sound_key LIKE $3 ESCAPE '\\')
          ORDER BY ward_number::numeric, ward_number COLLATE "C", id`,
-        [tovanaId, containsPattern(query)],
+        [tovanaId, containsPattern(query), soundPattern(soundSearch(query))],
       ),
 
     async professions(query, limit) {

@@ -249,3 +249,97 @@ CREATE TRIGGER tovanas_grams_rename AFTER UPDATE ON tovanas
   FOR EACH STATEMENT EXECUTE FUNCTION tovana_grams_rename();
 ANALYZE tovana_name_grams;
 `;
+
+// The sound keys (soundKey: either script, the spellings folded), written by the service as the
+// folded names are, and each name's key from each of its words on, under the key in id order
+// (byte order, so that the keys beginning with a text are one range), with the folded name
+// beside them so that the count tells the names found by sound only without reading them.
+// Professionals keep the sound key of their name beside the folded one. A text of three
+// characters is counted from the kept number of names holding it, as the shorter pieces are.
+// The migration fills the keys of the rows already there.
+export const PG_SOUND_KEYS_SQL = `
+ALTER TABLE tovanas ADD COLUMN sound_key text NOT NULL DEFAULT '';
+ALTER TABLE professionals ADD COLUMN sound_key text NOT NULL DEFAULT '';
+
+CREATE TABLE tovana_sounds (
+  sound text COLLATE "C" NOT NULL,
+  tovana_id integer NOT NULL REFERENCES tovanas(id) ON DELETE CASCADE,
+  name_key text NOT NULL,
+  PRIMARY KEY (sound, tovana_id)
+);
+CREATE INDEX tovana_sounds_tovana ON tovana_sounds(tovana_id);
+
+CREATE FUNCTION sound_starts(key text) RETURNS SETOF text LANGUAGE sql IMMUTABLE AS $$
+  SELECT DISTINCT array_to_string(w[i:], ' ')
+  FROM (SELECT string_to_array(key, ' ') AS w) AS words, generate_subscripts(w, 1) AS i
+  WHERE key <> ''
+$$;
+CREATE FUNCTION tovana_sounds_insert() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  INSERT INTO tovana_sounds (sound, tovana_id, name_key)
+    SELECT s, n.id, n.name_key FROM new_rows AS n, sound_starts(n.sound_key) AS s;
+  RETURN NULL;
+END
+$$;
+CREATE FUNCTION tovana_sounds_change() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  DELETE FROM tovana_sounds WHERE tovana_id IN (
+    SELECT n.id FROM new_rows AS n JOIN old_rows AS o ON o.id = n.id
+    WHERE (o.sound_key, o.name_key) IS DISTINCT FROM (n.sound_key, n.name_key));
+  INSERT INTO tovana_sounds (sound, tovana_id, name_key)
+    SELECT s, n.id, n.name_key
+    FROM new_rows AS n JOIN old_rows AS o ON o.id = n.id, sound_starts(n.sound_key) AS s
+    WHERE (o.sound_key, o.name_key) IS DISTINCT FROM (n.sound_key, n.name_key);
+  RETURN NULL;
+END
+$$;
+CREATE TRIGGER tovanas_sounds_insert AFTER INSERT ON tovanas
+  REFERENCING NEW TABLE AS new_rows FOR EACH STATEMENT EXECUTE FUNCTION tovana_sounds_insert();
+CREATE TRIGGER tovanas_sounds_change AFTER UPDATE ON tovanas
+  REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+  FOR EACH STATEMENT EXECUTE FUNCTION tovana_sounds_change();
+
+CREATE FUNCTION name_trigrams(key text) RETURNS SETOF text LANGUAGE sql IMMUTABLE AS $$
+  SELECT DISTINCT substr(key, i, 3) FROM generate_series(1, char_length(key) - 2) AS i
+$$;
+CREATE TABLE tovana_name_trigram_counts (
+  gram text PRIMARY KEY,
+  holders integer NOT NULL
+);
+INSERT INTO tovana_name_trigram_counts (gram, holders)
+  SELECT g, count(*)::integer FROM tovanas AS t, name_trigrams(t.name_key) AS g GROUP BY g;
+-- Every import updates the Tovanas it names; only a changed name_key changes the counts.
+CREATE FUNCTION tovana_name_trigram_counts_add(keys text[], by integer) RETURNS void
+LANGUAGE sql AS $$
+  INSERT INTO tovana_name_trigram_counts (gram, holders)
+    SELECT g, by * count(*)::integer FROM unnest(keys) AS k, name_trigrams(k) AS g GROUP BY g
+    ON CONFLICT (gram) DO UPDATE SET holders = tovana_name_trigram_counts.holders + EXCLUDED.holders;
+  DELETE FROM tovana_name_trigram_counts WHERE holders <= 0;
+$$;
+CREATE FUNCTION tovana_name_trigram_counts_follow() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  IF TG_OP = 'INSERT' THEN
+    PERFORM tovana_name_trigram_counts_add(ARRAY(SELECT name_key FROM new_rows), 1);
+  ELSIF TG_OP = 'DELETE' THEN
+    PERFORM tovana_name_trigram_counts_add(ARRAY(SELECT name_key FROM old_rows), -1);
+  ELSE
+    PERFORM tovana_name_trigram_counts_add(ARRAY(
+      SELECT o.name_key FROM old_rows AS o JOIN new_rows AS n ON n.id = o.id
+      WHERE o.name_key IS DISTINCT FROM n.name_key), -1);
+    PERFORM tovana_name_trigram_counts_add(ARRAY(
+      SELECT n.name_key FROM old_rows AS o JOIN new_rows AS n ON n.id = o.id
+      WHERE o.name_key IS DISTINCT FROM n.name_key), 1);
+  END IF;
+  RETURN NULL;
+END
+$$;
+CREATE TRIGGER tovanas_trigram_counts_insert AFTER INSERT ON tovanas
+  REFERENCING NEW TABLE AS new_rows
+  FOR EACH STATEMENT EXECUTE FUNCTION tovana_name_trigram_counts_follow();
+CREATE TRIGGER tovanas_trigram_counts_update AFTER UPDATE ON tovanas
+  REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+  FOR EACH STATEMENT EXECUTE FUNCTION tovana_name_trigram_counts_follow();
+CREATE TRIGGER tovanas_trigram_counts_delete AFTER DELETE ON tovanas
+  REFERENCING OLD TABLE AS old_rows
+  FOR EACH STATEMENT EXECUTE FUNCTION tovana_name_trigram_counts_follow();
+`;

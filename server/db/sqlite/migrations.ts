@@ -4,7 +4,13 @@ import type { Dataset } from '../dataset';
 import { type Migration, type SyncDialect, runMigrations } from '../migrate';
 import { applyDataset } from './applyDataset';
 import { CONSOLE_SQL } from './consoleSchema';
-import { PROFESSIONAL_KEYS_SQL, SCHEMA_SQL, SEARCH_INDEX_SQL, SHORT_GRAMS_SQL } from './schema';
+import {
+  PROFESSIONAL_KEYS_SQL,
+  SCHEMA_SQL,
+  SEARCH_INDEX_SQL,
+  SHORT_GRAMS_SQL,
+  SOUND_KEYS_SQL,
+} from './schema';
 
 export type SqliteMigration = Migration<Database.Database>;
 
@@ -31,6 +37,7 @@ export function sqliteMigrations(sample: () => Dataset): SqliteMigration[] {
       name: 'console accounts, sessions, record versions and history',
       up: (db) => db.exec(CONSOLE_SQL),
     },
+    { version: 7, name: 'index the sound of names', up: (db) => db.exec(SOUND_KEYS_SQL) },
   ];
 }
 

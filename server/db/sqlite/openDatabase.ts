@@ -4,7 +4,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { Dataset } from '../dataset';
-import { foldText, shortGrams } from '../search';
+import { foldText, shortGrams, soundStarts, trigrams } from '../search';
+import { soundKey } from '../soundKey';
 import { runSqliteMigrations, sqliteMigrations } from './migrations';
 
 export const DATABASE_FILE = 'tovana.sqlite';
@@ -50,11 +51,21 @@ function refuseEmptyFile(file: string): void {
   }
 }
 
-function registerFunctions(db: Database.Database): void {
+/** The functions that the schema's triggers call, for every writer of this connection. */
+export function registerFunctions(db: Database.Database): void {
   db.function('fold', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? foldText(value) : value,
   );
   db.function('name_grams', { deterministic: true }, (value: unknown) =>
     JSON.stringify(typeof value === 'string' ? shortGrams(value) : []),
+  );
+  db.function('sound_key', { deterministic: true }, (value: unknown) =>
+    typeof value === 'string' ? soundKey(value) : value,
+  );
+  db.function('sound_starts', { deterministic: true }, (value: unknown) =>
+    JSON.stringify(typeof value === 'string' ? soundStarts(value) : []),
+  );
+  db.function('name_trigrams', { deterministic: true }, (value: unknown) =>
+    JSON.stringify(typeof value === 'string' ? trigrams(value) : []),
   );
 }

@@ -1,6 +1,14 @@
 import type Database from 'better-sqlite3';
 
-import { SHORT_SEARCH, containsPattern, countFromPage, foldText } from '../search';
+import {
+  SHORT_SEARCH,
+  containsPattern,
+  countFromPage,
+  foldText,
+  soundBounds,
+  soundPattern,
+  soundSearch,
+} from '../search';
 import type {
   AdvertisementRow,
   CropRequestRow,
@@ -32,6 +40,25 @@ export const PAGE_INDEXED_SQL = `
   JOIN tovanas AS t ON t.id = hit.id
   ORDER BY t.id`;
 
+/**
+ * One page of a search as typed or by sound: the first names of each in id order, as far as the
+ * page reaches, then the page of the two. Each side stops early, so neither reads all its matches.
+ */
+const PAGE_OR_SOUND_SQL = `
+  SELECT ${read('tovanas', 't.')} FROM tovanas AS t
+  WHERE t.id IN (
+    SELECT id FROM (SELECT rowid AS id FROM tovana_name_search WHERE tovana_name_search MATCH @phrase
+                    ORDER BY rowid LIMIT @reach)
+    UNION
+    SELECT id FROM (SELECT DISTINCT tovana_id AS id FROM tovana_sounds
+                    WHERE sound >= @low AND sound < @high ORDER BY tovana_id LIMIT @reach))
+  ORDER BY t.id LIMIT @limit OFFSET @offset`;
+
+/** The names found by sound that the text as typed does not find. */
+const SOUND_ONLY_SQL = `
+  SELECT count(DISTINCT tovana_id) FROM tovana_sounds
+  WHERE sound >= @low AND sound < @high AND name_key NOT LIKE @pattern ESCAPE '\\'`;
+
 // Every statement takes its values as parameters; user text never becomes SQL.
 export function createQueries(db: Database.Database) {
   const list = (table: TableName) =>
@@ -45,6 +72,19 @@ export function createQueries(db: Database.Database) {
       'SELECT count(*) AS n FROM tovana_name_search WHERE tovana_name_search MATCH @phrase',
     ),
     pageIndexed: db.prepare(PAGE_INDEXED_SQL),
+    // Three characters: the kept number of names holding that piece.
+    countTrigram: db.prepare(
+      'SELECT coalesce(sum(holders), 0) AS n FROM tovana_name_trigram_counts WHERE gram = @gram',
+    ),
+    pageOrSound: db.prepare(PAGE_OR_SOUND_SQL),
+    countOrSound: db.prepare(
+      `SELECT (SELECT count(*) FROM tovana_name_search WHERE tovana_name_search MATCH @phrase)
+         + (${SOUND_ONLY_SQL}) AS n`,
+    ),
+    countTrigramOrSound: db.prepare(
+      `SELECT (SELECT coalesce(sum(holders), 0) FROM tovana_name_trigram_counts WHERE gram = @gram)
+         + (${SOUND_ONLY_SQL}) AS n`,
+    ),
     // One or two characters: no trigram to look up, but the pieces of that length are kept.
     countShort: db.prepare(
       'SELECT coalesce(sum(holders), 0) AS n FROM tovana_name_gram_counts WHERE gram = @gram',
@@ -69,7 +109,8 @@ export function createQueries(db: Database.Database) {
     professionals: db.prepare(
       `SELECT ${read('professionals')} FROM professionals
        WHERE tovana_id = @tovanaId
-         AND (name_key LIKE @pattern ESCAPE '\\' OR designation_key LIKE @pattern ESCAPE '\\')
+         AND (name_key LIKE @pattern ESCAPE '\\' OR designation_key LIKE @pattern ESCAPE '\\'
+              OR sound_key LIKE @sound ESCAPE '\\')
        ORDER BY CAST(ward_number AS INTEGER), ward_number, id`,
     ),
     professions: db.prepare(
@@ -82,22 +123,41 @@ export function createQueries(db: Database.Database) {
   };
 
   /** The statements that page and count a search, with their values. */
-  const searchWith = (search: string | null) => {
+  const searchWith = (search: string | null, reach: number) => {
     if (search === null || search === '')
       return { page: statements.pageAll, count: statements.countAll, params: {} };
     const key = foldText(search);
-    if ([...key].length > SHORT_SEARCH) {
-      const params = { phrase: ftsPhrase(key) };
-      return { page: statements.pageIndexed, count: statements.countIndexed, params };
+    const length = [...key].length;
+    if (length <= SHORT_SEARCH)
+      return { page: statements.pageShort, count: statements.countShort, params: { gram: key } };
+    const phrase = ftsPhrase(key);
+    const sound = soundSearch(search);
+    if (sound === null) {
+      if (length === 3)
+        return {
+          page: statements.pageIndexed,
+          count: statements.countTrigram,
+          params: { phrase, gram: key },
+          countParams: { gram: key },
+        };
+      return { page: statements.pageIndexed, count: statements.countIndexed, params: { phrase } };
     }
-    return { page: statements.pageShort, count: statements.countShort, params: { gram: key } };
+    const sounds = { ...soundBounds(sound), pattern: containsPattern(search) };
+    return {
+      page: statements.pageOrSound,
+      count: length === 3 ? statements.countTrigramOrSound : statements.countOrSound,
+      params: { phrase, ...sounds, reach },
+      countParams: length === 3 ? { gram: key, ...sounds } : { phrase, ...sounds },
+    };
   };
 
   return {
     tovanaPage(search: string | null, limit: number, offset: number) {
-      const { page, count, params } = searchWith(search);
+      const { page, count, params, countParams } = searchWith(search, offset + limit);
       const rows = page.all({ ...params, limit, offset }) as TovanaRow[];
-      const n = countFromPage(rows.length, limit, offset) ?? (count.get(params) as { n: number }).n;
+      const n =
+        countFromPage(rows.length, limit, offset) ??
+        (count.get(countParams ?? params) as { n: number }).n;
       return { count: n, rows };
     },
 
@@ -119,6 +179,7 @@ export function createQueries(db: Database.Database) {
       return statements.professionals.all({
         tovanaId,
         pattern: containsPattern(query),
+        sound: soundPattern(soundSearch(query)),
       }) as ProfessionalRow[];
     },
 

@@ -199,3 +199,72 @@ CREATE TRIGGER tovanas_grams_rename AFTER UPDATE OF tovana_name ON tovanas BEGIN
     SELECT value, new.id FROM json_each(name_grams(new.tovana_name));
 END;
 `;
+
+// The sound keys (soundKey: either script, the spellings folded) of every name from each of its
+// words on, under the key in id order, with the folded name beside them so that the count can
+// tell the names the text finds by sound only without reading them. Professionals keep the
+// sound key of their name beside the folded one. A text of three characters is counted from the
+// kept number of names holding it, as the shorter pieces are: counting them through the trigram
+// index reads every match.
+export const SOUND_KEYS_SQL = `
+CREATE TABLE tovana_sounds (
+  sound TEXT NOT NULL,
+  tovana_id INTEGER NOT NULL,
+  name_key TEXT NOT NULL,
+  PRIMARY KEY (sound, tovana_id)
+) WITHOUT ROWID, STRICT;
+INSERT INTO tovana_sounds (sound, tovana_id, name_key)
+  SELECT s.value, t.id, fold(t.tovana_name) FROM tovanas AS t, json_each(sound_starts(t.tovana_name)) AS s;
+
+CREATE TABLE tovana_name_trigram_counts (
+  gram TEXT PRIMARY KEY,
+  holders INTEGER NOT NULL
+) WITHOUT ROWID, STRICT;
+INSERT INTO tovana_name_trigram_counts (gram, holders)
+  SELECT g.value, count(*) FROM tovanas AS t, json_each(name_trigrams(t.tovana_name)) AS g
+  GROUP BY g.value;
+
+CREATE TRIGGER tovanas_sounds_insert AFTER INSERT ON tovanas BEGIN
+  INSERT INTO tovana_sounds (sound, tovana_id, name_key)
+    SELECT value, new.id, fold(new.tovana_name) FROM json_each(sound_starts(new.tovana_name));
+  INSERT INTO tovana_name_trigram_counts (gram, holders)
+    SELECT value, 1 FROM json_each(name_trigrams(new.tovana_name)) WHERE true
+    ON CONFLICT (gram) DO UPDATE SET holders = holders + 1;
+END;
+CREATE TRIGGER tovanas_sounds_delete AFTER DELETE ON tovanas BEGIN
+  DELETE FROM tovana_sounds WHERE tovana_id = old.id
+    AND sound IN (SELECT value FROM json_each(sound_starts(old.tovana_name)));
+  UPDATE tovana_name_trigram_counts SET holders = holders - 1
+    WHERE gram IN (SELECT value FROM json_each(name_trigrams(old.tovana_name)));
+  DELETE FROM tovana_name_trigram_counts WHERE holders <= 0
+    AND gram IN (SELECT value FROM json_each(name_trigrams(old.tovana_name)));
+END;
+CREATE TRIGGER tovanas_sounds_rename AFTER UPDATE OF tovana_name ON tovanas BEGIN
+  DELETE FROM tovana_sounds WHERE tovana_id = old.id
+    AND sound IN (SELECT value FROM json_each(sound_starts(old.tovana_name)));
+  UPDATE tovana_name_trigram_counts SET holders = holders - 1
+    WHERE gram IN (SELECT value FROM json_each(name_trigrams(old.tovana_name)));
+  DELETE FROM tovana_name_trigram_counts WHERE holders <= 0
+    AND gram IN (SELECT value FROM json_each(name_trigrams(old.tovana_name)));
+  INSERT INTO tovana_sounds (sound, tovana_id, name_key)
+    SELECT value, new.id, fold(new.tovana_name) FROM json_each(sound_starts(new.tovana_name));
+  INSERT INTO tovana_name_trigram_counts (gram, holders)
+    SELECT value, 1 FROM json_each(name_trigrams(new.tovana_name)) WHERE true
+    ON CONFLICT (gram) DO UPDATE SET holders = holders + 1;
+END;
+
+ALTER TABLE professionals ADD COLUMN sound_key TEXT NOT NULL DEFAULT '';
+UPDATE professionals SET sound_key = sound_key(name);
+DROP TRIGGER professionals_keys_insert;
+DROP TRIGGER professionals_keys_change;
+CREATE TRIGGER professionals_keys_insert AFTER INSERT ON professionals BEGIN
+  UPDATE professionals SET name_key = fold(new.name), designation_key = fold(new.designation),
+    sound_key = sound_key(new.name)
+    WHERE id = new.id;
+END;
+CREATE TRIGGER professionals_keys_change AFTER UPDATE OF name, designation ON professionals BEGIN
+  UPDATE professionals SET name_key = fold(new.name), designation_key = fold(new.designation),
+    sound_key = sound_key(new.name)
+    WHERE id = new.id;
+END;
+`;

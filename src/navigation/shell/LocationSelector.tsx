@@ -1,21 +1,27 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
+
+import { PLACEHOLDER_NAME } from '../../state/tovanaSlice';
 
 type Props = { Location: string | undefined; onPress: () => void };
 
 /** The header title: the chosen Tovana's name. The box is deliberately inert. */
 export function LocationSelector({ Location, onPress }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
+  // The stored stand-in for "none chosen" is a word to show in the language on show.
+  const shown = Location === PLACEHOLDER_NAME ? t('common.selectYourTovana') : (Location ?? '');
   return (
     <TouchableOpacity
       style={styles.box}
       disabled
       onPress={onPress}
       accessibilityRole="header"
-      accessibilityLabel={Location ?? ''}
+      accessibilityLabel={shown}
     >
       <View style={styles.row}>
         <TintedIcon source={icons.location} style={styles.pin} tint={palette.primary} />
@@ -25,7 +31,7 @@ export function LocationSelector({ Location, onPress }: Props) {
           ellipsizeMode="tail"
           testID="header-tovana-name"
         >
-          {Location}
+          {shown}
         </Text>
       </View>
     </TouchableOpacity>

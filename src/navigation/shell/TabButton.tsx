@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
@@ -11,6 +12,8 @@ type Props = { entry: TabEntry; selected: boolean; onPress: () => void };
 
 export function TabButton({ entry, selected, onPress }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
+  const label = t(`tabs.${entry.route}`);
   const still = useReducedMotion();
   const picture = icons[selected ? entry.icon.selected : entry.icon.unselected];
   const colour = selected ? palette.primary : palette.tabInactive;
@@ -20,7 +23,7 @@ export function TabButton({ entry, selected, onPress }: Props) {
       activeOpacity={0.7}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={entry.label}
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}
       testID={`tab-${entry.route}`}
@@ -43,7 +46,7 @@ export function TabButton({ entry, selected, onPress }: Props) {
         />
       </View>
       <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
-        {entry.label}
+        {label}
       </Text>
     </TouchableOpacity>
   );

@@ -2,7 +2,6 @@ import type { IconName } from '../../theme';
 
 export type TabEntry = {
   route: 'Home' | 'Police' | 'Ambulance' | 'Leaders';
-  label: string;
   /** The same picture serves the selected and the unselected state. */
   icon: { selected: IconName; unselected: IconName };
 };
@@ -14,12 +13,11 @@ export type TabParamList = Record<TabEntry['route'], undefined>;
 export const FIRST_TAB: TabEntry['route'] = 'Home';
 
 export const TABS: TabEntry[] = [
-  { route: 'Home', label: 'Home', icon: { selected: 'home', unselected: 'home' } },
-  { route: 'Police', label: 'Police', icon: { selected: 'police', unselected: 'police' } },
+  { route: 'Home', icon: { selected: 'home', unselected: 'home' } },
+  { route: 'Police', icon: { selected: 'police', unselected: 'police' } },
   {
     route: 'Ambulance',
-    label: 'Ambulance',
     icon: { selected: 'ambulance', unselected: 'ambulance' },
   },
-  { route: 'Leaders', label: 'Leaders', icon: { selected: 'team', unselected: 'team' } },
+  { route: 'Leaders', icon: { selected: 'team', unselected: 'team' } },
 ];

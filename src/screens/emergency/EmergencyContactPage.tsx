@@ -1,6 +1,7 @@
 import { dashboardView } from '../../state/dashboardView';
 import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useTovanaName } from '../../state/store';
 import { createStyles, fonts, palette } from '../../theme';
@@ -16,6 +17,7 @@ import { useEmergencyContact } from './useEmergencyContact';
 /** One emergency service of the chosen Tovana: who to call, with a fixed number as fallback. */
 export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const tovanaName = useTovanaName();
   const { loading, contact, failed, reload } = useEmergencyContact(config.rule);
   const id = config.kind;
@@ -38,7 +40,7 @@ export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }
       testID={`${id}-page`}
     >
       <View style={styles.head}>
-        <Emblem icon={config.emblem} label={config.emblemLabel} testID={`${id}-emblem`} />
+        <Emblem icon={config.emblem} label={t(config.emblemLabel)} testID={`${id}-emblem`} />
         <CustomText text={view.title} customStyle={styles.title} testID={`${id}-title`} />
         <CustomText text={view.location} customStyle={styles.location} testID={`${id}-location`} />
         {failed ? <RetryButton onPress={() => void reload()} testID={`${id}-retry`} /> : null}
@@ -55,7 +57,7 @@ export function EmergencyContactPage({ config }: { config: EmergencyPageConfig }
       </View>
 
       <View style={styles.notice} testID={`${id}-notice`}>
-        <CustomText text="Important Notice" customStyle={styles.noticeTitle} />
+        <CustomText text={t('emergency.importantNotice')} customStyle={styles.noticeTitle} />
         <CustomText
           text={view.notice}
           customStyle={styles.noticeText}

@@ -6,6 +6,7 @@ import { CustomText } from '../../ui/CustomText';
 import { shownLabel } from '../../lib/shownLabel';
 import { TintedIcon } from '../../ui/TintedIcon';
 import type { InfoRowData } from './emergencyPages';
+import { useTranslation } from 'react-i18next';
 
 type Props = {
   row: InfoRowData;
@@ -16,6 +17,7 @@ type Props = {
 
 export function InfoRow({ row, testID, onPress }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const texts = (
     <>
       <CustomText text={row.label} customStyle={styles.label} testID={`${testID}-label`} />
@@ -38,7 +40,7 @@ export function InfoRow({ row, testID, onPress }: Props) {
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={shownLabel(row.label, row.value)}
-          accessibilityHint={`Calls ${row.value}`}
+          accessibilityHint={t('emergency.calls', { number: row.value })}
           testID={`${testID}-button`}
         >
           {texts}

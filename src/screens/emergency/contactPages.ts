@@ -1,6 +1,7 @@
 import type { EmergencyContactEntry } from '../../api/dashboard';
 import { settings } from '../../api/settings';
 import { contactNumber } from './contactChoice';
+import { t } from '../../i18n/texts';
 
 export type PageContacts = { phone: string; emergency: string };
 
@@ -34,15 +35,14 @@ export function policePage(
   contact: EmergencyContactEntry | undefined,
 ): PolicePage {
   return {
-    stationName: contact ? tovanaName + ' Police Station' : 'Local Police Station',
+    stationName: contact
+      ? t('emergency.policeStation', { tovana: tovanaName })
+      : t('emergency.localPoliceStation'),
     location: tovanaName,
-    mainInspector: 'Available at station',
-    thanaIncharge: 'On duty',
-    about:
-      'Serving the ' +
-      tovanaName +
-      ' community with dedication and commitment to maintain law and order.',
-    establishYear: 'Service established',
+    mainInspector: t('emergency.atStation'),
+    thanaIncharge: t('emergency.onDuty'),
+    about: t('emergency.policeAbout', { tovana: tovanaName }),
+    establishYear: t('emergency.established'),
     contacts: contactsOf(contact, settings.fallbackNumbers.police),
   };
 }
@@ -52,14 +52,13 @@ export function ambulancePage(
   contact: EmergencyContactEntry | undefined,
 ): AmbulancePage {
   return {
-    serviceName: contact ? tovanaName + ' Ambulance Service' : 'Emergency Ambulance Service',
+    serviceName: contact
+      ? t('emergency.ambulanceService', { tovana: tovanaName })
+      : t('emergency.emergencyAmbulance'),
     location: tovanaName,
-    director: 'Medical Director',
-    about:
-      'Providing emergency medical services to ' +
-      tovanaName +
-      ' community with rapid response and quality patient care.',
-    establishYear: '24/7 Service Available',
+    director: t('emergency.medicalDirector'),
+    about: t('emergency.ambulanceAbout', { tovana: tovanaName }),
+    establishYear: t('emergency.allDay'),
     contacts: contactsOf(contact, settings.fallbackNumbers.ambulance),
   };
 }

@@ -1,7 +1,9 @@
 import type { EmergencyContactEntry } from '../../api/dashboard';
+import type { TextKey } from '../../i18n/keys';
 import type { IconName } from '../../theme';
 import { isAmbulanceName, isPoliceName, type ContactRule } from './contactChoice';
 import { ambulancePage, policePage } from './contactPages';
+import { t } from '../../i18n/texts';
 
 export type InfoRowData = { icon: IconName; label: string; value: string };
 
@@ -19,13 +21,13 @@ export type EmergencyPageConfig = {
   /** Prefix of the page's test ids. */
   kind: 'police' | 'ambulance';
   emblem: IconName;
-  emblemLabel: string;
+  emblemLabel: TextKey;
   rule: ContactRule;
   view: (tovanaName: string, contact: EmergencyContactEntry | undefined) => ContactPageView;
 };
 
 function callRow(phone: string): InfoRowData {
-  return { icon: 'phone', label: 'Emergency Contact', value: phone };
+  return { icon: 'phone', label: t('emergency.emergencyContact'), value: phone };
 }
 
 /** The two emergency tabs differ only in this table. */
@@ -33,7 +35,7 @@ export const EMERGENCY_PAGES = {
   police: {
     kind: 'police',
     emblem: 'police',
-    emblemLabel: 'Police emblem',
+    emblemLabel: 'emergency.policeEmblem',
     rule: isPoliceName,
     view: (tovanaName, contact) => {
       const page = policePage(tovanaName, contact);
@@ -41,23 +43,20 @@ export const EMERGENCY_PAGES = {
         title: page.stationName,
         location: page.location,
         rows: [
-          { icon: 'info', label: 'About', value: page.about },
-          { icon: 'user', label: 'Main Inspector', value: page.mainInspector },
-          { icon: 'user', label: 'Thana Incharge', value: page.thanaIncharge },
-          { icon: 'experience', label: 'Service', value: page.establishYear },
+          { icon: 'info', label: t('emergency.about'), value: page.about },
+          { icon: 'user', label: t('emergency.mainInspector'), value: page.mainInspector },
+          { icon: 'user', label: t('emergency.thanaIncharge'), value: page.thanaIncharge },
+          { icon: 'experience', label: t('emergency.service'), value: page.establishYear },
         ],
         call: callRow(page.contacts.phone),
-        notice:
-          'In case of emergency, dial ' +
-          page.contacts.emergency +
-          ' immediately. For non-emergency inquiries, please visit the police station during working hours.',
+        notice: t('emergency.policeNotice', { number: page.contacts.emergency }),
       };
     },
   },
   ambulance: {
     kind: 'ambulance',
     emblem: 'ambulance',
-    emblemLabel: 'Ambulance emblem',
+    emblemLabel: 'emergency.ambulanceEmblem',
     rule: isAmbulanceName,
     view: (tovanaName, contact) => {
       const page = ambulancePage(tovanaName, contact);
@@ -65,15 +64,12 @@ export const EMERGENCY_PAGES = {
         title: page.serviceName,
         location: page.location,
         rows: [
-          { icon: 'info', label: 'About', value: page.about },
-          { icon: 'user', label: 'Service', value: page.director },
-          { icon: 'experience', label: 'Availability', value: page.establishYear },
+          { icon: 'info', label: t('emergency.about'), value: page.about },
+          { icon: 'user', label: t('emergency.service'), value: page.director },
+          { icon: 'experience', label: t('emergency.availability'), value: page.establishYear },
         ],
         call: callRow(page.contacts.phone),
-        notice:
-          'In medical emergencies, dial ' +
-          page.contacts.emergency +
-          ' immediately. Provide clear details about the location and nature of the emergency.',
+        notice: t('emergency.ambulanceNotice', { number: page.contacts.emergency }),
       };
     },
   },

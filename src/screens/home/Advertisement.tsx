@@ -1,5 +1,6 @@
 import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
 import { givenText, isRecord, textOf } from '../../api/read';
 import { createStyles, fonts, palette, useUnits } from '../../theme';
@@ -15,9 +16,10 @@ export type AdvertisementParams = { item?: any } | undefined;
 /** One advertisement in full: picture, title and description. */
 export function Advertisement({ route }: ScreenProps<'Advertisement', AdvertisementParams>) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const { hp, rf } = useUnits();
   const given: unknown = route.params?.item;
-  if (!isRecord(given)) return <MissingItem text="No advertisement information available" />;
+  if (!isRecord(given)) return <MissingItem text={t('home.noAdvertisement')} />;
   const item = given as SlideRecord;
 
   return (

@@ -5,7 +5,9 @@ import { StyleSheet } from 'react-native';
 import { AnimatedSearchBarTab } from './AnimatedSearchBarTab';
 import { setReducedMotion } from '../../test/reducedMotion';
 import { runAnimationsInJs } from '../../test/runAnimationsInJs';
-import { SEARCH_TEXTS } from './searchBarTexts';
+import { searchBarTexts } from './searchBarTexts';
+
+const SEARCH_TEXTS = searchBarTexts(['Teacher', 'Plumber', 'Pentor']);
 
 const shownText = () => screen.getByTestId('home-search-text').props.children as string;
 const drawn = () => StyleSheet.flatten(screen.getByTestId('home-search-text').props.style);
@@ -35,7 +37,7 @@ afterEach(() => {
 });
 
 describe('AnimatedSearchBarTab rotation', () => {
-  it('uses the three quoted words of Home', () => {
+  it('quotes each word of the catalogue', () => {
     expect(SEARCH_TEXTS).toEqual(['"Teacher"', '"Plumber"', '"Pentor"']);
   });
 

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, icons, palette, useMoreContrast } from '../../theme';
 import { useReducedMotion } from '../../lib/useReducedMotion';
@@ -24,6 +25,7 @@ const useNativeDriver = Platform.OS !== 'web';
  */
 export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   // Compared by content, so a redraw that hands an equal list keeps the rotation going.
   const textsKey = texts.join('\u0000');
   const count = texts.length;
@@ -96,7 +98,7 @@ export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
       activeOpacity={0.8}
       onPress={onPressAction}
       accessibilityRole="search"
-      accessibilityLabel="Search"
+      accessibilityLabel={t('home.search')}
       testID="home-search-bar"
     >
       <View style={styles.iconBox}>
@@ -107,7 +109,7 @@ export function AnimatedSearchBarTab({ texts, onPressAction }: Props) {
           contentFit="contain"
         />
       </View>
-      <Animated.Text style={styles.label}>{'Search  '}</Animated.Text>
+      <Animated.Text style={styles.label}>{`${t('home.search')}  `}</Animated.Text>
       <Animated.Text
         style={[styles.rotating, { opacity, transform: [{ translateY: offset }] }]}
         numberOfLines={1}

@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { CropPurchaseRequest } from '../../api/dashboard';
 import { givenText, isRecord, textOf } from '../../api/read';
@@ -18,9 +19,10 @@ export type BecheParams = { item?: any } | undefined;
 /** One crop purchase request in full, with its description and a call button. */
 export function Beche({ route }: ScreenProps<'Beche', BecheParams>) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const { hp, rf } = useUnits();
   const given: unknown = route.params?.item;
-  if (!isRecord(given)) return <MissingItem text="No product information available" />;
+  if (!isRecord(given)) return <MissingItem text={t('common.noProductInfo')} />;
   const item = given as CropPurchaseRequest;
 
   return (
@@ -33,7 +35,7 @@ export function Beche({ route }: ScreenProps<'Beche', BecheParams>) {
     >
       <PriceBox text={`₹${textOf(item.crop_purchase_price)}`} size={rf(2.2)} />
       <Divider />
-      <CustomText text="विवरण" customStyle={styles.section} />
+      <CustomText text={t('home.details')} customStyle={styles.section} />
       <CustomText
         text={cropDescription(item)}
         customStyle={styles.description}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { textOf } from '../../api/read';
 import { fonts, palette } from '../../theme';
@@ -11,6 +12,7 @@ type Props = { number: unknown; textSize: number; style?: StyleProp<ViewStyle> }
 
 /** "Call now": dials the number, or stays disabled when there is none. */
 export function CallButton({ number, textSize, style }: Props) {
+  const { t } = useTranslation();
   const missing = isMissingNumber(number);
   return (
     <TouchableOpacity
@@ -19,11 +21,11 @@ export function CallButton({ number, textSize, style }: Props) {
       disabled={missing}
       onPress={() => openLink(`tel:${textOf(number)}`)}
       accessibilityRole="button"
-      accessibilityLabel="Call now"
+      accessibilityLabel={t('home.callNow')}
       accessibilityState={{ disabled: missing }}
       testID="call-now"
     >
-      <CustomText text="Call now" customStyle={[styles.text, { fontSize: textSize }]} />
+      <CustomText text={t('home.callNow')} customStyle={[styles.text, { fontSize: textSize }]} />
     </TouchableOpacity>
   );
 }

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { entries, type CropPurchaseRequest, type GoodsListing } from '../../api/dashboard';
 import { dashboardView } from '../../state/dashboardView';
@@ -16,7 +17,7 @@ import { AnimatedSearchBarTab } from './AnimatedSearchBarTab';
 import { CardList } from './CardList';
 import { cropCardValues, goodsCardValues, slidesFrom } from './cardValues';
 import { EmptyBlock } from './EmptyBlock';
-import { SEARCH_TEXTS } from './searchBarTexts';
+import { searchBarTexts } from './searchBarTexts';
 import { SectionTitle } from './SectionTitle';
 import { ServiceGrid } from './ServiceGrid';
 import { Slider } from './Slider';
@@ -33,6 +34,8 @@ type Props = {
 /** The main page: the chosen Tovana's goods, banners and crop requests, services and help. */
 export function Home({ onDrawn }: Props) {
   const styles = useStyles();
+  const { t, i18n } = useTranslation();
+  const hints = useMemo(() => searchBarTexts(t('home.searchHints', { returnObjects: true })), [t]);
   const tovanaName = useTovanaName();
   const { record, loading, failed, failureReason, reload } = useDashboard();
   const [refreshing, setRefreshing] = useState(false);
@@ -92,13 +95,13 @@ export function Home({ onDrawn }: Props) {
       }
     >
       <View style={styles.searchBox}>
-        <AnimatedSearchBarTab texts={SEARCH_TEXTS} onPressAction={openSearch} />
+        <AnimatedSearchBarTab texts={hints} onPressAction={openSearch} />
       </View>
 
-      <SectionTitle text="ख़रीदे" size={3.5} />
+      <SectionTitle text={t('home.goodsTitle')} size={3.5} />
       {showFailure ? (
         <FailureView
-          title="Failed to fetch tovana data"
+          title={t('home.fetchFailed')}
           reason={failureReason}
           onRetry={() => void onRefresh()}
           testID="home-error"
@@ -106,7 +109,7 @@ export function Home({ onDrawn }: Props) {
       ) : goods.length > 0 ? (
         <CardList items={goods} values={goodsCardValues} onOpen={openGoods} testID="goods" />
       ) : (
-        <EmptyBlock text="No construction materials available" testID="goods-empty" />
+        <EmptyBlock text={t('home.noGoods')} testID="goods-empty" />
       )}
 
       {slider.images.length > 0 ? (
@@ -117,11 +120,11 @@ export function Home({ onDrawn }: Props) {
 
       {showFailure ? null : crops.length > 0 ? (
         <>
-          <SectionTitle text="बेचे" size={3.5} />
+          <SectionTitle text={t('home.cropsTitle')} size={3.5} />
           <CardList items={crops} values={cropCardValues} onOpen={openCrop} testID="crops" />
         </>
       ) : (
-        <EmptyBlock text="No crops available for purchase" testID="crops-empty" />
+        <EmptyBlock text={t('home.noCrops')} testID="crops-empty" />
       )}
 
       <TouchableOpacity
@@ -129,18 +132,19 @@ export function Home({ onDrawn }: Props) {
         activeOpacity={0.8}
         onPress={() => navigation.navigate('Deals')}
         accessibilityRole="button"
-        accessibilityLabel="Deals of the day"
+        accessibilityLabel={t('titles.deals')}
         testID="home-deals"
       >
         <Image
           accessibilityLabel=""
-          source={images.deals}
+          // The banner's words are drawn into the picture: one picture for each language.
+          source={i18n.language === 'hi' ? images.dealsHi : images.deals}
           style={styles.dealsPicture}
           contentFit="cover"
         />
       </TouchableOpacity>
 
-      <SectionTitle text="Our Best Services" size={3} />
+      <SectionTitle text={t('home.bestServices')} size={3} />
       <ServiceGrid grid={grid} />
 
       <SupportCard />

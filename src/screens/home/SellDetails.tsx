@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { GoodsListing } from '../../api/dashboard';
 import { isRecord, textOf } from '../../api/read';
@@ -19,17 +20,20 @@ export type SellDetailsParams = { item?: any } | undefined;
 /** One goods listing in full, with the seller's data and a call button. */
 export function SellDetails({ route }: ScreenProps<'Selles Details', SellDetailsParams>) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const { rf } = useUnits();
   const given: unknown = route.params?.item;
-  if (!isRecord(given)) return <MissingItem text="No product information available" />;
+  if (!isRecord(given)) return <MissingItem text={t('common.noProductInfo')} />;
 
   const item = given as GoodsListing;
-  const number = isMissingNumber(item.mobile_number) ? 'Not available' : textOf(item.mobile_number);
+  const number = isMissingNumber(item.mobile_number)
+    ? t('common.notAvailable')
+    : textOf(item.mobile_number);
   const rows: [string, string][] = [
-    ['विक्रेता का नाम:', textOf(item.shop_name)],
-    ['तोवना:', textOf(item.tovana_name)],
-    ['संपर्क नंबर:', number],
-    ['अंतिम अपडेट:', textOf(item.updated_date)],
+    [t('home.sellerName'), textOf(item.shop_name)],
+    [t('home.tovana'), textOf(item.tovana_name)],
+    [t('home.contactNumber'), number],
+    [t('home.lastUpdate'), textOf(item.updated_date)],
   ];
 
   return (
@@ -42,7 +46,7 @@ export function SellDetails({ route }: ScreenProps<'Selles Details', SellDetails
     >
       <PriceBox text={`₹${textOf(item.price)}`} size={rf(2.5)} />
       <Divider />
-      <CustomText text="विक्रेता की जानकारी" customStyle={styles.section} />
+      <CustomText text={t('home.sellerInfo')} customStyle={styles.section} />
       <View style={styles.infoBox}>
         {rows.map(([label, value]) => (
           <View key={label} style={styles.row}>

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Animated, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, icons, palette } from '../../theme';
 import { TintedIcon } from '../../ui/TintedIcon';
@@ -13,6 +14,7 @@ type Props = { grid: ServiceGridState };
 /** Four tiles to a row in a box that grows and shrinks; each tile opens the search. */
 export function ServiceGrid({ grid }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const openTile = useCallback(
     (entry: ServiceEntry) => {
@@ -37,7 +39,7 @@ export function ServiceGrid({ grid }: Props) {
             {row.map((entry) => (
               <Service
                 key={entry.id}
-                title={entry.title}
+                title={t(`services.${entry.title}`)}
                 image={entry.image}
                 onPress={() => openTile(entry)}
                 testID={`service-tile-${entry.id}`}
@@ -51,7 +53,7 @@ export function ServiceGrid({ grid }: Props) {
         activeOpacity={0.7}
         onPress={grid.toggleServices}
         accessibilityRole="button"
-        accessibilityLabel={grid.open ? 'Show fewer services' : 'Show all services'}
+        accessibilityLabel={grid.open ? t('home.showFewerServices') : t('home.showAllServices')}
         accessibilityState={{ expanded: grid.open }}
         testID="services-toggle"
       >

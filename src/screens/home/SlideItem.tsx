@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { TouchableOpacity } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, palette } from '../../theme';
 import type { SlideRecord } from './cardValues';
@@ -10,6 +11,7 @@ type Props = { slide: SlideRecord; index: number; onPress: (slide: SlideRecord) 
 /** One page of the slider: the banner picture alone, one tap target. */
 export const SlideItem = memo(function SlideItem({ slide, index, onPress }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const title = slide.title ?? '';
   return (
     <TouchableOpacity
@@ -17,7 +19,11 @@ export const SlideItem = memo(function SlideItem({ slide, index, onPress }: Prop
       activeOpacity={0.8}
       onPress={() => onPress(slide)}
       accessibilityRole="button"
-      accessibilityLabel={title !== '' ? `Advertisement: ${title}` : `Advertisement ${index + 1}`}
+      accessibilityLabel={
+        title !== ''
+          ? t('home.advertisementNamed', { title })
+          : t('home.advertisementNumbered', { number: index + 1 })
+      }
       testID={`slide-${index}`}
     >
       <Image

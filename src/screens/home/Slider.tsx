@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Animated, FlatList, Platform, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, useUnits } from '../../theme';
 import { useReducedMotion } from '../../lib/useReducedMotion';
@@ -20,6 +21,7 @@ const NO_SLIDES: SlideRecord[] = [];
 /** The banner carousel: pages of 93 % width, moving on by itself every 4000 ms. */
 export function Slider({ data }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const slides = data?.images ?? NO_SLIDES;
   const count = slides.length;
   const page = useUnits().wp(93);
@@ -101,7 +103,7 @@ export function Slider({ data }: Props) {
         updateCellsBatchingPeriod={30}
         windowSize={everySlide ? Math.max(3, 2 * count + 1) : 3}
         removeClippedSubviews={!everySlide}
-        accessibilityLabel="Image slider"
+        accessibilityLabel={t('home.slider')}
         role="region"
         testID="slider-list"
       />

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Animated, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, palette } from '../../theme';
 
@@ -8,6 +9,7 @@ type Props = { count: number; current: number; scrollX: Animated.Value; page: nu
 /** One dot per slide; the scroll offset stretches and fades them without a redraw. */
 export const SliderDots = memo(function SliderDots({ count, current, scrollX, page }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <View style={styles.row} pointerEvents="none" testID="slider-dots" accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => {
@@ -28,7 +30,7 @@ export const SliderDots = memo(function SliderDots({ count, current, scrollX, pa
             key={i}
             accessible
             accessibilityRole="tab"
-            accessibilityLabel={`Slide ${i + 1} indicator`}
+            accessibilityLabel={t('home.slideIndicator', { number: i + 1 })}
             accessibilityState={{ selected }}
             aria-selected={selected}
             testID={`slider-dot-${i}`}

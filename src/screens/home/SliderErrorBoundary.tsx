@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { describeFailure } from '../../api/failure';
 import { createStyles, fonts, palette, UnitsContext } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
+import { t } from '../../i18n/texts';
 
 type Props = { children: ReactNode };
 type State = { hasError: boolean };
@@ -26,7 +27,7 @@ export class SliderErrorBoundary extends Component<Props, State> {
     const styles = useStyles.of(this.context as React.ContextType<typeof UnitsContext>);
     return (
       <View style={styles.box} testID="slider-error">
-        <CustomText text="Something went wrong with the slider." customStyle={styles.text} />
+        <CustomText text={t('home.sliderFailed')} customStyle={styles.text} />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { settings } from '../../api/settings';
 import { createStyles, fonts, icons, palette } from '../../theme';
@@ -9,38 +10,38 @@ import { openLink } from './openLink';
 import { openLocationInMaps } from './openLocationInMaps';
 import { SupportButton } from './SupportButton';
 import { whatsAppLink } from './whatsAppLink';
+import { LanguageChoice } from './LanguageChoice';
 
 const support = settings.support;
 
 /** The operator's contact data: offices on the map, numbers, addresses and quick links. */
 export function SupportCard() {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID="support-card">
-      <CustomText text="Help & Support" customStyle={styles.title} />
-      <CustomText
-        text="24/7 Support available to address your queries"
-        customStyle={styles.subtitle}
-      />
+      <CustomText text={t('support.title')} customStyle={styles.title} />
+      <CustomText text={t('support.subtitle')} customStyle={styles.subtitle} />
+      <LanguageChoice />
       <ContactRow
         icon={icons.location}
-        label="Registered Office:"
+        label={t('support.registeredOffice')}
         lines={support.registeredOffice}
         onPress={() => void openLocationInMaps(support.registeredOffice.join(' '))}
         testID="support-registered-office"
       />
       <ContactRow
         icon={icons.location}
-        label="Unit Office:"
+        label={t('support.unitOffice')}
         lines={support.unitOffice}
         onPress={() => void openLocationInMaps(support.unitOffice.join(' '))}
         testID="support-unit-office"
       />
-      <ContactRow icon={icons.phone} label="Mobile:" lines={[support.mobileNumbers]} />
-      <ContactRow icon={icons.email} label="Email:" lines={support.emails} />
+      <ContactRow icon={icons.phone} label={t('support.mobile')} lines={[support.mobileNumbers]} />
+      <ContactRow icon={icons.email} label={t('support.email')} lines={support.emails} />
       <ContactRow
         icon={icons.web}
-        label="Website:"
+        label={t('support.website')}
         lines={[support.websiteText]}
         underline
         onPress={() => openLink(support.websiteUrl)}
@@ -49,19 +50,19 @@ export function SupportCard() {
       <View style={styles.buttons}>
         <SupportButton
           icon={icons.call}
-          label="Call"
+          label={t('support.call')}
           onPress={() => openLink(`tel:+91${support.helpline}`)}
           testID="support-call"
         />
         <SupportButton
           icon={icons.mail}
-          label="Email"
+          label={t('support.emailButton')}
           onPress={() => openLink(`mailto:${support.supportEmail}`)}
           testID="support-email"
         />
         <SupportButton
           icon={icons.whatsapp}
-          label="WhatsApp"
+          label={t('support.whatsApp')}
           onPress={() => openLink(whatsAppLink(`91${support.helpline}`))}
           testID="support-whatsapp"
         />

@@ -1,6 +1,7 @@
 import type { AdvertisementEntry, CropPurchaseRequest, GoodsListing } from '../../api/dashboard';
 import { givenText, recordOf, textOf } from '../../api/read';
 import { settings } from '../../api/settings';
+import { t } from '../../i18n/texts';
 
 /** What the slider shows and the Advertisement screen receives. */
 export type SlideRecord = { image?: string; title?: string; description?: string };
@@ -19,7 +20,7 @@ export function goodsCardValues(listing: GoodsListing, index: number): CardValue
   return {
     key: givenText(listing.id) ?? `goods-${index}`,
     image: goodsPicture(listing),
-    title: givenText(product?.name) ?? 'Product Name',
+    title: givenText(product?.name) ?? t('home.productName'),
     price: goodsPrice(listing.price),
   };
 }

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { describeFailure } from '../../api/failure';
 import { showDanger } from '../../lib/showFailure';
+import { t } from '../../i18n/texts';
 
 const MAPS_HOST = 'https://www.google.com/maps/search/';
 
@@ -26,7 +27,7 @@ export async function openLocationInMaps(address: string): Promise<void> {
     canOpen = await Linking.canOpenURL(search);
   } catch (error) {
     console.error('An error occurred', describeFailure(error));
-    showDanger('Could not open maps application', 3000);
+    showDanger(t('home.mapsFailed'), 3000);
     return;
   }
   // A failure to open is not reported.

@@ -1,4 +1,4 @@
-/** The rotating texts of Home's search bar, each in double quotation marks. */
-export const SEARCH_TEXTS: readonly string[] = ['Teacher', 'Plumber', 'Pentor'].map(
-  (word) => `"${word}"`,
-);
+/** The rotating texts of Home's search bar: the catalogue's words, each in double quotation marks. */
+export function searchBarTexts(words: readonly string[]): string[] {
+  return words.map((word) => `"${word}"`);
+}

@@ -1,10 +1,12 @@
 import type { ImageProps } from 'expo-image';
 
+import type { Catalogue } from '../../i18n/en';
 import { icons, images } from '../../theme';
 
 export type ServiceEntry = {
   id: string;
-  title: string;
+  /** The trade as the service knows it; the tile shows its name from the catalogue. */
+  title: keyof Catalogue['services'];
   /** The search text handed to the search screen, English with Hindi. */
   displayTitle: string;
   image: ImageProps['source'];

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Linking, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { LeaderEntry } from '../../api/dashboard';
 import { createStyles, fonts, icons, palette } from '../../theme';
@@ -12,6 +13,8 @@ type Props = { leader: LeaderEntry; tovanaName: string; testID: string };
 
 export function LeaderCard({ leader, tovanaName, testID }: Props) {
   const styles = useStyles();
+  // Drawn again at a change of language: its texts come from the catalogues too.
+  const { t } = useTranslation();
   const texts = leaderCardTexts(leader, tovanaName);
   const call = () => {
     Linking.openURL(texts.callLink).catch(() => undefined);
@@ -54,7 +57,7 @@ export function LeaderCard({ leader, tovanaName, testID }: Props) {
           activeOpacity={0.7}
           onPress={call}
           accessibilityRole="button"
-          accessibilityLabel={`Call ${texts.name}`}
+          accessibilityLabel={t('common.call', { name: texts.name })}
           testID={`${testID}-call`}
         >
           <TintedIcon source={icons.call} style={styles.callIcon} tint={palette.white} />

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { entries, type LeaderEntry } from '../../api/dashboard';
 import { dashboardView } from '../../state/dashboardView';
@@ -17,6 +18,7 @@ import { LeaderCard } from './LeaderCard';
 /** The chosen Tovana's leaders, each a call away. */
 export function Leaders() {
   const styles = useStyles();
+  const { t } = useTranslation();
   const tovanaName = useTovanaName() ?? '';
   const { record, loading, failed, failureReason, reload } = useDashboard();
   const leaders = entries(record?.leaders);
@@ -39,7 +41,7 @@ export function Leaders() {
         // Nothing is held after a failed load: said as a failure, never as a Tovana without
         // leaders.
         <FailureView
-          title={FAILED}
+          title={t('home.fetchFailed')}
           reason={failureReason}
           onRetry={() => void reload()}
           testID="leaders-error"
@@ -51,7 +53,7 @@ export function Leaders() {
           icon={
             <TintedIcon source={icons.user} style={styles.emptyIcon} tint={palette.fadeGrey2} />
           }
-          title="No leaders information available"
+          title={t('leaders.none')}
           titleColor={palette.fadeGrey2}
         />
       ) : (
@@ -67,8 +69,6 @@ export function Leaders() {
     </View>
   );
 }
-
-const FAILED = 'Failed to fetch tovana data';
 
 // Leaders carry no identity of their own.
 function positionKey(_leader: LeaderEntry, index: number): string {

@@ -1,5 +1,6 @@
 import type { LeaderEntry } from '../../api/dashboard';
 import { textOf } from '../../api/read';
+import { t } from '../../i18n/texts';
 
 export type LeaderCardTexts = {
   name: string;
@@ -17,8 +18,8 @@ export function leaderCardTexts(leader: LeaderEntry, tovanaName: string): Leader
     name: textOf(leader.name),
     designation,
     statusLead: tovanaName + ' |' + ' ',
-    status: 'Active',
-    about: designation + ' of ' + tovanaName + ', dedicated to serving the community.',
+    status: t('common.active'),
+    about: t('leaders.about', { designation, tovana: tovanaName }),
     // Without a number this opens the dialler empty, which is still a way to call.
     callLink: 'tel:' + textOf(leader.phone_number),
   };

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { OfferRecord } from '../../api/offers';
 import { givenText, textOf } from '../../api/read';
@@ -13,6 +14,7 @@ import { formatPrice } from './formatPrice';
 /** One offer card: picture square, name, description and price; a tap opens its details. */
 export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: string }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const name = textOf(item.product_name);
   const price = formatPrice(item.offer_price);
@@ -26,7 +28,7 @@ export function DealCard({ item, listKey: key }: { item: OfferRecord; listKey: s
       onPress={() => navigation.navigate('DealsDetails', { item })}
       accessibilityRole="button"
       accessibilityLabel={shownLabel(name, description, price)}
-      accessibilityHint="Opens the offer's details"
+      accessibilityHint={t('offers.opensDetails')}
       testID={`deal-card-${key}`}
     >
       <View style={styles.pictureBox}>

@@ -7,6 +7,7 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { uniqueKeys } from '../../api/read';
 import { createStyles, fonts, palette } from '../../theme';
@@ -21,6 +22,7 @@ import { useDeals } from '../../data/useDeals';
 /** "Deals of the day": the current offers of the chosen Tovana. */
 export function Deals() {
   const styles = useStyles();
+  const { t } = useTranslation();
   const { tovanaName, offers, loading, refreshing, failure, fetchDeals } = useDeals();
   const view = dealsView({ loading, offers, failure });
   // Keyed by the text form of `id`; a repeated or missing one falls back to the position.
@@ -35,7 +37,7 @@ export function Deals() {
     return (
       <View style={styles.centre} testID="deals-loading">
         <ActivityIndicator size="large" color={palette.primary} />
-        <CustomText text="Loading Offers..." customStyle={styles.loadingText} />
+        <CustomText text={t('offers.loading')} customStyle={styles.loadingText} />
       </View>
     );
   }
@@ -61,16 +63,16 @@ export function Deals() {
       >
         {view === 'failed' ? (
           <FailureView
-            title="Could not load the offers"
+            title={t('offers.failed')}
             reason={failure ?? ''}
             onRetry={() => void fetchDeals()}
             testID="deals-error"
           />
         ) : (
           <View style={styles.empty} testID="deals-empty">
-            <CustomText text="No offers available" customStyle={styles.emptyTitle} />
+            <CustomText text={t('offers.none')} customStyle={styles.emptyTitle} />
             <CustomText
-              text={'Check back later for new offers from ' + (tovanaName ?? '')}
+              text={t('offers.checkBack', { tovana: tovanaName ?? '' })}
               customStyle={styles.emptyText}
             />
           </View>

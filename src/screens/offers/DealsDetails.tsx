@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { OfferRecord } from '../../api/offers';
 import { givenText, isRecord, textOf } from '../../api/read';
@@ -17,12 +18,13 @@ export type DealsDetailsParams = { item?: any } | undefined;
 /** One offer in full: picture, price and period, description and a summary table. */
 export function DealsDetails({ route }: ScreenProps<'DealsDetails', DealsDetailsParams>) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const given: unknown = route.params?.item;
 
   if (!isRecord(given)) {
     return (
       <View style={styles.missing} testID="deal-details-missing">
-        <CustomText text="No product information available" customStyle={styles.missingText} />
+        <CustomText text={t('common.noProductInfo')} customStyle={styles.missingText} />
       </View>
     );
   }
@@ -34,10 +36,10 @@ export function DealsDetails({ route }: ScreenProps<'DealsDetails', DealsDetails
   const end = formatDate(item.end_date);
   const picture = givenText(item.product_image_url) ?? settings.productPlaceholderUrl;
   const rows: [string, string][] = [
-    ['Product Name:', name],
-    ['Offer Price:', price],
-    ['Start Date:', start],
-    ['End Date:', end],
+    [t('offers.productName'), name],
+    [t('offers.offerPrice'), price],
+    [t('offers.startDate'), start],
+    [t('offers.endDate'), end],
   ];
 
   return (
@@ -63,14 +65,14 @@ export function DealsDetails({ route }: ScreenProps<'DealsDetails', DealsDetails
         <View style={styles.priceBox}>
           <CustomText text={price} customStyle={styles.price} testID="deal-details-price" />
           <CustomText
-            text={'Offer Valid: ' + start + ' to ' + end}
+            text={t('offers.valid', { start, end })}
             customStyle={styles.validity}
             testID="deal-details-validity"
           />
         </View>
 
         <View style={styles.divider} />
-        <CustomText text="Product Description" customStyle={styles.heading} />
+        <CustomText text={t('offers.description')} customStyle={styles.heading} />
         <CustomText
           text={textOf(item.product_description)}
           customStyle={styles.description}
@@ -78,7 +80,7 @@ export function DealsDetails({ route }: ScreenProps<'DealsDetails', DealsDetails
         />
 
         <View style={styles.divider} />
-        <CustomText text="Offer Details" customStyle={styles.heading} />
+        <CustomText text={t('offers.details')} customStyle={styles.heading} />
         <View style={styles.table}>
           {rows.map(([label, value], index) => (
             <View
@@ -93,10 +95,7 @@ export function DealsDetails({ route }: ScreenProps<'DealsDetails', DealsDetails
         </View>
 
         <View style={styles.note} testID="deal-details-note">
-          <CustomText
-            text="Note: Please contact the tovana office for more details about this offer and purchasing process."
-            customStyle={styles.noteText}
-          />
+          <CustomText text={t('offers.note')} customStyle={styles.noteText} />
         </View>
       </View>
     </ScrollView>

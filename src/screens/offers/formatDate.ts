@@ -1,3 +1,5 @@
+import { t } from '../../i18n/texts';
+
 /** How the phone's clock reads an instant and a wall-clock time; swapped in tests for fixed zones. */
 export type LocalTime = {
   /** The calendar date of an instant (ms since epoch) in the phone's zone. */
@@ -30,9 +32,6 @@ export const deviceTime: LocalTime = {
   },
 };
 
-export const INVALID_DATE = 'Invalid Date';
-export const NO_DATE = 'N/A';
-
 // A year, a year and month, a date, or a date with a time of day and an optional Z or offset.
 const ISO_DATE =
   /^(\d{4})(?:-(\d{2})(?:-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:\d{2})?)?)?)?$/;
@@ -43,14 +42,14 @@ const ISO_DATE =
  */
 export function formatDate(value: unknown, local: LocalTime = deviceTime): string {
   try {
-    if (isEmpty(value)) return NO_DATE;
+    if (isEmpty(value)) return t('offers.noDate');
     const instant = instantOfValue(value, local);
-    if (instant === undefined) return INVALID_DATE;
+    if (instant === undefined) return t('offers.invalidDate');
     const { year, month, day } = local.calendarDate(instant);
     return `${twoDigits(day)}/${twoDigits(month)}/${year}`;
   } catch (error) {
     console.error('Error formatting date:', error);
-    return NO_DATE;
+    return t('offers.noDate');
   }
 }
 

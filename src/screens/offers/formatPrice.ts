@@ -1,5 +1,7 @@
+import { t } from '../../i18n/texts';
+
 /** Shown when the price holds no readable number (missing, empty, "abc"). */
-export const NO_PRICE_TEXT = 'Price on request';
+const noPrice = () => t('offers.noPrice');
 
 const FRACTION_DIGITS = 3;
 
@@ -13,12 +15,12 @@ const DECIMAL_PREFIX = /^\s*([+-]?)(\d+(?:\.\d*)?|\.\d+)(?:[eE]([+-]?\d+))?/;
  * between engines.
  */
 export function formatPrice(value: unknown): string {
-  if (typeof value !== 'number' && typeof value !== 'string') return NO_PRICE_TEXT;
+  if (typeof value !== 'number' && typeof value !== 'string') return noPrice();
   const match = DECIMAL_PREFIX.exec(String(value));
-  if (!match) return NO_PRICE_TEXT;
+  if (!match) return noPrice();
   const [, sign, mantissa, exponentText] = match;
   // Beyond the range of a number there is no price worth showing.
-  if (!Number.isFinite(Number(match[0]))) return NO_PRICE_TEXT;
+  if (!Number.isFinite(Number(match[0]))) return noPrice();
 
   const [intPart, fracPart = ''] = mantissa.split('.');
   const exponent = exponentText === undefined ? 0 : Number(exponentText);

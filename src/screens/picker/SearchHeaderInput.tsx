@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, palette } from '../../theme';
 import { SearchField } from '../../ui/SearchField';
@@ -16,7 +17,7 @@ export type SearchHeaderInputProps = {
 
 /** The picker's field in the header: it keeps its own text and hands each change on. */
 export function SearchHeaderInput({
-  placeholder = 'Search...',
+  placeholder,
   onChangeText,
   onSearch,
   isLoading = false,
@@ -26,6 +27,8 @@ export function SearchHeaderInput({
   testID = 'search-header-input',
 }: SearchHeaderInputProps) {
   const styles = useStyles();
+  const { t } = useTranslation();
+  const hint = placeholder ?? t('picker.searchPlaceholder');
   const [text, setText] = useState('');
 
   const change = (value: string) => {
@@ -38,9 +41,9 @@ export function SearchHeaderInput({
       value={text}
       onChangeText={change}
       onSearch={onSearch}
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      clearLabel="Clear search"
+      placeholder={hint}
+      accessibilityLabel={hint}
+      clearLabel={t('picker.clearSearch')}
       isLoading={isLoading}
       isFocus={isFocus}
       look={{

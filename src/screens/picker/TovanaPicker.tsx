@@ -7,6 +7,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { textOf, uniqueKeys } from '../../api/read';
 import type { TovanaRecord } from '../../api/tovanas';
@@ -20,6 +21,7 @@ import type { Picker } from './usePicker';
 export function TovanaPicker({ picker }: { picker: Picker }) {
   const styles = useStyles();
   const [keyboardLikely] = useState(hasFinePointer);
+  const { t } = useTranslation();
   const {
     open,
     rows,
@@ -74,7 +76,7 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
     return (
       <View style={styles.empty}>
         <Text testID="tovana-list-empty" style={styles.emptyText}>
-          {errorMessage ?? NO_TOVANAS}
+          {errorMessage ?? t('picker.noTovanas')}
         </Text>
       </View>
     );
@@ -89,11 +91,11 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
     >
       <View testID="tovana-picker" style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
-          Select Tovana
+          {t('common.selectTovana')}
         </Text>
         <SearchHeaderInput
           testID="tovana-search"
-          placeholder="Search Tovana..."
+          placeholder={t('picker.placeholder')}
           backgroundColor={palette.white}
           borderColor={palette.primary}
           // A phone waits for a tap on the field; a keyboard's user starts typing at once.
@@ -142,8 +144,6 @@ export function TovanaPicker({ picker }: { picker: Picker }) {
     </SlideModal>
   );
 }
-
-const NO_TOVANAS = 'No tovanas found';
 
 const useStyles = createStyles(({ wp, hp, rf }) => ({
   modal: { margin: 0, justifyContent: 'flex-start', alignItems: 'center' },

@@ -1,4 +1,5 @@
 import React, { type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, palette } from '../../theme';
 import { SearchField, type SearchFieldHandle } from '../../ui/SearchField';
@@ -16,18 +17,15 @@ type Props = {
 };
 
 /** The professionals' search field: a white card whose clear button joins the search button. */
-export function CustomSearchInput({
-  placeholder = 'Search professionals...',
-  isLoading = false,
-  ...handlers
-}: Props) {
+export function CustomSearchInput({ placeholder, isLoading = false, ...handlers }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <SearchField
       {...handlers}
-      placeholder={placeholder}
-      accessibilityLabel="Search professionals"
-      clearLabel="Clear search text"
+      placeholder={placeholder ?? t('professionals.placeholder')}
+      accessibilityLabel={t('professionals.searchLabel')}
+      clearLabel={t('professionals.clearText')}
       isLoading={isLoading}
       clearBesideSearch
       look={{

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Linking, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { Avatar } from '../../ui/Avatar';
@@ -35,6 +36,7 @@ type Props = {
 /** A person's page: picture, name and designation, then the rows that have a value. */
 export function DetailsPage({ item, phone, cropIcon = false }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const still = useReducedMotion();
   const name = typeof item.name === 'string' ? item.name : '';
@@ -55,7 +57,7 @@ export function DetailsPage({ item, phone, cropIcon = false }: Props) {
             <TouchableOpacity
               testID="details-picture"
               accessibilityRole="button"
-              accessibilityLabel={`Show the picture of ${name}`}
+              accessibilityLabel={t('professionals.showPicture', { name })}
               onPress={() => navigation.navigate('Profile image', { item })}
             >
               <Avatar
@@ -104,7 +106,7 @@ export function DetailsPage({ item, phone, cropIcon = false }: Props) {
                   <TouchableOpacity
                     testID="details-phone-link"
                     accessibilityRole="link"
-                    accessibilityLabel={`Call ${phoneText}`}
+                    accessibilityLabel={t('common.call', { name: phoneText })}
                     style={styles.rowText}
                     onPress={() => {
                       Linking.openURL(`tel:${phoneText}`).catch(() => undefined);

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { palette, useUnits } from '../../theme';
 
@@ -23,10 +24,11 @@ export function usePreviewFrame(item: unknown): Frame {
 
 /** The picture itself, whole within the frame. */
 export function PreviewPicture({ uri, width, height }: Omit<Frame, 'contentHeight'>) {
+  const { t } = useTranslation();
   return (
     <Image
       testID="profile-preview-picture"
-      accessibilityLabel="Profile picture"
+      accessibilityLabel={t('professionals.picture')}
       source={uri ? { uri } : undefined}
       style={{ width, height }}
       contentFit="contain"

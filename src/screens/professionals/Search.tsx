@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
 import { uniqueKeys } from '../../api/read';
 import { createStyles, fonts, icons, palette } from '../../theme';
@@ -30,6 +31,7 @@ export type SearchScreenParams =
 /** Finds the chosen Tovana's professionals by profession or name, ward by ward. */
 export function Search({ route }: ScreenProps<'Search', SearchScreenParams>) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const cardStyles = useCardStyles();
   const search = useSearch(route.params);
@@ -50,7 +52,7 @@ export function Search({ route }: ScreenProps<'Search', SearchScreenParams>) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={palette.primary} />
-        <CustomText text="Searching professionals..." customStyle={styles.note} />
+        <CustomText text={t('professionals.searching')} customStyle={styles.note} />
       </View>
     );
   } else if (results.length > 0) {
@@ -65,11 +67,11 @@ export function Search({ route }: ScreenProps<'Search', SearchScreenParams>) {
           <TouchableOpacity
             testID="clear-search"
             accessibilityRole="button"
-            accessibilityLabel="Clear Search"
+            accessibilityLabel={t('professionals.clearSearch')}
             style={styles.clearButton}
             onPress={startAgain}
           >
-            <CustomText text="Clear Search" customStyle={styles.clearText} />
+            <CustomText text={t('professionals.clearSearch')} customStyle={styles.clearText} />
           </TouchableOpacity>
         </View>
         {results.map((professional, index) =>
@@ -93,11 +95,11 @@ export function Search({ route }: ScreenProps<'Search', SearchScreenParams>) {
         <TouchableOpacity
           testID="try-another-search"
           accessibilityRole="button"
-          accessibilityLabel="Try Another Search"
+          accessibilityLabel={t('professionals.tryAnother')}
           style={styles.tryButton}
           onPress={startAgain}
         >
-          <CustomText text="Try Another Search" customStyle={styles.tryText} />
+          <CustomText text={t('professionals.tryAnother')} customStyle={styles.tryText} />
         </TouchableOpacity>
       </View>
     );
@@ -118,7 +120,7 @@ export function Search({ route }: ScreenProps<'Search', SearchScreenParams>) {
         <View style={styles.topRow}>
           <IconButton
             testID="search-back"
-            label="Back"
+            label={t('common.back')}
             onPress={search.handleBack}
             icon={icons.arrowLeft}
             tint={palette.primary}

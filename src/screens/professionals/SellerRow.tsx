@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { createStyles, fonts, icons, palette } from '../../theme';
 import { Avatar } from '../../ui/Avatar';
@@ -12,11 +13,12 @@ type Props = { seller: SampleSeller; onPress: () => void };
 /** One seller: portrait, name and year, trade, and where and whether they work. */
 export function SellerRow({ seller, onPress }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       testID={`seller-row-${seller.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${seller.name}`}
+      accessibilityLabel={t('common.open', { name: seller.name })}
       style={styles.row}
       onPress={onPress}
     >
@@ -45,7 +47,7 @@ export function SellerRow({ seller, onPress }: Props) {
         <View style={styles.location}>
           <TintedIcon source={icons.location} style={styles.locationIcon} tint={palette.red} />
           <Text style={styles.small} numberOfLines={1}>
-            {`${seller.tovanaName} - Ward ${seller.wardNumber} | `}
+            {t('professionals.location', { tovana: seller.tovanaName, ward: seller.wardNumber })}
             <Text
               testID={`seller-status-${seller.id}`}
               style={{ color: seller.status === 'Active' ? palette.green : palette.red }}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { WardGroup } from '../../api/professionals';
 import { createStyles, fonts, palette } from '../../theme';
@@ -22,6 +23,7 @@ type Props = {
 /** Picks one ward or all wards after a search; counts follow the current query text. */
 export function WardSheet({ state, onSelectWard, onClose }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const { answer, query, searching, errorText, selectedWard, wardPosition, sheetOpen } = state;
   const rows = answer ? wardRows(answer, query) : [];
   // Rows are known by where their group stands in the answer: ward texts can repeat or be empty.
@@ -34,7 +36,7 @@ export function WardSheet({ state, onSelectWard, onClose }: Props) {
     content = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={palette.primary} />
-        <CustomText text="Loading wards..." customStyle={styles.note} />
+        <CustomText text={t('professionals.loadingWards')} customStyle={styles.note} />
       </View>
     );
   } else if (listsRows) {
@@ -42,7 +44,7 @@ export function WardSheet({ state, onSelectWard, onClose }: Props) {
       <>
         <WardRow
           testID="ward-row-all"
-          title="All Wards"
+          title={t('professionals.allWards')}
           count={countLine(allWardsTotal(answer, query))}
           selected={selectedWard === null}
           onPress={() => onSelectWard(null)}
@@ -54,7 +56,7 @@ export function WardSheet({ state, onSelectWard, onClose }: Props) {
           renderItem={({ item }: { item: WardGroup }) => (
             <WardRow
               testID={`ward-row-${wardText(item)}`}
-              title={`Ward ${wardText(item)}`}
+              title={t('professionals.ward', { ward: wardText(item) })}
               count={countLine(matchCount(item, query))}
               selected={wardPosition === positionOf(item)}
               onPress={() => onSelectWard(positionOf(item))}
@@ -79,7 +81,7 @@ export function WardSheet({ state, onSelectWard, onClose }: Props) {
       style={styles.modal}
     >
       <View testID="ward-sheet" style={styles.panel}>
-        <CustomText text="Select Ward" customStyle={styles.title} />
+        <CustomText text={t('professionals.selectWard')} customStyle={styles.title} />
         <CustomText text={sheetSubtitle(query)} customStyle={styles.subtitle} />
         {content}
         {listsRows ? null : (
@@ -87,11 +89,11 @@ export function WardSheet({ state, onSelectWard, onClose }: Props) {
           <TouchableOpacity
             testID="ward-sheet-close"
             accessibilityRole="button"
-            accessibilityLabel="Close ward list"
+            accessibilityLabel={t('professionals.closeWards')}
             style={styles.close}
             onPress={onClose}
           >
-            <CustomText text="Close" customStyle={styles.closeText} />
+            <CustomText text={t('common.close')} customStyle={styles.closeText} />
           </TouchableOpacity>
         )}
       </View>

@@ -2,6 +2,7 @@ import type { ProfessionalsAnswer } from '../../api/professionals';
 import { passingMembers } from './filterDataByWard';
 import type { SearchState } from './searchState';
 import { wardGroupsOf, wardText } from './wardGroups';
+import { t } from '../../i18n/texts';
 
 /**
  * What a search answer changes: with wards, the sheet opens on them and a chosen ward keeps
@@ -28,8 +29,8 @@ export function answeredSearch(
     answer: null,
     results: [],
     sheetOpen: false,
-    errorText: 'No professionals found',
-    searchError: 'No professionals found',
+    errorText: t('professionals.notFound'),
+    searchError: t('professionals.notFound'),
   };
 }
 

@@ -1,6 +1,7 @@
 import { textOf } from '../../api/read';
 import { settings } from '../../api/settings';
 import type { IconName } from '../../theme';
+import { t } from '../../i18n/texts';
 
 export type DetailRow = {
   key: 'about' | 'experience' | 'phone' | 'charges';
@@ -20,21 +21,26 @@ export function detailRows(item: DetailRecord, phone: unknown): DetailRow[] {
     {
       key: 'about',
       icon: 'info',
-      label: 'About',
-      value: item.about === 'default' ? 'No information available' : textOf(item.about),
+      label: t('professionals.about'),
+      value: item.about === 'default' ? t('professionals.noInformation') : textOf(item.about),
     },
   ];
   if (given(item.experience)) {
     rows.push({
       key: 'experience',
       icon: 'experience',
-      label: 'Experience',
+      label: t('professionals.experience'),
       value: item.experience,
     });
   }
-  rows.push({ key: 'phone', icon: 'phone', label: 'Phone', value: textOf(phone) });
+  rows.push({ key: 'phone', icon: 'phone', label: t('professionals.phone'), value: textOf(phone) });
   if (given(item.charges)) {
-    rows.push({ key: 'charges', icon: 'money', label: 'Charges', value: item.charges });
+    rows.push({
+      key: 'charges',
+      icon: 'money',
+      label: t('professionals.chargesLabel'),
+      value: item.charges,
+    });
   }
   return rows;
 }

@@ -11,6 +11,7 @@ import { TintedIcon } from '../../ui/TintedIcon';
 import { hasPicture } from './detailRows';
 import { professionalWard } from './professionalWard';
 import { chargesLine, experienceLine, locationLine } from './searchTexts';
+import { t } from '../../i18n/texts';
 
 type CardContext = {
   /** The list key, unique within the results. */
@@ -78,7 +79,7 @@ export function renderProfessionalCard(
       <TouchableOpacity
         testID={`professional-call-${key}`}
         accessibilityRole="button"
-        accessibilityLabel={`Call ${name}`}
+        accessibilityLabel={t('common.call', { name })}
         style={styles.call}
         onPress={() => {
           Linking.openURL(`tel:${textOf(professional.phone)}`).catch(() => undefined);

@@ -3,6 +3,7 @@ import { answeredSearch } from './answeredSearch';
 import { filterDataByWard, passingMembers } from './filterDataByWard';
 import { discarded, type SearchState } from './searchState';
 import { wardGroupsOf, wardText } from './wardGroups';
+import { t } from '../../i18n/texts';
 
 export type SearchEvent =
   | { type: 'searchStarted' }
@@ -48,7 +49,7 @@ export function searchReducer(state: SearchState, event: SearchEvent): SearchSta
         sheetOpen: false,
         errorText: event.message,
         // The body repeats the banner's words, not the HTTP client's own.
-        searchError: event.shown || 'Failed to fetch professionals',
+        searchError: event.shown || t('professionals.fetchFailed'),
       };
     case 'searchSettled':
       return { ...state, searching: false };
