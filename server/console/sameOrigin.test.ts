@@ -42,7 +42,7 @@ describe('the console allows no other origin', () => {
       { method: 'GET' as const, url: '/consoles' },
     ]) {
       const answer = await t.call(request);
-      assert.equal(answer.headers['access-control-allow-origin'], '*', request.url);
+      assert.equal(answer.headers['access-control-allow-origin'], '*', String(request.url));
     }
   });
 });

@@ -91,6 +91,15 @@ export interface ConsoleStore {
   sessionOperator(tokenHash: string, now: number, idleMs: number): Promise<Operator | undefined>;
   endSession(tokenHash: string): Promise<void>;
 
+  /** The failed sign-ins of these keys whose window has not ended by `now`. */
+  signInFailures(
+    keys: string[],
+    now: number,
+  ): Promise<{ key: string; failures: number; resetAt: number }[]>;
+  /** One more failure for each key; a key past its window starts a new one of `windowMs`. */
+  signInFailed(keys: string[], now: number, windowMs: number): Promise<void>;
+  signInSucceeded(key: string): Promise<void>;
+
   rows(kind: TableName, query: RowQuery): Promise<{ count: number; rows: StoredRow[] }>;
   row(kind: TableName, id: number): Promise<StoredRow | undefined>;
   /** The distinct values of a column within a Tovana (the wards, say), but for one record's. */
@@ -255,6 +264,37 @@ export function consoleStore(sql: SqlRunner): ConsoleStore {
     },
     async endSession(tokenHash) {
       await sql.query('DELETE FROM operator_sessions WHERE token_hash = ?', [tokenHash]);
+    },
+
+    async signInFailures(keys, now) {
+      if (keys.length === 0) return [];
+      const rows = await sql.query<{ key: string; failures: number; reset_at: number }>(
+        `SELECT key, failures, reset_at FROM sign_in_failures
+         WHERE key IN (${keys.map(() => '?').join(', ')}) AND reset_at > ?`,
+        [...keys, now],
+      );
+      return rows.map((row) => ({
+        key: row.key,
+        failures: Number(row.failures),
+        resetAt: Number(row.reset_at),
+      }));
+    },
+    async signInFailed(keys, now, windowMs) {
+      // One statement per key, so that failures counted at once by several workers all count.
+      for (const key of keys) {
+        await sql.query(
+          `INSERT INTO sign_in_failures (key, failures, reset_at) VALUES (?, 1, ?)
+           ON CONFLICT (key) DO UPDATE SET
+             failures = CASE WHEN sign_in_failures.reset_at > ? THEN sign_in_failures.failures + 1 ELSE 1 END,
+             reset_at = CASE WHEN sign_in_failures.reset_at > ? THEN sign_in_failures.reset_at ELSE excluded.reset_at END`,
+          [key, now + windowMs, now, now],
+        );
+      }
+      // Windows that have ended are forgotten, so the table holds only the recent failures.
+      await sql.query('DELETE FROM sign_in_failures WHERE reset_at <= ?', [now]);
+    },
+    async signInSucceeded(key) {
+      await sql.query('DELETE FROM sign_in_failures WHERE key = ?', [key]);
     },
 
     async rows(kind, query) {
