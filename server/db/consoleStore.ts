@@ -62,9 +62,22 @@ export interface RowWrite {
   tovanaName: string | null;
   fields: FieldChanges;
   reverts?: number;
+  /**
+   * For a Tovana's name: its problem among the other stored names, asked under the import's lock
+   * so that no import stores a look-alike between the check and the write.
+   */
+  checkName?: (others: string[]) => NameProblem | undefined;
 }
 
-export type WriteResult = { status: 'done'; id: number; historyId: number } | { status: 'stale' };
+export interface NameProblem {
+  field: string;
+  problem: string;
+}
+
+export type WriteResult =
+  | { status: 'done'; id: number; historyId: number }
+  | { status: 'stale' }
+  | { status: 'refused'; problem: NameProblem };
 
 export interface RowQuery {
   /** Only the records of these Tovanas; null for every Tovana. */
@@ -124,6 +137,8 @@ export interface SqlRunner {
   query<T>(sql: string, params?: unknown[]): Promise<T[]>;
   /** Runs `work` in one transaction; the data version moves once it has ended. */
   transaction<T>(work: (sql: SqlRunner) => Promise<T>): Promise<T>;
+  /** Inside a transaction: holds, until it ends, the lock the import checks names under. */
+  lockNames(): Promise<void>;
   /** Columns the store keeps for itself beside a record's own (folded search keys). */
   derived(kind: TableName, row: Record<string, unknown>): Record<string, unknown>;
 }
@@ -159,6 +174,12 @@ export function consoleStore(sql: SqlRunner): ConsoleStore {
     fields: JSON.parse(String(raw.fields)) as FieldChanges,
     reverts: raw.reverts === null || raw.reverts === undefined ? null : Number(raw.reverts),
   });
+  const namesBut = async (runner: SqlRunner, exceptId: number) =>
+    (
+      await runner.query<{ tovana_name: string }>('SELECT tovana_name FROM tovanas WHERE id <> ?', [
+        exceptId,
+      ])
+    ).map((row) => row.tovana_name);
   const withTovanas = async (rows: Record<string, unknown>[]): Promise<Operator[]> => {
     if (rows.length === 0) return [];
     const links = await sql.query<{ operator_id: number; tovana_id: number; tovana_name: string }>(
@@ -342,18 +363,17 @@ export function consoleStore(sql: SqlRunner): ConsoleStore {
       );
       return rows.map((row) => row.v);
     },
-    async tovanaNames(exceptId) {
-      const rows = await sql.query<{ tovana_name: string }>(
-        'SELECT tovana_name FROM tovanas WHERE id <> ?',
-        [exceptId],
-      );
-      return rows.map((row) => row.tovana_name);
-    },
+    tovanaNames: (exceptId) => namesBut(sql, exceptId),
     async write(change) {
       return sql.transaction(async (tx) => {
         const { kind } = change;
         let id = change.id ?? 0;
         let tovanaId: number | null = kind === 'tovanas' ? id : (change.tovanaId ?? null);
+        if (change.checkName) {
+          await tx.lockNames();
+          const problem = change.checkName(await namesBut(tx, id));
+          if (problem) return { status: 'refused' as const, problem };
+        }
         if (change.action === 'create') {
           const full = { ...change.row, ...tx.derived(kind, change.row ?? {}) };
           const columns = [...(kind === 'tovanas' ? [] : ['tovana_id']), ...Object.keys(full)];
