@@ -64,9 +64,15 @@ eachDatabase((db) => {
         await mine.applyDataset({ tovanas: [place('धरमपुर')] }, { replaceAll: true });
         assert.equal((await mine.tovanaPage('dharampur', 10, 0)).count, 1);
         assert.equal((await mine.tovanaPage('dhar', 10, 0)).count, 1);
+        // Past the end a page proves nothing: three characters are counted from the kept numbers.
+        assert.equal((await mine.tovanaPage('पुर', 10, 10)).count, 1);
+        assert.equal((await mine.tovanaPage('धरम', 10, 10)).count, 1);
         await mine.applyDataset({ tovanas: [place('Belgaon')] }, { replaceAll: true });
         assert.equal((await mine.tovanaPage('dharampur', 10, 0)).count, 0);
         assert.equal((await mine.tovanaPage('dhar', 10, 0)).count, 0);
+        assert.equal((await mine.tovanaPage('पुर', 10, 10)).count, 0);
+        assert.equal((await mine.tovanaPage('धरम', 10, 10)).count, 0);
+        assert.equal((await mine.tovanaPage('gao', 10, 10)).count, 1);
         const page = await mine.tovanaPage('बेलगांव', 10, 0);
         assert.deepEqual(
           page.rows.map((r) => r.tovana_name),

@@ -5,8 +5,8 @@ import { initReactI18next } from 'react-i18next';
 
 import { catalogues } from './catalogues';
 import { en } from './en';
-import { isLanguage, LANGUAGE_KEY, type Language, type TextKey, type TextValues } from './keys';
-import { attachEngine } from './texts';
+import type { Language, TextKey, TextValues } from './keys';
+import { attachEngine, isLanguage, LANGUAGE_KEY } from './texts';
 
 export const i18n = createInstance();
 
@@ -30,7 +30,7 @@ async function show(language: Language): Promise<void> {
     i18n.addResourceBundle(language, 'translation', await catalogues[language]());
   }
   await i18n.changeLanguage(language);
-  attachEngine(translate, language);
+  attachEngine({ translate, language, choose: chooseLanguage });
   if (typeof document !== 'undefined') document.documentElement.lang = language;
 }
 

@@ -5,15 +5,25 @@ import { useSyncExternalStore } from 'react';
 import { en } from './en';
 import type { Language, TextKey, TextValues } from './keys';
 
+// The languages on offer come with the first script: so small a table is not worth a script of
+// its own for the views and the engine that both read it.
+export { isLanguage, LANGUAGE_KEY, LANGUAGES } from './keys';
+
 type Translate = (key: TextKey, values?: TextValues) => string;
 
-let engine: { translate: Translate; language: Language } | undefined;
+type Engine = {
+  translate: Translate;
+  language: Language;
+  choose: (language: Language) => Promise<void>;
+};
+
+let engine: Engine | undefined;
 let version = 0;
 const listeners = new Set<() => void>();
 
 /** Called by the engine once the chosen language's catalogue is in, and at every change. */
-export function attachEngine(translate: Translate, language: Language): void {
-  engine = { translate, language };
+export function attachEngine(attached: Engine): void {
+  engine = attached;
   version++;
   listeners.forEach((tell) => tell());
 }
@@ -35,6 +45,14 @@ export function t(key: TextKey, values?: TextValues): string {
 /** The language on show, once known. */
 export function shownLanguage(): Language | undefined {
   return engine?.language;
+}
+
+/**
+ * Shows the language and keeps the choice, through the engine: a view that offers the choice
+ * need not bring the engine's code into its own chunk.
+ */
+export function chooseLanguage(language: Language): Promise<void> {
+  return engine ? engine.choose(language) : Promise.reject(new Error('The texts are not in yet'));
 }
 
 /** Calls `tell` at each change of language; the returned function stops. */

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { chooseLanguage } from './engine';
-import { isLanguage, type Language } from './keys';
+import type { Language } from './keys';
+import { chooseLanguage, isLanguage } from './texts';
 
 /** The language on show and the way to change it (at once, kept on the device). */
 export function useLanguage(): {

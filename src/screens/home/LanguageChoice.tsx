@@ -2,7 +2,8 @@ import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { LANGUAGES, type Language } from '../../i18n/keys';
+import type { Language } from '../../i18n/keys';
+import { LANGUAGES } from '../../i18n/texts';
 import { useLanguage } from '../../i18n/useLanguage';
 import { createStyles, fonts, palette } from '../../theme';
 import { CustomText } from '../../ui/CustomText';
