@@ -57,6 +57,7 @@ export { RATE_LIMIT_MESSAGE } from './http/rateLimit';
 
 const DEFAULT_PUBLIC_DIR = path.join(__dirname, 'public');
 const DEFAULT_CONSOLE_DIR = path.join(__dirname, '..', 'dist', 'console');
+const CONSOLE_PREFIX = '/console';
 
 /** Builds the directory service; call `listen` to serve it or `inject` to test it. */
 export function buildApp(options: BuildAppOptions): FastifyInstance {
@@ -97,8 +98,12 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   // First, so that every hook added after it is seen.
   const routeOf = fastPathRoutes(app, policy);
   policy.logTo(options.log === false ? null : (app.log as Logger));
-  installEdge(app, installResponseTimeout(app, settings.responseTimeoutMs, policy), (hook) =>
-    policy.knows(hook),
+  installEdge(
+    app,
+    installResponseTimeout(app, settings.responseTimeoutMs, policy),
+    (hook) => policy.knows(hook),
+    // The console is same-origin only: its cookie session must not be readable elsewhere.
+    [CONSOLE_PREFIX],
   );
 
   // Opening a PostgreSQL store is asynchronous, so the routes reach it only once the app is
@@ -177,7 +182,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   // Its own context: its cookies, headers and guards meet only its requests.
   app.register(consolePlugin, {
-    prefix: '/console',
+    prefix: CONSOLE_PREFIX,
     settings,
     store: () => ctx.store,
     webDir: options.consoleDir ?? DEFAULT_CONSOLE_DIR,

@@ -16,23 +16,17 @@ import {
   removeOperator,
   setOperatorPassword,
 } from './operators';
+import { PasswordsDiffer, readPassword } from './passwordPrompt';
 
 const USAGE = `Usage:
   npm run service:operator -- add <name> --role admin|editor [--tovana <tovana_name>]...
   npm run service:operator -- list
   npm run service:operator -- remove <name>
   npm run service:operator -- password <name>
-The password is read from standard input.`;
+At a terminal the password is asked for twice, unseen; otherwise it is read from standard input.`;
 
-async function readPassword(): Promise<string> {
-  if (process.stdin.isTTY) process.stderr.write('Password (then Enter and Ctrl-D): ');
-  const chunks: Buffer[] = [];
-  for await (const chunk of process.stdin) chunks.push(chunk as Buffer);
-  // One line: the line break that ends it is no part of the password.
-  return Buffer.concat(chunks)
-    .toString('utf8')
-    .replace(/\r?\n$/, '');
-}
+/** The password of the command: unseen at a terminal, the line given from a pipe. */
+const password = () => readPassword(process.stdin, process.stderr);
 
 async function main(argv: string[]): Promise<number> {
   const { values, positionals } = parseArgs({
@@ -61,14 +55,14 @@ async function main(argv: string[]): Promise<number> {
         name,
         role: values.role as Role,
         tovanas: values.tovana ?? [],
-        password: await readPassword(),
+        password: await password(),
       });
       console.log(`Added ${values.role} "${name}".`);
     } else if (command === 'remove') {
       await removeOperator(store, name);
       console.log(`Removed "${name}"; their sessions have ended.`);
     } else if (command === 'password') {
-      await setOperatorPassword(store, name, await readPassword());
+      await setOperatorPassword(store, name, await password());
       console.log(`Changed the password of "${name}"; their sessions have ended.`);
     } else {
       console.error(USAGE);
@@ -76,7 +70,7 @@ async function main(argv: string[]): Promise<number> {
     }
     return 0;
   } catch (error) {
-    if (error instanceof OperatorRefused) {
+    if (error instanceof OperatorRefused || error instanceof PasswordsDiffer) {
       console.error(error.message);
       return 1;
     }

@@ -50,6 +50,7 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   const now = options.now ?? Date.now;
   const secure = settings.publicOrigin.startsWith('https:');
   const throttle = new SignInThrottle(
+    () => options.store().console,
     options.throttle ?? { maxFailures: 5, windowMs: 15 * 60_000, now },
   );
 
@@ -151,7 +152,7 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
       async (request, reply) => {
         const { name, password } = request.body;
         const keys = [`name:${name}`, `client:${request.ip}`];
-        const wait = throttle.waitSeconds(keys);
+        const wait = await throttle.waitSeconds(keys);
         if (wait > 0) {
           reply.header('retry-after', String(wait));
           throw new HttpError(429, SIGN_IN_WAIT);
@@ -159,10 +160,10 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
         const operator = await options.store().console.operatorByName(name);
         // An unknown name is checked against a stand-in hash: the same answer in the same time.
         if (!(await passwordMatches(operator?.passwordHash, password)) || !operator) {
-          throttle.failed(keys);
+          await throttle.failed(keys);
           throw new HttpError(401, SIGN_IN_REFUSED);
         }
-        throttle.succeeded(keys[0]);
+        await throttle.succeeded(keys[0]);
         const session = newSessionId();
         await options.store().console.createSession(session.hash, operator.id, now());
         reply.setCookie(SESSION_COOKIE, session.id, sessionCookie(secure));

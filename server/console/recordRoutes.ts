@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { HistoryEntry, Operator, StoredRow } from '../db/consoleStore';
+import type { HistoryEntry, Operator, RowWrite, StoredRow } from '../db/consoleStore';
 import type { Store } from '../db/store';
 import type { TableName } from '../db/tables';
 import { HttpError } from '../http/errors';
@@ -66,6 +66,14 @@ function bodyOf(body: unknown): ChangeBody {
 
 export function recordRoutes(api: FastifyInstance, store: () => Store): void {
   const records = () => store().console;
+
+  /** A write; a Tovana's name is checked again as it is stored, under the import's lock. */
+  const write = (change: RowWrite) =>
+    records().write(
+      change.kind === 'tovanas' && change.row
+        ? { ...change, checkName: (others) => nameProblem(String(change.row?.tovana_name), others) }
+        : change,
+    );
 
   const load = async (kind: TableName, id: number) => {
     const row = await records().row(kind, id);
@@ -175,7 +183,7 @@ export function recordRoutes(api: FastifyInstance, store: () => Store): void {
     if (problems.length > 0) return refuse(reply, problems);
     const row = rowOf(kind, body.fields as Fields);
     const after = RECORD_KINDS[kind].fromRow(row);
-    const result = await records().write({
+    const result = await write({
       kind,
       action: 'create',
       tovanaId,
@@ -184,6 +192,7 @@ export function recordRoutes(api: FastifyInstance, store: () => Store): void {
       tovanaName: kind === 'tovanas' ? (after.tovana_name as string) : await tovanaName(tovanaId),
       fields: changedFields(null, after),
     });
+    if (result.status === 'refused') return refuse(reply, [result.problem]);
     if (result.status !== 'done') throw new HttpError(409, 'Conflict: the record was not added');
     return reply.code(201).send(shown(kind, await load(kind, result.id)));
   });
@@ -206,7 +215,7 @@ export function recordRoutes(api: FastifyInstance, store: () => Store): void {
         RECORD_KINDS[kind].fromRow(row),
       );
       if (Object.keys(fields).length === 0) return shown(kind, current);
-      const result = await records().write({
+      const result = await write({
         kind,
         action: 'update',
         id,
@@ -217,6 +226,7 @@ export function recordRoutes(api: FastifyInstance, store: () => Store): void {
           kind === 'tovanas' ? (row.tovana_name as string) : await tovanaName(current.tovana_id),
         fields,
       });
+      if (result.status === 'refused') return refuse(reply, [result.problem]);
       if (result.status === 'stale') return stale(reply, kind, id);
       return shown(kind, await load(kind, id));
     },
@@ -234,7 +244,7 @@ export function recordRoutes(api: FastifyInstance, store: () => Store): void {
       const current = await load(kind, id);
       const operator = requireTovana(request, current.tovana_id);
       if (current.version !== version) return stale(reply, kind, id);
-      const result = await records().write({
+      const result = await write({
         kind,
         action: 'delete',
         id,
@@ -283,13 +293,14 @@ export function recordRoutes(api: FastifyInstance, store: () => Store): void {
       const problems = await problemsOf(kind, before, tovanaId, 0);
       if (problems.length > 0) return refuse(reply, problems);
       const row = rowOf(kind, before);
-      const result = await records().write({
+      const result = await write({
         ...base,
         action: 'create',
         tovanaId,
         row,
         fields: changedFields(null, RECORD_KINDS[kind].fromRow(row)),
       });
+      if (result.status === 'refused') return refuse(reply, [result.problem]);
       if (result.status !== 'done')
         throw new HttpError(409, 'Conflict: the change was not reverted');
       return reply.code(201).send(shown(kind, await load(kind, result.id)));
@@ -301,7 +312,7 @@ export function recordRoutes(api: FastifyInstance, store: () => Store): void {
       if (kind === 'tovanas') {
         throw new HttpError(405, 'Method Not Allowed: a Tovana is not removed from the console');
       }
-      const result = await records().write({
+      const result = await write({
         ...base,
         action: 'delete',
         id: current.id,
@@ -315,7 +326,7 @@ export function recordRoutes(api: FastifyInstance, store: () => Store): void {
     const problems = await problemsOf(kind, fields, current.tovana_id, current.id);
     if (problems.length > 0) return refuse(reply, problems);
     const row = rowOf(kind, fields);
-    const result = await records().write({
+    const result = await write({
       ...base,
       action: 'update',
       id: current.id,
@@ -323,6 +334,7 @@ export function recordRoutes(api: FastifyInstance, store: () => Store): void {
       row,
       fields: changedFields(now, RECORD_KINDS[kind].fromRow(row)),
     });
+    if (result.status === 'refused') return refuse(reply, [result.problem]);
     if (result.status === 'stale') return stale(reply, kind, current.id);
     return shown(kind, await load(kind, current.id));
   });

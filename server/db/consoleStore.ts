@@ -62,9 +62,22 @@ export interface RowWrite {
   tovanaName: string | null;
   fields: FieldChanges;
   reverts?: number;
+  /**
+   * For a Tovana's name: its problem among the other stored names, asked under the import's lock
+   * so that no import stores a look-alike between the check and the write.
+   */
+  checkName?: (others: string[]) => NameProblem | undefined;
 }
 
-export type WriteResult = { status: 'done'; id: number; historyId: number } | { status: 'stale' };
+export interface NameProblem {
+  field: string;
+  problem: string;
+}
+
+export type WriteResult =
+  | { status: 'done'; id: number; historyId: number }
+  | { status: 'stale' }
+  | { status: 'refused'; problem: NameProblem };
 
 export interface RowQuery {
   /** Only the records of these Tovanas; null for every Tovana. */
@@ -91,6 +104,15 @@ export interface ConsoleStore {
   sessionOperator(tokenHash: string, now: number, idleMs: number): Promise<Operator | undefined>;
   endSession(tokenHash: string): Promise<void>;
 
+  /** The failed sign-ins of these keys whose window has not ended by `now`. */
+  signInFailures(
+    keys: string[],
+    now: number,
+  ): Promise<{ key: string; failures: number; resetAt: number }[]>;
+  /** One more failure for each key; a key past its window starts a new one of `windowMs`. */
+  signInFailed(keys: string[], now: number, windowMs: number): Promise<void>;
+  signInSucceeded(key: string): Promise<void>;
+
   rows(kind: TableName, query: RowQuery): Promise<{ count: number; rows: StoredRow[] }>;
   row(kind: TableName, id: number): Promise<StoredRow | undefined>;
   /** The distinct values of a column within a Tovana (the wards, say), but for one record's. */
@@ -115,6 +137,8 @@ export interface SqlRunner {
   query<T>(sql: string, params?: unknown[]): Promise<T[]>;
   /** Runs `work` in one transaction; the data version moves once it has ended. */
   transaction<T>(work: (sql: SqlRunner) => Promise<T>): Promise<T>;
+  /** Inside a transaction: holds, until it ends, the lock the import checks names under. */
+  lockNames(): Promise<void>;
   /** Columns the store keeps for itself beside a record's own (folded search keys). */
   derived(kind: TableName, row: Record<string, unknown>): Record<string, unknown>;
 }
@@ -150,6 +174,12 @@ export function consoleStore(sql: SqlRunner): ConsoleStore {
     fields: JSON.parse(String(raw.fields)) as FieldChanges,
     reverts: raw.reverts === null || raw.reverts === undefined ? null : Number(raw.reverts),
   });
+  const namesBut = async (runner: SqlRunner, exceptId: number) =>
+    (
+      await runner.query<{ tovana_name: string }>('SELECT tovana_name FROM tovanas WHERE id <> ?', [
+        exceptId,
+      ])
+    ).map((row) => row.tovana_name);
   const withTovanas = async (rows: Record<string, unknown>[]): Promise<Operator[]> => {
     if (rows.length === 0) return [];
     const links = await sql.query<{ operator_id: number; tovana_id: number; tovana_name: string }>(
@@ -257,6 +287,37 @@ export function consoleStore(sql: SqlRunner): ConsoleStore {
       await sql.query('DELETE FROM operator_sessions WHERE token_hash = ?', [tokenHash]);
     },
 
+    async signInFailures(keys, now) {
+      if (keys.length === 0) return [];
+      const rows = await sql.query<{ key: string; failures: number; reset_at: number }>(
+        `SELECT key, failures, reset_at FROM sign_in_failures
+         WHERE key IN (${keys.map(() => '?').join(', ')}) AND reset_at > ?`,
+        [...keys, now],
+      );
+      return rows.map((row) => ({
+        key: row.key,
+        failures: Number(row.failures),
+        resetAt: Number(row.reset_at),
+      }));
+    },
+    async signInFailed(keys, now, windowMs) {
+      // One statement per key, so that failures counted at once by several workers all count.
+      for (const key of keys) {
+        await sql.query(
+          `INSERT INTO sign_in_failures (key, failures, reset_at) VALUES (?, 1, ?)
+           ON CONFLICT (key) DO UPDATE SET
+             failures = CASE WHEN sign_in_failures.reset_at > ? THEN sign_in_failures.failures + 1 ELSE 1 END,
+             reset_at = CASE WHEN sign_in_failures.reset_at > ? THEN sign_in_failures.reset_at ELSE excluded.reset_at END`,
+          [key, now + windowMs, now, now],
+        );
+      }
+      // Windows that have ended are forgotten, so the table holds only the recent failures.
+      await sql.query('DELETE FROM sign_in_failures WHERE reset_at <= ?', [now]);
+    },
+    async signInSucceeded(key) {
+      await sql.query('DELETE FROM sign_in_failures WHERE key = ?', [key]);
+    },
+
     async rows(kind, query) {
       const where: string[] = [];
       const params: unknown[] = [];
@@ -302,18 +363,17 @@ export function consoleStore(sql: SqlRunner): ConsoleStore {
       );
       return rows.map((row) => row.v);
     },
-    async tovanaNames(exceptId) {
-      const rows = await sql.query<{ tovana_name: string }>(
-        'SELECT tovana_name FROM tovanas WHERE id <> ?',
-        [exceptId],
-      );
-      return rows.map((row) => row.tovana_name);
-    },
+    tovanaNames: (exceptId) => namesBut(sql, exceptId),
     async write(change) {
       return sql.transaction(async (tx) => {
         const { kind } = change;
         let id = change.id ?? 0;
         let tovanaId: number | null = kind === 'tovanas' ? id : (change.tovanaId ?? null);
+        if (change.checkName) {
+          await tx.lockNames();
+          const problem = change.checkName(await namesBut(tx, id));
+          if (problem) return { status: 'refused' as const, problem };
+        }
         if (change.action === 'create') {
           const full = { ...change.row, ...tx.derived(kind, change.row ?? {}) };
           const columns = [...(kind === 'tovanas' ? [] : ['tovana_id']), ...Object.keys(full)];

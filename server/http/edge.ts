@@ -20,23 +20,31 @@ const PREFLIGHT_HEADERS = {
   'access-control-max-age': '600',
 };
 
+/** Whether a request's address lies under one of these prefixes (its query aside). */
+export function underPrefix(url: string, prefixes: readonly string[]): boolean {
+  const path = url.split('?', 1)[0];
+  return prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
 /**
  * What every request meets first, in one plain hook rather than a plugin's each: the response
  * clock starts, every answer, refusals included, allows any origin, an OPTIONS request that is
  * no CORS preflight is refused in JSON, and so is a body in an encoding the service does not
  * read (it reads none) rather than being taken as plain. Preflights are answered by their own
- * route, before the rate limit. `know` marks the hook as the request policy's.
+ * route, before the rate limit. `know` marks the hook as the request policy's. Answers under
+ * `sameOrigin` prefixes (pages of our own, signed in by cookie) allow no other origin.
  */
 export function installEdge(
   app: FastifyInstance,
   clock: ResponseClock,
   know: <T extends object>(hook: T) => T,
+  sameOrigin: readonly string[] = [],
 ): void {
   app.addHook(
     'onRequest',
     know((request, reply, done) => {
       clock.started(reply);
-      reply.headers(CORS_HEAD);
+      if (!underPrefix(request.url, sameOrigin)) reply.headers(CORS_HEAD);
       if (
         request.method === 'OPTIONS' &&
         !(request.headers.origin && request.headers['access-control-request-method'])
@@ -50,7 +58,8 @@ export function installEdge(
       done();
     }),
   );
-  app.options('*', (_request, reply) => {
+  app.options('*', (request, reply) => {
+    if (underPrefix(request.url, sameOrigin)) return reply.code(204).send();
     reply.code(204).headers(PREFLIGHT_HEADERS).send();
   });
 }

@@ -17,6 +17,12 @@ import {
 } from '../tables';
 
 /**
+ * The lock, until its transaction ends, of whoever checks stored Tovana names and then writes
+ * one: the import, and a console save of a Tovana.
+ */
+export const TOVANA_NAMES_LOCK = `SELECT pg_advisory_xact_lock(hashtext('tovana import ' || current_schema()))`;
+
+/**
  * Writes a dataset with the rules of the embedded store's applyDataset: a Tovana is matched by
  * its name, its fields are updated, and each list given replaces that Tovana's list of the same
  * kind. Runs on a client inside a transaction the caller opened. Every Tovana is written by one
@@ -32,9 +38,7 @@ export async function applyDatasetPg(
   // One import at a time on this schema, until its transaction ends: the stored names are read,
   // checked against the file's and written after them, and two imports between read and write
   // would each miss the other's look-alike names.
-  await client.query(
-    `SELECT pg_advisory_xact_lock(hashtext('tovana import ' || current_schema()))`,
-  );
+  await client.query(TOVANA_NAMES_LOCK);
   if (options.replaceAll) await client.query('DELETE FROM tovanas');
   else {
     const { rows } = await client.query<{ tovana_name: string }>('SELECT tovana_name FROM tovanas');

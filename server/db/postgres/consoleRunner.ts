@@ -2,7 +2,7 @@ import type { PoolClient } from 'pg';
 
 import type { SqlRunner } from '../consoleStore';
 import type { TableName } from '../tables';
-import { withKeys } from './applyDataset';
+import { TOVANA_NAMES_LOCK, withKeys } from './applyDataset';
 
 /** `?` placeholders as PostgreSQL's numbered ones; the statements hold no `?` of their own. */
 function numbered(text: string): string {
@@ -31,6 +31,9 @@ export function clientRunner(client: PoolClient): SqlRunner {
     query: async <T>(text: string, params: unknown[] = []) =>
       (await client.query(numbered(text), params)).rows as T[],
     transaction: (work) => work(clientRunner(client)),
+    lockNames: async () => {
+      await client.query(TOVANA_NAMES_LOCK);
+    },
     derived,
   };
 }
@@ -49,6 +52,7 @@ export function pgRunner(parts: PgRunnerParts): SqlRunner {
         parts.changed();
       }
     },
+    lockNames: () => Promise.reject(new Error('the names are locked only inside a transaction')),
     derived,
   };
 }

@@ -62,3 +62,13 @@ CREATE TRIGGER ${table}_version BEFORE UPDATE ON ${table}
   FOR EACH ROW EXECUTE FUNCTION next_record_version();`,
 ).join('\n')}
 `;
+
+// Failed sign-ins by name and by client, kept where every worker and instance sees them.
+export const PG_SIGN_IN_FAILURES_SQL = `
+CREATE TABLE sign_in_failures (
+  key text PRIMARY KEY,
+  failures integer NOT NULL,
+  reset_at bigint NOT NULL
+);
+CREATE INDEX sign_in_failures_reset ON sign_in_failures(reset_at);
+`;

@@ -3,7 +3,7 @@ import type { Pool, PoolClient } from 'pg';
 import type { Dataset } from '../dataset';
 import { type AsyncDialect, type Migration, runMigrations } from '../migrate';
 import { applyDatasetPg } from './applyDataset';
-import { PG_CONSOLE_SQL } from './consoleSchema';
+import { PG_CONSOLE_SQL, PG_SIGN_IN_FAILURES_SQL } from './consoleSchema';
 import {
   PG_CHANGE_NOTIFY_SQL,
   PG_SCHEMA_SQL,
@@ -53,6 +53,11 @@ export function pgMigrations(sample: () => Dataset): PgMigration[] {
         await client.query(PG_SOUND_KEYS_SQL);
         await fillSoundKeys(client);
       },
+    },
+    {
+      version: 8,
+      name: 'count failed sign-ins in the database',
+      up: (client) => client.query(PG_SIGN_IN_FAILURES_SQL),
     },
   ];
 }

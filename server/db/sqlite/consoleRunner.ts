@@ -39,6 +39,8 @@ export function sqliteRunner(db: Database.Database, changed: () => void): SqlRun
         changed();
       }
     },
+    // BEGIN IMMEDIATE has claimed the write lock the import claims too.
+    lockNames: async () => undefined,
     // The folded keys are kept by the database's own triggers.
     derived: () => ({}),
   };

@@ -54,3 +54,13 @@ CREATE TRIGGER ${table}_version AFTER UPDATE ON ${table} WHEN new.version = old.
 END;`,
 ).join('\n')}
 `;
+
+// Failed sign-ins by name and by client, kept where every worker and instance sees them.
+export const SIGN_IN_FAILURES_SQL = `
+CREATE TABLE sign_in_failures (
+  key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  reset_at INTEGER NOT NULL
+) STRICT;
+CREATE INDEX sign_in_failures_reset ON sign_in_failures(reset_at);
+`;

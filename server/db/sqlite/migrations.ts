@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import type { Dataset } from '../dataset';
 import { type Migration, type SyncDialect, runMigrations } from '../migrate';
 import { applyDataset } from './applyDataset';
-import { CONSOLE_SQL } from './consoleSchema';
+import { CONSOLE_SQL, SIGN_IN_FAILURES_SQL } from './consoleSchema';
 import {
   PROFESSIONAL_KEYS_SQL,
   SCHEMA_SQL,
@@ -38,6 +38,11 @@ export function sqliteMigrations(sample: () => Dataset): SqliteMigration[] {
       up: (db) => db.exec(CONSOLE_SQL),
     },
     { version: 7, name: 'index the sound of names', up: (db) => db.exec(SOUND_KEYS_SQL) },
+    {
+      version: 8,
+      name: 'count failed sign-ins in the database',
+      up: (db) => db.exec(SIGN_IN_FAILURES_SQL),
+    },
   ];
 }
 
