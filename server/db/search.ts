@@ -4,6 +4,9 @@
 
 import { soundKey } from './soundKey';
 
+// The search's own key is the app's too: the app matches the service's answer again by it.
+export { soundSearch } from '../../src/lib/soundKey';
+
 /** Lower-cases with Unicode rules; SQLite's own lower() only knows ASCII. */
 export function foldText(text: string): string {
   return text.normalize('NFC').toLowerCase();
@@ -21,22 +24,6 @@ export function shortGrams(text: string): string[] {
     if (i + 1 < chars.length) grams.add(char + chars[i + 1]);
   });
   return [...grams];
-}
-
-/** The shortest sound key searched for: one letter would find nearly every name. */
-export const SHORTEST_SOUND = 2;
-
-/**
- * The sound key that `text` is also matched on, or null when it is matched as typed only: one or
- * two characters are the start of a word, not yet a name; a text with signs other than letters
- * and blanks looks for those signs; and a key shorter than SHORTEST_SOUND ("aa" has none) would
- * find nearly every name.
- */
-export function soundSearch(text: string): string | null {
-  const typed = text.normalize('NFC');
-  if ([...typed].length <= SHORT_SEARCH || /[^\p{L}\p{M}\p{N}\s]/u.test(typed)) return null;
-  const key = soundKey(typed);
-  return [...key].length >= SHORTEST_SOUND ? key : null;
 }
 
 /**

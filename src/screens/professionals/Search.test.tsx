@@ -367,6 +367,34 @@ describe('answers without professionals', () => {
   );
 });
 
+describe('a name typed in the other script', () => {
+  it('"mahesh" lists the service\'s महेश शर्मा in the sheet and shows the card', async () => {
+    const posted = fakeSearch(() =>
+      HttpResponse.json({
+        tovanaName: 'Rampur Kalan',
+        wards: [
+          {
+            wardNumber: '4',
+            professionals: [{ id: 31, name: 'महेश शर्मा', designation: 'Barber नाई' }],
+          },
+        ],
+      }),
+    );
+    fakeSuggestions([]);
+    const user = await renderStack();
+    await user.type(await openPlain(user), 'mahesh', { submitEditing: true });
+    await advance(500);
+    await screen.findByText('Select Ward');
+    expect(posted).toEqual([{ tovanaName: 'Rampur Kalan', searchQuery: 'mahesh' }]);
+    expect(screen.queryByText('No wards found with professionals matching "mahesh"')).toBeNull();
+    // The "All Wards" row and ward 4's.
+    expect(screen.getAllByText('1 professionals')).toHaveLength(2);
+
+    await user.press(screen.getByTestId('ward-row-all'));
+    expect(screen.getByTestId('professional-card-31')).toHaveTextContent(/महेश शर्मा/);
+  });
+});
+
 describe('a search that gets no answer', () => {
   it('shows the banner\'s "Something went wrong" in the body, not the client\'s own words', async () => {
     expectDiagnostic('error', 'Professionals fetch error:', 'Search API Error:');

@@ -1,9 +1,19 @@
 import type { Professional } from '../../api/professionals';
+import { soundKey, soundSearch } from '../../lib/soundKey';
 
-/** The query, untrimmed and folded, found anywhere in the name or the designation. */
+/**
+ * The query, untrimmed and folded, found anywhere in the name or the designation; or the query's
+ * sound key found in the name's, as the service finds names typed in the other script.
+ */
 export function matchesQuery(professional: Professional, query: string): boolean {
   const q = fold(query);
-  return textOf(professional.designation).includes(q) || textOf(professional.name).includes(q);
+  if (textOf(professional.designation).includes(q) || textOf(professional.name).includes(q)) {
+    return true;
+  }
+  const sound = soundSearch(query);
+  return sound !== null && typeof professional.name === 'string'
+    ? soundKey(professional.name).includes(sound)
+    : false;
 }
 
 // The service folds the same way, so a letter it found in one Unicode spelling (a nukta typed

@@ -55,6 +55,29 @@ describe('matchesQuery', () => {
   });
 });
 
+describe('matchesQuery across scripts, by the sound of the name', () => {
+  const mahesh = person(20, 'महेश शर्मा', 'Barber नाई');
+  const gurpreet = person(21, 'Gurpreet Singh', 'प्लम्बर');
+  const imranHindi = person(22, 'इमरान खान', 'Electrician');
+  it.each<[string, Professional, string, boolean]>([
+    ['a Latin query finds a Devanagari name', mahesh, 'mahesh', true],
+    ['a Latin query finds the second word of a Devanagari name', mahesh, 'Sharma', true],
+    ['a Latin query of both words finds the Devanagari name', mahesh, 'mahesh sharma', true],
+    ['a Devanagari query finds a Latin name', gurpreet, 'सिंह', true],
+    ['another Latin spelling finds the Devanagari name', imranHindi, 'imraan', true],
+    ['another Latin spelling finds a Latin name', sunita, 'Suneeta', true],
+    ['a query that sounds otherwise does not match', mahesh, 'mohan', false],
+    ['the words in the other order do not match', mahesh, 'sharma mahesh', false],
+    ['two letters are matched as typed only', mahesh, 'ma', false],
+    ['a query with a sign other than letters is matched as typed only', mahesh, 'mahesh!', false],
+    ['a query whose key is too short to say anything does not match', mahesh, 'aaa', false],
+    ['blanks only match no name by sound', mahesh, '   ', false],
+    ['a designation is matched as typed only, not by sound', gurpreet, 'plumber', false],
+  ])('%s', (_name, record, query, expected) => {
+    expect(matchesQuery(record, query)).toBe(expected);
+  });
+});
+
 describe('ward rows and counts', () => {
   it.each<[string, ProfessionalsAnswer | null, string, string[], number[], number]>([
     [
