@@ -12,6 +12,7 @@ import {
 } from 'react-admin';
 import { Link } from 'react-router-dom';
 
+import { MoveButtons } from './MoveButtons';
 import { LIST_KINDS } from './recordKinds';
 
 /** "Add" for the Tovana whose list this is. */
@@ -28,7 +29,10 @@ function AddButton() {
   );
 }
 
-/** One list of a Tovana, paged and searchable; the professionals also by ward. */
+/**
+ * One list of a Tovana, paged and searchable, in the order the app shows it; the professionals
+ * also by ward.
+ */
 export function RecordList() {
   const resource = useResourceContext() ?? '';
   const kind = LIST_KINDS[resource];
@@ -54,6 +58,7 @@ export function RecordList() {
           .map((spec) => (
             <TextField key={spec.source} source={spec.source} label={spec.label} />
           ))}
+        <MoveButtons />
       </Datagrid>
     </List>
   );

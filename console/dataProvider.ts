@@ -81,6 +81,16 @@ export function revert(historyId: number) {
   return call('POST', `/history/${historyId}/revert`, {});
 }
 
+/** Moves a record one place up or down its list, from the version shown. */
+export function moveRecord(
+  resource: string,
+  id: number,
+  version: number,
+  direction: 'up' | 'down',
+) {
+  return call('POST', `/records/${resource}/${id}/move`, { version, direction });
+}
+
 /** Sends a picture's bytes as they are; the service answers with the name it stored it under. */
 export async function uploadPicture(file: File): Promise<{ name: string }> {
   return send('/pictures', file);

@@ -62,7 +62,10 @@ async function dashboard(tovana: string) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ tovana }),
   });
-  return (await answer.json()) as { leaders: { name: string; phone_number: string }[] };
+  return (await answer.json()) as {
+    leaders: { name: string; phone_number: string }[];
+    emergency_contacts: { name: string }[];
+  };
 }
 
 const SIZES = [
@@ -155,6 +158,38 @@ for (const [size, device] of SIZES) {
       await page.getByLabel('Name').waitFor();
       const session = (await context.cookies()).find((c) => c.name === 'tovana_console');
       assert.equal(session, undefined);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('moves an emergency contact up, as the app’s dashboard then gives them, and back down', async () => {
+      const { context, page, errors } = await open(browser());
+      const order = async () =>
+        (await dashboard('Rampur Kalan')).emergency_contacts.map((contact) => contact.name);
+      /** The dashboard's order once it has become `expected`, or the last one seen. */
+      const settled = async (expected: string[]) => {
+        let seen = await order();
+        for (let i = 0; i < 50 && JSON.stringify(seen) !== JSON.stringify(expected); i++) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          seen = await order();
+        }
+        return seen;
+      };
+      const before = await order();
+      assert.ok(before.length >= 2, 'Rampur Kalan has two emergency contacts');
+      const [first, second, ...rest] = before;
+      await signIn(page, ADMIN);
+      await openList(page, 'Emergency contacts');
+      await page.getByRole('button', { name: `Move ${second} up` }).click();
+      assert.deepEqual(await settled([second, first, ...rest]), [second, first, ...rest]);
+      // The list stays open, in the new order.
+      await page.waitForFunction(
+        (label) =>
+          document.querySelector('button[aria-label$=" up"]')?.getAttribute('aria-label') === label,
+        `Move ${second} up`,
+      );
+      await page.getByRole('button', { name: `Move ${second} down` }).click();
+      assert.deepEqual(await settled(before), before);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -232,6 +232,26 @@ export function recordRoutes(api: FastifyInstance, store: () => Store): void {
     },
   );
 
+  api.post<{
+    Params: { kind: string; id: string };
+    Body: { version?: unknown; direction?: unknown };
+  }>('/api/records/:kind/:id/move', async (request, reply) => {
+    const kind = kindOf(request.params.kind);
+    if (kind === 'tovanas') {
+      throw new HttpError(405, 'Method Not Allowed: the Tovanas are not kept in an order');
+    }
+    const { direction } = request.body ?? {};
+    if (direction !== 'up' && direction !== 'down') {
+      throw new HttpError(400, 'Bad Request: direction must be "up" or "down"');
+    }
+    const id = whole(request.params.id, 'id');
+    const version = whole(request.body?.version, 'version');
+    const current = await load(kind, id);
+    requireTovana(request, current.tovana_id);
+    if (!(await records().move(kind, id, version, direction))) return stale(reply, kind, id);
+    return shown(kind, await load(kind, id));
+  });
+
   api.delete<{ Params: { kind: string; id: string }; Querystring: { version?: string } }>(
     '/api/records/:kind/:id',
     async (request, reply) => {

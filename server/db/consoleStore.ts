@@ -3,7 +3,7 @@
 // runner each store gives (its placeholders, transactions and the data version to move).
 
 import type { StoreKind } from './storeKind';
-import { type TableName, columnsOf, kindsOf } from './tables';
+import { LIST_ORDER, type ListTableName, type TableName, columnsOf, kindsOf } from './tables';
 
 export type Role = 'admin' | 'editor';
 
@@ -121,6 +121,16 @@ export interface ConsoleStore {
   tovanaNames(exceptId: number): Promise<string[]>;
   /** Writes the change and its history entry in one transaction. */
   write(change: RowWrite): Promise<WriteResult>;
+  /**
+   * Moves a record one place up or down its list, if the record is still at `version` (the
+   * professionals within their ward, as the app shows them); false when it was not.
+   */
+  move(
+    kind: ListTableName,
+    id: number,
+    version: number,
+    direction: 'up' | 'down',
+  ): Promise<boolean>;
   history(
     tovanaId: number,
     limit: number,
@@ -344,7 +354,7 @@ export function consoleStore(sql: SqlRunner): ConsoleStore {
         params,
       );
       const rows = await sql.query<Record<string, unknown>>(
-        `${selectRow(kind)} ${clause} ORDER BY id LIMIT ? OFFSET ?`,
+        `${selectRow(kind)} ${clause} ORDER BY ${kind === 'tovanas' ? 'id' : LIST_ORDER} LIMIT ? OFFSET ?`,
         [...params, query.limit, query.offset],
       );
       return { count: Number(count), rows: rows.map((raw) => toRow(kind, raw)) };
@@ -422,6 +432,29 @@ export function consoleStore(sql: SqlRunner): ConsoleStore {
           ],
         );
         return { status: 'done' as const, id, historyId: Number(entry.id) };
+      });
+    },
+    async move(kind, id, version, direction) {
+      return sql.transaction(async (tx) => {
+        const ward = kind === 'professionals' ? ', ward_number' : '';
+        const [row] = await tx.query<{ tovana_id: number; k: number; ward_number?: string }>(
+          `SELECT tovana_id, coalesce(position, id) AS k${ward} FROM ${kind}
+           WHERE id = ? AND version = ?`,
+          [id, version],
+        );
+        if (!row) return false;
+        const up = direction === 'up';
+        const [next] = await tx.query<{ id: number; k: number }>(
+          `SELECT id, coalesce(position, id) AS k FROM ${kind}
+           WHERE tovana_id = ?${ward && ' AND ward_number = ?'} AND coalesce(position, id) ${up ? '<' : '>'} ?
+           ORDER BY coalesce(position, id) ${up ? 'DESC' : 'ASC'} LIMIT 1`,
+          [row.tovana_id, ...(ward ? [row.ward_number] : []), row.k],
+        );
+        // The first stays first and the last stays last.
+        if (!next) return true;
+        await tx.query(`UPDATE ${kind} SET position = ? WHERE id = ?`, [next.k, id]);
+        await tx.query(`UPDATE ${kind} SET position = ? WHERE id = ?`, [row.k, next.id]);
+        return true;
       });
     },
     async history(tovanaId, limit, offset) {

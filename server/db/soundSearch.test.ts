@@ -104,7 +104,7 @@ describe('sound keys on SQLite', () => {
            VALUES (?, '1', 'महेश शर्मा', 'Painter', '9000000000', 'Active')`,
         )
         .run(id);
-      assert.deepEqual(runMigrations(old, MIGRATIONS.slice(0, 7)), [7]);
+      assert.equal(runMigrations(old)[0], 7, 'the sound-key step runs first on the next start');
       const queries = createQueries(old);
       assert.deepEqual(
         queries.tovanaPage('kamla nagla', 10, 0).rows.map((r) => r.tovana_name),

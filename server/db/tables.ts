@@ -57,6 +57,13 @@ export type ListTableName = keyof typeof LIST_TABLES;
 
 export const LIST_TABLE_NAMES = Object.keys(LIST_TABLES) as ListTableName[];
 
+/**
+ * The order a list is shown in: stored order, but for records an operator has moved. A moved
+ * record takes the place of the one it passed (the two swap their keys), so a list nobody has
+ * reordered keeps the order of its ids.
+ */
+export const LIST_ORDER = 'coalesce(position, id), id';
+
 export type TableName = 'tovanas' | ListTableName;
 
 export const TABLES: TableName[] = ['tovanas', ...LIST_TABLE_NAMES];

@@ -3,7 +3,7 @@ import type { Pool, PoolClient } from 'pg';
 import type { Dataset } from '../dataset';
 import { type AsyncDialect, type Migration, runMigrations } from '../migrate';
 import { applyDatasetPg } from './applyDataset';
-import { PG_CONSOLE_SQL, PG_SIGN_IN_FAILURES_SQL } from './consoleSchema';
+import { PG_CONSOLE_SQL, PG_LIST_POSITIONS_SQL, PG_SIGN_IN_FAILURES_SQL } from './consoleSchema';
 import {
   PG_CHANGE_NOTIFY_SQL,
   PG_SCHEMA_SQL,
@@ -58,6 +58,11 @@ export function pgMigrations(sample: () => Dataset): PgMigration[] {
       version: 8,
       name: 'count failed sign-ins in the database',
       up: (client) => client.query(PG_SIGN_IN_FAILURES_SQL),
+    },
+    {
+      version: 9,
+      name: 'let operators reorder lists',
+      up: (client) => client.query(PG_LIST_POSITIONS_SQL),
     },
   ];
 }

@@ -23,7 +23,14 @@ import type {
 import { CommitUncertain, StoreUnavailable } from '../store';
 import { consoleStore } from '../consoleStore';
 import { IMPORT_KIND, namesTouched, tovanaStates, writeImportHistory } from '../importHistory';
-import { TABLES, TABLE_COLUMNS, type TableName, answerColumns, columnsOf } from '../tables';
+import {
+  LIST_ORDER,
+  TABLES,
+  TABLE_COLUMNS,
+  type TableName,
+  answerColumns,
+  columnsOf,
+} from '../tables';
 import { applyDatasetPg } from './applyDataset';
 import { type ListenerOptions, followChanges } from './changeFollower';
 import { clientRunner, pgRunner } from './consoleRunner';
@@ -227,7 +234,8 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
     async dashboard(tovanaId) {
       // One round trip for the five lists.
       const list = (table: TableName) =>
-        `(SELECT coalesce(json_agg(r ORDER BY r.id), '[]'::json)
+        `(SELECT coalesce(json_agg(r ORDER BY
+            (SELECT coalesce(s.position, s.id) FROM ${table} s WHERE s.id = r.id), r.id), '[]'::json)
           FROM (SELECT ${read(table)} FROM ${table} WHERE tovana_id = $1) r)`;
       const [row] = await rows<Record<keyof DashboardRows, Record<string, unknown>[]>>(
         `SELECT
@@ -259,7 +267,7 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
          WHERE tovana_id = $1
            AND (name_key LIKE $2 ESCAPE '\\' OR designation_key LIKE $2 ESCAPE '\\'
                 OR sound_key LIKE $3 ESCAPE '\\')
-         ORDER BY ward_number::numeric, ward_number COLLATE "C", id`,
+         ORDER BY ward_number::numeric, ward_number COLLATE "C", ${LIST_ORDER}`,
         [tovanaId, containsPattern(query), soundPattern(soundSearch(query))],
       ),
 
@@ -273,9 +281,10 @@ export function postgresStore(pool: Pool, url: string, listener: ListenerOptions
     },
 
     offers: (tovanaId) =>
-      rows<OfferRow>(`SELECT ${read('offers')} FROM offers WHERE tovana_id = $1 ORDER BY id`, [
-        tovanaId,
-      ]),
+      rows<OfferRow>(
+        `SELECT ${read('offers')} FROM offers WHERE tovana_id = $1 ORDER BY ${LIST_ORDER}`,
+        [tovanaId],
+      ),
 
     async applyDataset(dataset, options) {
       try {

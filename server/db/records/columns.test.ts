@@ -17,8 +17,9 @@ interface Found {
 }
 
 // Besides the described columns a table has its ids, the folded search keys the service writes
-// beside a name and the version the console compares a save with; nothing else.
-const BESIDES = /^(id|tovana_id|version|[a-z_]+_key)$/;
+// beside a name, the version the console compares a save with and the place an operator moved a
+// record to; nothing else.
+const BESIDES = /^(id|tovana_id|version|position|[a-z_]+_key)$/;
 
 async function sqliteColumns(dir: string, table: TableName): Promise<Record<string, Found>> {
   const db = new Database(`${dir}/tovana.sqlite`, { readonly: true });

@@ -1,4 +1,4 @@
-import { TABLES } from '../tables';
+import { LIST_TABLE_NAMES, TABLES } from '../tables';
 
 // The console's accounts, sessions and history, and a version on every record so that a save
 // made from an older copy is refused instead of overwriting a newer one. A version moves on
@@ -64,3 +64,8 @@ CREATE TABLE sign_in_failures (
 ) STRICT;
 CREATE INDEX sign_in_failures_reset ON sign_in_failures(reset_at);
 `;
+
+// Where an operator has moved a record of a list; none keeps it in stored order.
+export const LIST_POSITIONS_SQL = LIST_TABLE_NAMES.map(
+  (table) => `ALTER TABLE ${table} ADD COLUMN position INTEGER;`,
+).join('\n');

@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import type { Dataset } from '../dataset';
 import { type Migration, type SyncDialect, runMigrations } from '../migrate';
 import { applyDataset } from './applyDataset';
-import { CONSOLE_SQL, SIGN_IN_FAILURES_SQL } from './consoleSchema';
+import { CONSOLE_SQL, LIST_POSITIONS_SQL, SIGN_IN_FAILURES_SQL } from './consoleSchema';
 import {
   PROFESSIONAL_KEYS_SQL,
   SCHEMA_SQL,
@@ -43,6 +43,7 @@ export function sqliteMigrations(sample: () => Dataset): SqliteMigration[] {
       name: 'count failed sign-ins in the database',
       up: (db) => db.exec(SIGN_IN_FAILURES_SQL),
     },
+    { version: 9, name: 'let operators reorder lists', up: (db) => db.exec(LIST_POSITIONS_SQL) },
   ];
 }
 

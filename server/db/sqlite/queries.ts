@@ -20,7 +20,7 @@ import type {
   ProfessionalRow,
   TovanaRow,
 } from '../store';
-import { type TableName, answerColumns, columnsOf } from '../tables';
+import { LIST_ORDER, type TableName, answerColumns, columnsOf } from '../tables';
 
 const read = (table: TableName, prefix = '') =>
   answerColumns(table)
@@ -62,7 +62,7 @@ const SOUND_ONLY_SQL = `
 // Every statement takes its values as parameters; user text never becomes SQL.
 export function createQueries(db: Database.Database) {
   const list = (table: TableName) =>
-    `SELECT ${read(table)} FROM ${table} WHERE tovana_id = ? ORDER BY id`;
+    `SELECT ${read(table)} FROM ${table} WHERE tovana_id = ? ORDER BY ${LIST_ORDER}`;
   const statements = {
     countAll: db.prepare('SELECT count(*) AS n FROM tovanas'),
     pageAll: db.prepare(
@@ -101,17 +101,18 @@ export function createQueries(db: Database.Database) {
     // The answers carry contacts and leaders without their ids.
     contacts: db.prepare(
       `SELECT ${columnsOf('emergency_contacts').join(', ')} FROM emergency_contacts
-       WHERE tovana_id = ? ORDER BY id`,
+       WHERE tovana_id = ? ORDER BY ${LIST_ORDER}`,
     ),
     leaders: db.prepare(
-      `SELECT ${columnsOf('leaders').join(', ')} FROM leaders WHERE tovana_id = ? ORDER BY id`,
+      `SELECT ${columnsOf('leaders').join(', ')} FROM leaders WHERE tovana_id = ?
+       ORDER BY ${LIST_ORDER}`,
     ),
     professionals: db.prepare(
       `SELECT ${read('professionals')} FROM professionals
        WHERE tovana_id = @tovanaId
          AND (name_key LIKE @pattern ESCAPE '\\' OR designation_key LIKE @pattern ESCAPE '\\'
               OR sound_key LIKE @sound ESCAPE '\\')
-       ORDER BY CAST(ward_number AS INTEGER), ward_number, id`,
+       ORDER BY CAST(ward_number AS INTEGER), ward_number, ${LIST_ORDER}`,
     ),
     professions: db.prepare(
       `SELECT designation FROM professions
