@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 
 import { call } from './api';
+import { loadDevanagariFaces } from './devanagariFaces';
 import { SignInForm } from './SignInForm';
 
 // The sign-in form needs only React: it is drawn at once, and react-admin's larger code comes
@@ -9,7 +10,7 @@ const root = createRoot(document.getElementById('root')!);
 const admin = () => import('./ConsoleApp');
 
 async function showConsole() {
-  const { ConsoleApp } = await admin();
+  const [{ ConsoleApp }] = await Promise.all([admin(), loadDevanagariFaces()]);
   root.render(<ConsoleApp />);
 }
 

@@ -145,6 +145,17 @@ for (const [size, device] of SIZES) {
       assert.ok(scripts.length > 0);
       assert.ok(gzipped <= 400 * 1024, `the first load is ${gzipped} bytes in gzip`);
       await signIn(page, ADMIN);
+      // Names in Devanagari are drawn with the console's own face, whatever the machine has.
+      await page.goto(`${origin}/console/#/tovanas`);
+      await page.getByRole('cell', { name: 'धरमपुर', exact: true }).waitFor();
+      const faces = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`);
+      });
+      assert.ok(faces.includes('Tovana Devanagari 400'), `loaded faces: ${faces.join(', ')}`);
+      await screenshot(page, `console-tovanas-${size}`);
       await openFirstLeader(page);
       const number = size === 'phone' ? '9000000101' : '9000000102';
       await page.getByRole('textbox', { name: 'Phone number' }).fill(number);

@@ -26,6 +26,12 @@ const PAGE = `<!doctype html>
 </html>
 `;
 
+const DEVANAGARI_FACES = {
+  400: 'Poppins_400Regular.woff2',
+  500: 'Poppins_500Medium.woff2',
+  700: 'Poppins_700Bold.woff2',
+};
+
 export async function buildConsole(outDir = CONSOLE_OUT): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
@@ -45,6 +51,14 @@ export async function buildConsole(outDir = CONSOLE_OUT): Promise<void> {
     logLevel: 'warning',
   });
   fs.writeFileSync(path.join(outDir, 'index.html'), PAGE);
+  // The app's own Poppins faces draw Devanagari: Tovana names are often written in it, and a
+  // machine without such a system font would show empty boxes.
+  for (const [weight, face] of Object.entries(DEVANAGARI_FACES)) {
+    fs.copyFileSync(
+      path.join(ROOT, 'public', 'fonts', face),
+      path.join(outDir, `devanagari-${weight}.woff2`),
+    );
+  }
   // Packed once here, so that the service sends the bytes as they are.
   for (const name of fs.readdirSync(outDir).filter((file) => file.endsWith('.js'))) {
     const script = fs.readFileSync(path.join(outDir, name));

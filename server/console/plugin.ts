@@ -207,8 +207,10 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   app.get('/', page('index.html', 'text/html; charset=utf-8'));
   app.get<{ Params: { file: string } }>('/:file', (request, reply) => {
     // Only the bundle's own names: no other file of the folder, and no way out of it.
-    if (!/^[A-Za-z0-9_-]+\.js$/.test(request.params.file)) return reply.callNotFound();
-    return page(request.params.file, 'text/javascript; charset=utf-8')(request, reply);
+    const kind = /^[A-Za-z0-9_-]+\.(js|woff2)$/.exec(request.params.file)?.[1];
+    if (!kind) return reply.callNotFound();
+    const type = kind === 'js' ? 'text/javascript; charset=utf-8' : 'font/woff2';
+    return page(request.params.file, type)(request, reply);
   });
 }
 

@@ -99,6 +99,7 @@ test('the console pages: no inline script, no framing, and the /api answers unto
   fs.writeFileSync(path.join(webDir, 'console.js'), 'console.log("plain")');
   fs.writeFileSync(path.join(webDir, 'console.js.br'), 'packed as brotli');
   fs.writeFileSync(path.join(webDir, 'notes.txt'), 'not part of the bundle');
+  fs.writeFileSync(path.join(webDir, 'devanagari-400.woff2'), 'wOF2 face');
   const t = await startTestApp({}, { consoleDir: webDir });
   try {
     const page = await t.call({ method: 'GET', url: '/console/' });
@@ -117,7 +118,15 @@ test('the console pages: no inline script, no framing, and the /api answers unto
     const plain = await t.call({ method: 'GET', url: '/console/console.js' });
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(plain.body, 'console.log("plain")');
-    for (const url of ['/console/notes.txt', '/console/..%2fconsole.js', '/console/index.html']) {
+    const face = await t.call({ method: 'GET', url: '/console/devanagari-400.woff2' });
+    assert.equal(face.headers['content-type'], 'font/woff2');
+    assert.equal(face.body, 'wOF2 face');
+    for (const url of [
+      '/console/notes.txt',
+      '/console/..%2fconsole.js',
+      '/console/index.html',
+      '/console/..%2fdevanagari-400.woff2',
+    ]) {
       assert.equal((await t.call({ method: 'GET', url })).status, 404, url);
     }
     const api = await t.call(post('/api/tovana-dashboard/', { tovana: 'Rampur Kalan' }));
