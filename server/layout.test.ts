@@ -5,9 +5,17 @@ import { describe, test } from 'node:test';
 
 import ts from 'typescript';
 
+import {
+  type Floors,
+  floorOf as floorOfIn,
+  importLoops,
+  longFiles,
+  upwardImports,
+} from '../scripts/lib/layoutRules';
+
 // The service's floors, highest first: a module imports only from its own floor and those
 // below it, and no modules import each other in a loop.
-const FLOORS: [floor: string, holds: (file: string) => boolean][] = [
+const FLOORS: Floors = [
   ['the tests and their harness', (f) => f.endsWith('.test.ts') || f.startsWith('testing/')],
   ['the service itself', (f) => !f.includes('/') && f !== 'settings.ts'],
   ['the operator console', (f) => f.startsWith('console/')],
@@ -45,7 +53,7 @@ function importsOf(file: string): string[] {
     .filter((name) => !name.startsWith('..'));
 }
 
-const floorOf = (file: string) => FLOORS.findIndex(([, holds]) => holds(file));
+const floorOf = (file: string) => floorOfIn(FLOORS, file);
 
 describe('the layout of the service', () => {
   const files = sources();
@@ -65,35 +73,17 @@ describe('the layout of the service', () => {
   });
 
   test('no import leads up a floor', () => {
-    const upward = [...imports].flatMap(([file, to]) =>
-      to
-        .filter((t) => floorOf(t) < floorOf(file))
-        .map((t) => `${file} (${FLOORS[floorOf(file)][0]}) -> ${t} (${FLOORS[floorOf(t)][0]})`),
-    );
+    const upward = upwardImports(FLOORS, imports);
     assert.deepEqual(upward, []);
   });
 
   test('no modules import each other in a loop', () => {
-    const loops: string[] = [];
-    const done = new Set<string>();
-    const walk = (file: string, trail: string[]) => {
-      const at = trail.indexOf(file);
-      if (at !== -1) {
-        loops.push([...trail.slice(at), file].join(' -> '));
-        return;
-      }
-      if (done.has(file)) return;
-      for (const next of imports.get(file) ?? []) walk(next, [...trail, file]);
-      done.add(file);
-    };
-    for (const file of files) walk(file, []);
+    const loops = importLoops(files, imports);
     assert.deepEqual(loops, []);
   });
 
   test(`no module is longer than ${MAX_LINES} lines`, () => {
-    const long = files.filter(
-      (file) => fs.readFileSync(path.join(ROOT, file), 'utf8').split('\n').length > MAX_LINES,
-    );
+    const long = longFiles(ROOT, files, MAX_LINES);
     assert.deepEqual(long, []);
   });
 });

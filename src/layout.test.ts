@@ -3,9 +3,17 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
+import {
+  type Floors,
+  floorOf as floorOfIn,
+  importLoops,
+  longFiles,
+  upwardImports,
+} from '../scripts/lib/layoutRules';
+
 // The app's floors, highest first, as README's Layout has them: a module imports only from its
 // own floor and those below it, and no modules import each other in a loop.
-const FLOORS: [floor: string, holds: (file: string) => boolean][] = [
+const FLOORS: Floors = [
   ['the tests and their helpers', (f) => /\.test\.tsx?$/.test(f) || f.startsWith('test/')],
   ['start-up and root', (f) => f.startsWith('app/')],
   ['navigation', (f) => f.startsWith('navigation/')],
@@ -50,7 +58,7 @@ function importsOf(file: string): string[] {
   );
 }
 
-const floorOf = (file: string) => FLOORS.findIndex(([, holds]) => holds(file));
+const floorOf = (file: string) => floorOfIn(FLOORS, file);
 
 describe('the layout of the app', () => {
   const files = sources();
@@ -61,35 +69,17 @@ describe('the layout of the app', () => {
   });
 
   it('has no import leading up a floor', () => {
-    const upward = [...imports].flatMap(([file, to]) =>
-      to
-        .filter((t) => floorOf(t) < floorOf(file))
-        .map((t) => `${file} (${FLOORS[floorOf(file)][0]}) -> ${t} (${FLOORS[floorOf(t)][0]})`),
-    );
+    const upward = upwardImports(FLOORS, imports);
     expect(upward).toEqual([]);
   });
 
   it('has no modules importing each other in a loop', () => {
-    const loops: string[] = [];
-    const done = new Set<string>();
-    const walk = (file: string, trail: string[]) => {
-      const at = trail.indexOf(file);
-      if (at !== -1) {
-        loops.push([...trail.slice(at), file].join(' -> '));
-        return;
-      }
-      if (done.has(file)) return;
-      for (const next of imports.get(file) ?? []) walk(next, [...trail, file]);
-      done.add(file);
-    };
-    files.forEach((file) => walk(file, []));
+    const loops = importLoops(files, imports);
     expect(loops).toEqual([]);
   });
 
   it(`keeps every source file within ${MAX_LINES} lines`, () => {
-    const long = files.filter(
-      (file) => fs.readFileSync(path.join(ROOT, file), 'utf8').split('\n').length > MAX_LINES,
-    );
+    const long = longFiles(ROOT, files, MAX_LINES);
     expect(long).toEqual([]);
   });
 });
